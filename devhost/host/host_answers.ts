@@ -1,0 +1,60 @@
+import type { EditableValue } from './host_values.ts';
+import { valueOfPath } from './host_values.ts';
+import type { HostAnswer } from './host_bridge.ts';
+
+export interface FaceOutcome {
+  code: number;
+  ticketId: string;
+}
+
+export interface HostAnswerSources {
+  values: () => EditableValue[];
+  face: () => FaceOutcome;
+  /** Puts a picture into the module's file system; completes with its path, or "" when cancelled. */
+  takePicture: (kind: 'camera' | 'album' | 'sampleCard', formData: Record<string, unknown>) => Promise<string>;
+}
+
+const ok = (data?: unknown): HostAnswer => ({ code: 200, msg: '', data });
+
+/** Answers every host path the module calls, from the values on the page. */
+export async function answerHostPath(
+  sources: HostAnswerSources,
+  path: string,
+  formData: Record<string, unknown>,
+): Promise<HostAnswer> {
+  const valueKey = valueOfPath[path];
+  if (valueKey) {
+    const value = sources.values().find((v) => v.key === valueKey);
+    if (!value || value.fail) return { code: 500, msg: 'host stand-in: answering with a failure' };
+    try {
+      return ok(JSON.parse(value.text));
+    } catch {
+      return { code: 500, msg: `host stand-in: the value of ${path} is not JSON` };
+    }
+  }
+  switch (path) {
+    case '/debug/log':
+    case '/config/referer':
+    case '/open_page/h5_js_bridge':
+    case '/bridge/certification/updateComplete':
+    case '/bridge/certification/idCardInfo':
+    case '/pqx/receive_order/check_driver':
+      return ok();
+    case '/bridge/pictures/camera':
+      return pictureAnswer(await sources.takePicture('camera', formData));
+    case '/bridge/pictures/album':
+      return pictureAnswer(await sources.takePicture('album', formData));
+    case '/bridge/certification/sampleCard':
+      return pictureAnswer(await sources.takePicture('sampleCard', formData));
+    case '/bridge/certification/face': {
+      const face = sources.face();
+      return ok({ code: face.code, ticketId: face.ticketId });
+    }
+    default:
+      return { code: 404, msg: '没有对应path' };
+  }
+}
+
+function pictureAnswer(path: string): HostAnswer {
+  return path ? ok(path) : { code: 500, msg: 'cancelled' };
+}

@@ -1,0 +1,140 @@
+import { render } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { answerHostPath, type FaceOutcome } from './host_answers.ts';
+import { HostBridge, type LogEntry } from './host_bridge.ts';
+import { type DevhostPageConfig, defaultValues, type EditableValue } from './host_values.ts';
+import { LogPanel } from './log_panel.tsx';
+import { takePicture } from './pictures.ts';
+import { PushPanel } from './push_panel.tsx';
+import { RoutePanel } from './route_panel.tsx';
+import { ValuesPanel } from './values_panel.tsx';
+
+/** What an automated test (or a person in the console) can drive. */
+export interface DevhostHandle {
+  log: LogEntry[];
+  push(path: string, method: string, formData: Record<string, unknown>): Promise<unknown>;
+  open(route: string, args: Record<string, unknown>): string;
+  back(): void;
+  setValue(key: EditableValue['key'], text: string): void;
+}
+
+declare global {
+  interface Window {
+    devhost?: DevhostHandle;
+  }
+}
+
+function moduleUrl(route: string, args: Record<string, unknown>, uniqueId: string): string {
+  const query = new URLSearchParams({
+    route,
+    arguments: JSON.stringify(args),
+    uniqueId,
+    platform: 'android',
+    hostOrigin: location.origin,
+    assetBase: `${location.origin}/`,
+  });
+  return `/index.html?${query}`;
+}
+
+let pageCounter = 0;
+const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
+
+function Host({ config }: { config: DevhostPageConfig }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [values, setValues] = useState(() => defaultValues(config));
+  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
+  const [log, setLog] = useState<LogEntry[]>([]);
+  const [pages, setPages] = useState<string[]>([]);
+  const [launch, setLaunch] = useState<string | null>(() => {
+    const query = new URLSearchParams(location.search);
+    const route = query.get('route');
+    return route ? moduleUrl(route, JSON.parse(query.get('arguments') ?? '{}'), nextUniqueId()) : null;
+  });
+  const live = useRef({ values, face });
+  live.current = { values, face };
+
+  const bridge = useMemo(() => {
+    const logLines: LogEntry[] = [];
+    const bridge = new HostBridge(
+      () => frame.current?.contentWindow ?? null,
+      location.origin,
+      (path, _header, formData) =>
+        answerHostPath(
+          { values: () => live.current.values, face: () => live.current.face, takePicture },
+          path,
+          formData,
+        ),
+      (key) => {
+        const value = live.current.values.find((v) => v.key === key);
+        return value && !value.fail ? value.text : null;
+      },
+      (entry) => {
+        const at = logLines.findIndex((e) => e.seq === entry.seq);
+        if (at >= 0) logLines[at] = entry;
+        else logLines.push(entry);
+        setLog([...logLines]);
+      },
+      (uniqueId) => setPages((open) => open.filter((id) => id !== uniqueId)),
+    );
+    return { bridge, logLines };
+  }, []);
+  useEffect(() => () => bridge.bridge.destroy(), [bridge]);
+
+  const open = (route: string, args: Record<string, unknown>): string => {
+    const uniqueId = nextUniqueId();
+    if (!launch) setLaunch(moduleUrl(route, args, uniqueId));
+    else bridge.bridge.openPage(route, args, uniqueId);
+    setPages((open) => [...open, uniqueId]);
+    return uniqueId;
+  };
+
+  window.devhost = {
+    log: bridge.logLines,
+    push: (path, method, formData) => bridge.bridge.callModule(path, method, formData),
+    open,
+    back: () => bridge.bridge.backKey(),
+    setValue: (key, text) => setValues((all) => all.map((v) => (v.key === key ? { ...v, text } : v))),
+  };
+
+  return (
+    <div class="host">
+      <div class="panel">
+        <RoutePanel
+          onOpen={open}
+          onRelaunch={(route, args) => {
+            bridge.logLines.length = 0;
+            setLog([]);
+            setPages([]);
+            setLaunch(moduleUrl(route, args, nextUniqueId()));
+          }}
+          onBack={() => bridge.bridge.backKey()}
+          onClose={() => {
+            const top = pages.at(-1);
+            if (top) bridge.bridge.closePage(top);
+          }}
+        />
+        <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
+        <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
+      </div>
+      <div>
+        <div class="phone">
+          {launch ? (
+            <iframe ref={frame} src={launch} title="module" />
+          ) : (
+            <p style={{ padding: '16px' }}>Pick a route and open it.</p>
+          )}
+        </div>
+      </div>
+      <div class="panel">
+        <LogPanel entries={log} />
+      </div>
+    </div>
+  );
+}
+
+async function start() {
+  const config: DevhostPageConfig = await (await fetch('/__devhost/config.json')).json();
+  render(<Host config={config} />, document.getElementById('host')!);
+}
+
+void start();

@@ -1,0 +1,27 @@
+import type { RouteSettings } from '../../platform/navigator.tsx';
+import { PageRoute, type Route } from '../../platform/navigator.tsx';
+
+type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
+
+/** Each screen's row; a row is added when its screen is built. */
+function buildRouterMap(): Map<string, PageBuilder> {
+  return new Map<string, PageBuilder>([]);
+}
+
+let routerMapInstance: Map<string, PageBuilder> | null = null;
+
+/** The route table, made on first use. */
+export function routerMap(): Map<string, PageBuilder> {
+  routerMapInstance ??= buildRouterMap();
+  return routerMapInstance;
+}
+
+export function routeFactory(settings: RouteSettings, uniqueId: string): Route<unknown> | null {
+  const builder = settings.name === undefined ? undefined : routerMap().get(settings.name);
+  return builder ? builder(settings, uniqueId) : null;
+}
+
+/** Every row is a full-screen page that keeps its state while covered. */
+export function pageRoute(settings: RouteSettings, builder: PageRoute<unknown>['builder']): Route<unknown> {
+  return new PageRoute({ settings, builder });
+}

@@ -1,0 +1,16 @@
+import { resolve } from 'node:path';
+import preact from '@preact/preset-vite';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [preact()],
+  // Stand-in assets for the host stand-in; the module never ships them.
+  publicDir: 'devhost/public',
+  build: {
+    target: 'es2020',
+    copyPublicDir: false,
+    rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
+  },
+  worker: { format: 'es' },
+  server: { host: '127.0.0.1' },
+});
