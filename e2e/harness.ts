@@ -1,0 +1,66 @@
+import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import { type Devhost, startDevhost } from '../devhost/server.ts';
+import type { LogEntry } from '../devhost/host/host_bridge.ts';
+import { chromiumArgs, findChromium } from './chromium.ts';
+
+export { startDevhost };
+
+export interface Session {
+  devhost: Devhost;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The host stand-in with the sandbox, and a headless Chromium to drive it. */
+export async function startSession(): Promise<Session> {
+  const devhost = await startDevhost();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  return {
+    devhost,
+    browser,
+    async close() {
+      await browser.close();
+      await devhost.close();
+    },
+  };
+}
+
+export interface HostPage {
+  page: Page;
+  /** The module's frame inside the host stand-in. */
+  module(): Promise<Frame>;
+  log(): Promise<LogEntry[]>;
+  push(path: string, method: string, formData: Record<string, unknown>): Promise<unknown>;
+}
+
+/** Opens the host stand-in launching the module on a route. */
+export async function openHost(session: Session, route: string, args: Record<string, unknown> = {}): Promise<HostPage> {
+  const page = await session.browser.newPage({ viewport: { width: 1400, height: 900 } });
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
+  await page.goto(`${session.devhost.hostUrl}?${query}`);
+  await page.waitForFunction(() => window.devhost !== undefined);
+  return {
+    page,
+    async module() {
+      const handle = await page.waitForSelector('iframe[title="module"]');
+      const frame = await handle.contentFrame();
+      if (!frame) throw new Error('the module frame is not there');
+      return frame;
+    },
+    log: () => page.evaluate(() => structuredClone(window.devhost!.log)),
+    push: (path, method, formData) =>
+      page.evaluate(([p, m, f]) => window.devhost!.push(p, m, f), [path, method, formData] as const),
+  };
+}
+
+/** Waits until the log holds an entry that matches. */
+export async function waitForLog(host: HostPage, match: (entries: LogEntry[]) => boolean, timeoutMs = 15_000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const entries = await host.log();
+    if (match(entries)) return entries;
+    if (Date.now() > until) throw new Error(`log never matched; it holds: ${JSON.stringify(entries.map((e) => e.path))}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
