@@ -1,6 +1,7 @@
+import type { HostAnswer } from './host_bridge.ts';
 import type { EditableValue } from './host_values.ts';
 import { valueOfPath } from './host_values.ts';
-import type { HostAnswer } from './host_bridge.ts';
+import type { PictureKind } from './pictures.ts';
 
 export interface FaceOutcome {
   code: number;
@@ -11,17 +12,13 @@ export interface HostAnswerSources {
   values: () => EditableValue[];
   face: () => FaceOutcome;
   /** Puts a picture into the module's file system; completes with its path, or "" when cancelled. */
-  takePicture: (kind: 'camera' | 'album' | 'sampleCard', formData: Record<string, unknown>) => Promise<string>;
+  takePicture: (kind: PictureKind) => Promise<string>;
 }
 
 const ok = (data?: unknown): HostAnswer => ({ code: 200, msg: '', data });
 
 /** Answers every host path the module calls, from the values on the page. */
-export async function answerHostPath(
-  sources: HostAnswerSources,
-  path: string,
-  formData: Record<string, unknown>,
-): Promise<HostAnswer> {
+export async function answerHostPath(sources: HostAnswerSources, path: string): Promise<HostAnswer> {
   const valueKey = valueOfPath[path];
   if (valueKey) {
     const value = sources.values().find((v) => v.key === valueKey);
@@ -41,11 +38,11 @@ export async function answerHostPath(
     case '/pqx/receive_order/check_driver':
       return ok();
     case '/bridge/pictures/camera':
-      return pictureAnswer(await sources.takePicture('camera', formData));
+      return pictureAnswer(await sources.takePicture('camera'));
     case '/bridge/pictures/album':
-      return pictureAnswer(await sources.takePicture('album', formData));
+      return pictureAnswer(await sources.takePicture('album'));
     case '/bridge/certification/sampleCard':
-      return pictureAnswer(await sources.takePicture('sampleCard', formData));
+      return pictureAnswer(await sources.takePicture('sampleCard'));
     case '/bridge/certification/face': {
       const face = sources.face();
       return ok({ code: face.code, ticketId: face.ticketId });

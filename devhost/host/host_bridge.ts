@@ -17,8 +17,11 @@ export interface LogEntry {
 /** The host's answer to one call from the module: a reply object (sent as JSON text) or a raw value. */
 export type HostAnswer = { code: number; msg?: string; data?: unknown } | { raw: unknown };
 
-export type CallResponder = (path: string, header: Record<string, string>, formData: Record<string, unknown>) =>
-  Promise<HostAnswer> | HostAnswer;
+export type CallResponder = (
+  path: string,
+  header: Record<string, string>,
+  formData: Record<string, unknown>,
+) => Promise<HostAnswer> | HostAnswer;
 
 const BRIDGE_SCHEME = 'fexloBridge://';
 const DATA_EXCHANGE = 'plugin_data_exchange';
@@ -95,16 +98,25 @@ export class HostBridge {
     if (message.type === 'reply') {
       const settle = this._pending.get(message.id);
       this._pending.delete(message.id);
-      settle?.('result' in message ? message.result : 'error' in message ? { error: message.error } : 'notImplemented');
+      settle?.(
+        'result' in message
+          ? message.result
+          : 'error' in message
+            ? { error: message.error }
+            : 'notImplemented',
+      );
     } else if (message.type === 'call') {
       void this._answer(message.channel, message.id, message.method, message.args);
     } else if (message.action === 'closePage') {
+      // A native host closes the page it was asked to close.
+      this.closePage(message.uniqueId);
       this._onClosePage(message.uniqueId);
     }
   }
 
   private async _answer(channel: string, id: number, method: string, args: unknown): Promise<void> {
-    const reply = (body: Record<string, unknown>) => this._send({ type: 'reply', channel, id, ...body } as BridgeMessage);
+    const reply = (body: Record<string, unknown>) =>
+      this._send({ type: 'reply', channel, id, ...body } as BridgeMessage);
     const argMap = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     if (channel === DATA_EXCHANGE && method === 'getString') {
       const key = String(argMap.key);
@@ -128,7 +140,21 @@ export class HostBridge {
     reply({ result });
   }
 
-  private _entry(direction: Direction, channel: string, path: string, method: string, formData: unknown): LogEntry {
-    return { seq: this._seq++, time: new Date().toLocaleTimeString(), direction, channel, path, method, formData };
+  private _entry(
+    direction: Direction,
+    channel: string,
+    path: string,
+    method: string,
+    formData: unknown,
+  ): LogEntry {
+    return {
+      seq: this._seq++,
+      time: new Date().toLocaleTimeString(),
+      direction,
+      channel,
+      path,
+      method,
+      formData,
+    };
   }
 }

@@ -69,7 +69,12 @@ export function defaultValues(config: DevhostPageConfig): EditableValue[] {
       text: json({ addrCode: '330100', addrCity: '杭州市', latitude: 30.27415, longitude: 120.15515 }),
       fail: false,
     },
-    { key: 'http_common_params', label: 'getString "http_common_params"', text: json({ channel: 'devhost' }), fail: false },
+    {
+      key: 'http_common_params',
+      label: 'getString "http_common_params"',
+      text: json({ channel: 'devhost' }),
+      fail: false,
+    },
     { key: 'http_proxy_pac', label: 'getString "http_proxy_pac"', text: '', fail: false },
   ];
 }

@@ -4,7 +4,8 @@ import { answerHostPath, type FaceOutcome } from './host_answers.ts';
 import { HostBridge, type LogEntry } from './host_bridge.ts';
 import { type DevhostPageConfig, defaultValues, type EditableValue } from './host_values.ts';
 import { LogPanel } from './log_panel.tsx';
-import { takePicture } from './pictures.ts';
+import { PicturePanel } from './picture_panel.tsx';
+import { type PictureSource, takePicture } from './pictures.ts';
 import { PushPanel } from './push_panel.tsx';
 import { RoutePanel } from './route_panel.tsx';
 import { ValuesPanel } from './values_panel.tsx';
@@ -50,19 +51,25 @@ function Host({ config }: { config: DevhostPageConfig }) {
     const route = query.get('route');
     return route ? moduleUrl(route, JSON.parse(query.get('arguments') ?? '{}'), nextUniqueId()) : null;
   });
-  const live = useRef({ values, face });
-  live.current = { values, face };
+  const [pictureSource, setPictureSource] = useState<PictureSource>('sample');
+  const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
+  const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
+  const live = useRef({ values, face, pictureSource });
+  live.current = { values, face, pictureSource };
 
   const bridge = useMemo(() => {
     const logLines: LogEntry[] = [];
     const bridge = new HostBridge(
       () => frame.current?.contentWindow ?? null,
       location.origin,
-      (path, _header, formData) =>
+      (path) =>
         answerHostPath(
-          { values: () => live.current.values, face: () => live.current.face, takePicture },
+          {
+            values: () => live.current.values,
+            face: () => live.current.face,
+            takePicture: (kind) => takePicture(live.current.pictureSource, kind, chooseFile),
+          },
           path,
-          formData,
         ),
       (key) => {
         const value = live.current.values.find((v) => v.key === key);
@@ -114,6 +121,15 @@ function Host({ config }: { config: DevhostPageConfig }) {
           }}
         />
         <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
+        <PicturePanel
+          source={pictureSource}
+          onSourceChange={setPictureSource}
+          choosing={choosing !== null}
+          onChosen={(file) => {
+            choosing?.(file);
+            setChoosing(null);
+          }}
+        />
         <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
       </div>
       <div>

@@ -10,7 +10,9 @@ interface Props {
 export function PushPanel({ onPush }: Props) {
   const [path, setPath] = useState(PATHS[0]!);
   const [method, setMethod] = useState('SET');
-  const [formText, setFormText] = useState('{ "mToken": "tk-new", "mUserId": "100862", "mPhone": "13800138000" }');
+  const [formText, setFormText] = useState(
+    '{ "mToken": "tk-new", "mUserId": "100862", "mPhone": "13800138000" }',
+  );
   const [reply, setReply] = useState('');
   const push = async () => {
     let formData: Record<string, unknown>;
@@ -28,7 +30,13 @@ export function PushPanel({ onPush }: Props) {
     <section>
       <h2>Push to the module</h2>
       <div class="row">
-        <input type="text" list="push-paths" aria-label="push path" value={path} onInput={(e) => setPath(e.currentTarget.value)} />
+        <input
+          type="text"
+          list="push-paths"
+          aria-label="push path"
+          value={path}
+          onInput={(e) => setPath(e.currentTarget.value)}
+        />
         <datalist id="push-paths">
           {PATHS.map((p) => (
             <option key={p} value={p} />
@@ -43,7 +51,11 @@ export function PushPanel({ onPush }: Props) {
           Push
         </button>
       </div>
-      <textarea aria-label="push form data" value={formText} onInput={(e) => setFormText(e.currentTarget.value)} />
+      <textarea
+        aria-label="push form data"
+        value={formText}
+        onInput={(e) => setFormText(e.currentTarget.value)}
+      />
       <div class="log">{reply}</div>
     </section>
   );

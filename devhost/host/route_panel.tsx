@@ -57,15 +57,28 @@ export function RoutePanel({ onOpen, onRelaunch, onBack, onClose }: Props) {
             <option key={name}>{name}</option>
           ))}
         </select>
-        <input type="text" aria-label="route name" value={route} onInput={(e) => setRoute(e.currentTarget.value)} />
+        <input
+          type="text"
+          aria-label="route name"
+          value={route}
+          onInput={(e) => setRoute(e.currentTarget.value)}
+        />
       </div>
       <textarea aria-label="arguments" value={argsText} onInput={(e) => setArgsText(e.currentTarget.value)} />
       {error && <div style={{ color: '#f53f3f' }}>{error}</div>}
       <div class="row">
-        <button type="button" onClick={withArgs(onRelaunch)}>Launch</button>
-        <button type="button" onClick={withArgs(onOpen)}>Open on top</button>
-        <button type="button" onClick={onBack}>Back key</button>
-        <button type="button" onClick={onClose}>Close top page</button>
+        <button type="button" onClick={withArgs(onRelaunch)}>
+          Launch
+        </button>
+        <button type="button" onClick={withArgs(onOpen)}>
+          Open on top
+        </button>
+        <button type="button" onClick={onBack}>
+          Back key
+        </button>
+        <button type="button" onClick={onClose}>
+          Close top page
+        </button>
       </div>
     </section>
   );

@@ -1,9 +1,9 @@
+import { configureAssetBase } from '../../platform/assets.ts';
 import { ChannelHub, configureChannelHub } from '../../platform/channel/method_channel.ts';
 import { ParentFrameTransport } from '../../platform/channel/parent_frame_transport.ts';
 import type { ChannelTransport } from '../../platform/channel/transport.ts';
-import { WebViewTransport, type WebViewGlobals } from '../../platform/channel/webview_transport.ts';
+import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/webview_transport.ts';
 import { configurePlatform } from '../../platform/device.ts';
-import { configureAssetBase } from '../../platform/assets.ts';
 import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
 
 /**
@@ -33,7 +33,8 @@ export class CustomFexloBinding {
   private static _pickTransport(win: Window, launch: LaunchParams): ChannelTransport | null {
     const globals = win as unknown as WebViewGlobals;
     if (globals.fexloHost) return new WebViewTransport(globals);
-    if (win.parent !== win && launch.hostOrigin) return new ParentFrameTransport(win, win.parent, launch.hostOrigin);
+    if (win.parent !== win && launch.hostOrigin)
+      return new ParentFrameTransport(win, win.parent, launch.hostOrigin);
     console.warn('fexlo-bridge: no host to talk to (no injected bridge, no framing host origin)');
     return null;
   }

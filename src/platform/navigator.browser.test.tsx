@@ -1,0 +1,337 @@
+import type { VNode } from 'preact';
+import { useState } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type BuildContext, useBuildContext } from './build_context.ts';
+import { Navigator, NavigatorState } from './navigator.tsx';
+import type { Route, RouteOptions } from './route.ts';
+import { DialogRoute, ModalBottomSheetRoute, PageRoute, PopupRoute } from './routes.tsx';
+import { byText, mount, settle } from './test_fixture.tsx';
+
+let unmountAll: (() => Promise<void>)[] = [];
+afterEach(async () => {
+  for (const unmount of unmountAll) await unmount();
+  unmountAll = [];
+});
+
+/** A navigator whose home page hands out its context. */
+async function mountNavigator(options: { onPopRoot?: () => void; home?: () => VNode } = {}) {
+  let home!: BuildContext;
+  const homeRoute = new PageRoute({
+    settings: { name: 'home' },
+    builder: (context) => {
+      home = context;
+      return options.home?.() ?? <div>home</div>;
+    },
+  });
+  const mounted = await mount(<Navigator initialRoute={homeRoute} onPopRoot={options.onPopRoot} />);
+  unmountAll.push(mounted.unmount);
+  return { ...mounted, home, navigator: home.navigator, homeRoute };
+}
+
+const text =
+  (label: string): RouteOptions['builder'] =>
+  () => <div>{label}</div>;
+
+const routeKinds: [string, (options: RouteOptions) => Route<unknown>][] = [
+  ['page', (options) => new PageRoute(options)],
+  ['dialog', (options) => new DialogRoute(options)],
+  ['bottom sheet', (options) => new ModalBottomSheetRoute(options)],
+  ['popup', (options) => new PopupRoute(options)],
+];
+
+const modalKinds = routeKinds.slice(1) as [
+  string,
+  (options: RouteOptions & Record<string, unknown>) => Route<unknown>,
+][];
+
+describe('push and pop', () => {
+  it.each(routeKinds)(
+    'a %s route shows its content and settles with the value it is popped with',
+    async (_, make) => {
+      const { navigator } = await mountNavigator();
+      const result = navigator.push(make({ builder: text('pushed') }));
+      await settle();
+      expect(byText('pushed')).not.toBeNull();
+
+      navigator.pop('chosen');
+      await expect(result).resolves.toBe('chosen');
+      await settle();
+      expect(byText('pushed')).toBeNull();
+      expect(byText('home')).not.toBeNull();
+    },
+  );
+
+  it('settles with undefined when popped without a value', async () => {
+    const { navigator } = await mountNavigator();
+    const result = navigator.push(new DialogRoute({ builder: text('dialog') }));
+    navigator.pop();
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('takes a popped route off the stack at once, before any render', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const dialog = new DialogRoute({ builder: text('dialog') });
+    void navigator.push(dialog);
+    expect(dialog.isCurrent).toBe(true);
+    expect(homeRoute.isCurrent).toBe(false);
+    navigator.pop();
+    expect(navigator.routes).toEqual([homeRoute]);
+    expect(dialog.isActive).toBe(false);
+    expect(homeRoute.isCurrent).toBe(true);
+  });
+
+  it('refuses to push a route a second time', async () => {
+    const { navigator } = await mountNavigator();
+    const dialog = new DialogRoute({ builder: text('dialog') });
+    void navigator.push(dialog);
+    navigator.pop();
+    expect(() => navigator.push(dialog)).toThrow('A route can be pushed only once');
+  });
+
+  it('pops to the route the predicate names, settling the popped ones with undefined', async () => {
+    const { navigator } = await mountNavigator();
+    const names = ['a', 'b', 'c'];
+    const results = names.map((name) =>
+      navigator.push(new PageRoute({ settings: { name }, builder: text(name) })),
+    );
+    navigator.popUntil((route) => route.settings.name === 'a');
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['home', 'a']);
+    await expect(Promise.all(results.slice(1))).resolves.toEqual([undefined, undefined]);
+  });
+
+  it('stops popUntil at the only route without asking to close the page', async () => {
+    const onPopRoot = vi.fn();
+    const { navigator, homeRoute } = await mountNavigator({ onPopRoot });
+    void navigator.push(new PageRoute({ builder: text('a') }));
+    navigator.popUntil(() => false);
+    expect(navigator.routes).toEqual([homeRoute]);
+    expect(onPopRoot).not.toHaveBeenCalled();
+  });
+
+  it('removes a route from the middle of the stack', async () => {
+    const { navigator } = await mountNavigator();
+    const middle = new PageRoute({ builder: text('middle') });
+    const middleResult = navigator.push(middle);
+    const top = new DialogRoute({ builder: text('top') });
+    void navigator.push(top);
+    navigator.removeRoute(middle);
+    await expect(middleResult).resolves.toBeUndefined();
+    expect(top.isCurrent).toBe(true);
+    await settle();
+    expect(byText('middle')).toBeNull();
+    expect(byText('top')).not.toBeNull();
+  });
+});
+
+describe('the only route', () => {
+  it('asks onPopRoot instead of popping it', async () => {
+    const onPopRoot = vi.fn();
+    const { navigator, homeRoute } = await mountNavigator({ onPopRoot });
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop();
+    expect(onPopRoot).toHaveBeenCalledTimes(1);
+    expect(navigator.routes).toEqual([homeRoute]);
+  });
+
+  it('hands an agreed back request to onPopRoot', async () => {
+    const onPopRoot = vi.fn();
+    const { navigator } = await mountNavigator({ onPopRoot });
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(onPopRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops nothing without onPopRoot', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.routes).toEqual([homeRoute]);
+  });
+});
+
+describe('back requests', () => {
+  const refusals: [string, Partial<RouteOptions>][] = [
+    ['canPop false', { canPop: false }],
+    ['onWillPop false', { onWillPop: () => false }],
+    ['onWillPop resolving false', { onWillPop: async () => false }],
+  ];
+
+  it.each(refusals)('keeps a route that refuses by %s', async (_, refusal) => {
+    const { navigator } = await mountNavigator();
+    const dialog = new DialogRoute({ builder: text('dialog'), ...refusal });
+    void navigator.push(dialog);
+    await expect(navigator.maybePop('value')).resolves.toBe(false);
+    expect(dialog.isCurrent).toBe(true);
+  });
+
+  it('pops a route that agrees, with the value', async () => {
+    const { navigator } = await mountNavigator();
+    const result = navigator.push(new PageRoute({ builder: text('page'), onWillPop: async () => true }));
+    await expect(navigator.maybePop('value')).resolves.toBe(true);
+    await expect(result).resolves.toBe('value');
+  });
+
+  it('lets pop close a route that refuses back requests', async () => {
+    const { navigator } = await mountNavigator();
+    const loading = new DialogRoute({ builder: text('loading'), canPop: false });
+    void navigator.push(loading);
+    navigator.pop();
+    expect(loading.isActive).toBe(false);
+  });
+});
+
+describe('barrier', () => {
+  /** A tap at the top-left corner, where no route's content lies. */
+  async function tapOutside(): Promise<void> {
+    (document.elementFromPoint(5, 5) as HTMLElement).click();
+    await settle();
+  }
+
+  it.each(modalKinds)('a tap outside a %s closes it with no value', async (_, make) => {
+    const { navigator } = await mountNavigator();
+    const route = make({ builder: text('content') });
+    const result = navigator.push(route);
+    await settle();
+    await tapOutside();
+    expect(route.isActive).toBe(false);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it.each(modalKinds)('a tap on the content of a %s does not close it', async (_, make) => {
+    const { navigator } = await mountNavigator();
+    const route = make({ builder: () => <button type="button">content</button> });
+    void navigator.push(route);
+    await settle();
+    byText('content')?.click();
+    await settle();
+    expect(route.isActive).toBe(true);
+  });
+
+  it.each([
+    ['a non-dismissible dialog', new DialogRoute({ builder: text('d'), barrierDismissible: false })],
+    ['a non-dismissible sheet', new ModalBottomSheetRoute({ builder: text('s'), isDismissible: false })],
+    ['a dialog refusing back', new DialogRoute({ builder: text('d'), onWillPop: async () => false })],
+  ])('a tap outside %s leaves it open', async (_, route) => {
+    const { navigator } = await mountNavigator();
+    void navigator.push(route);
+    await settle();
+    await tapOutside();
+    expect(route.isCurrent).toBe(true);
+  });
+
+  it('a dialog dims the page with the default barrier colour and a popup does not', async () => {
+    expect(new DialogRoute({ builder: text('d') }).barrierColor).toBe('rgba(0, 0, 0, 0.54)');
+    expect(new PopupRoute({ builder: text('p') }).barrierColor).toBe('transparent');
+    const { navigator } = await mountNavigator();
+    void navigator.push(new DialogRoute({ builder: text('d'), barrierColor: 'rgb(1, 2, 3)' }));
+    await settle();
+    expect(getComputedStyle(document.elementFromPoint(5, 5) as Element).backgroundColor).toBe('rgb(1, 2, 3)');
+  });
+});
+
+describe('a covered page', () => {
+  function Form() {
+    const [name, setName] = useState('');
+    const [count, setCount] = useState(0);
+    return (
+      <div>
+        <input value={name} onInput={(event) => setName(event.currentTarget.value)} />
+        <button type="button" onClick={() => setCount(count + 1)}>{`count ${count}`}</button>
+        <div data-scroller style={{ height: '100px', overflowY: 'auto' }}>
+          <div style={{ height: '1000px' }} />
+        </div>
+      </div>
+    );
+  }
+
+  it('keeps its state, inputs and scroll position under a pushed page', async () => {
+    const { navigator, host } = await mountNavigator({ home: () => <Form /> });
+    const input = host.querySelector('input')!;
+    input.value = 'typed';
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    byText('count 0')?.click();
+    await settle();
+    byText('count 1')?.click();
+    const scroller = host.querySelector<HTMLElement>('[data-scroller]')!;
+    scroller.scrollTop = 300;
+    await settle();
+
+    void navigator.push(new PageRoute({ builder: text('next') }));
+    await settle();
+    expect(input.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(input.closest('[inert]')).not.toBeNull();
+
+    navigator.pop();
+    await settle();
+    expect(host.querySelector('input')).toBe(input);
+    expect(input.value).toBe('typed');
+    expect(byText('count 2')).not.toBeNull();
+    expect(scroller.scrollTop).toBe(300);
+    expect(input.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(input.closest('[inert]')).toBeNull();
+  });
+
+  it('stays drawn but takes no input under a dialog', async () => {
+    const { navigator } = await mountNavigator();
+    void navigator.push(new DialogRoute({ builder: text('dialog') }));
+    await settle();
+    const home = byText('home')!;
+    expect(home.checkVisibility({ visibilityProperty: true })).toBe(true);
+    expect(home.closest('[inert]')).not.toBeNull();
+  });
+});
+
+describe('contexts inside routes', () => {
+  function Probe({ into }: { into: { context?: BuildContext } }) {
+    into.context = useBuildContext();
+    return <div>probe</div>;
+  }
+
+  it('sees its navigator and its route, and knows when it is gone', async () => {
+    const { navigator } = await mountNavigator();
+    const probe: { context?: BuildContext } = {};
+    const dialog = new DialogRoute({ builder: () => <Probe into={probe} /> });
+    void navigator.push(dialog);
+    await settle();
+    const context = probe.context!;
+    expect(context.navigator).toBe(navigator);
+    expect(NavigatorState.of(context)).toBe(navigator);
+    expect(context.overlay).toBe(navigator.overlay);
+    expect(context.route).toBe(dialog);
+    expect(context.mounted).toBe(true);
+
+    navigator.pop();
+    await settle();
+    expect(context.mounted).toBe(false);
+  });
+
+  it('tells the nearest navigator from the root one', async () => {
+    const probe: { context?: BuildContext } = {};
+    const inner = new PageRoute({ builder: () => <Probe into={probe} /> });
+    const { navigator: outer } = await mountNavigator({ home: () => <Navigator initialRoute={inner} /> });
+    const context = probe.context!;
+    expect(context.navigator).toBe(inner.navigator);
+    expect(context.navigator).not.toBe(outer);
+    expect(context.rootNavigator).toBe(outer);
+    expect(NavigatorState.of(context, { rootNavigator: true })).toBe(outer);
+  });
+
+  it('reports a view outside any navigator clearly', async () => {
+    const probe: { context?: BuildContext } = {};
+    const { unmount } = await mount(<Probe into={probe} />);
+    unmountAll.push(unmount);
+    expect(() => probe.context!.navigator).toThrow('No Navigator above this view');
+    expect(probe.context!.route).toBeNull();
+  });
+});
+
+describe('a navigator that left the tree', () => {
+  it('settles its routes with undefined and drops later pushes at once', async () => {
+    const { navigator, unmount } = await mountNavigator();
+    const pending = navigator.push(new DialogRoute({ builder: text('dialog') }));
+    await unmount();
+    unmountAll = [];
+    await expect(pending).resolves.toBeUndefined();
+    const late = new DialogRoute({ builder: text('late') });
+    await expect(navigator.push(late)).resolves.toBeUndefined();
+    expect(late.isActive).toBe(false);
+  });
+});

@@ -1,0 +1,86 @@
+import type { VNode } from 'preact';
+import type { BuildContext } from './build_context.ts';
+import type { NavigatorState } from './navigator.tsx';
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: Record<string, unknown>;
+}
+
+export interface RouteOptions {
+  /** Builds the route's content; called once, when the route is first shown. */
+  builder: (context: BuildContext) => VNode;
+  settings?: RouteSettings;
+  /** False refuses every back request (back key, barrier tap, `maybePop`). */
+  canPop?: boolean;
+  /** Asked on every back request; false keeps the route. */
+  onWillPop?: () => boolean | Promise<boolean>;
+}
+
+let nextKey = 1;
+
+/** One entry of a navigator's stack; a route is pushed once and popped once. */
+export abstract class Route<T = unknown> {
+  readonly settings: RouteSettings;
+  /** Settles with the value the route is popped with; undefined when it is removed or popped without one. */
+  readonly popped: Promise<T | undefined>;
+  readonly _key = nextKey++;
+  readonly builder: (context: BuildContext) => VNode;
+  private readonly _canPop: boolean;
+  private readonly _onWillPop: (() => boolean | Promise<boolean>) | undefined;
+  private _navigator: NavigatorState | null = null;
+  private _used = false;
+  // Typed loosely so that a Route<T> can stand where a Route<unknown> is expected.
+  private _resolve!: (value: unknown) => void;
+
+  constructor(options: RouteOptions) {
+    this.settings = options.settings ?? {};
+    this.builder = options.builder;
+    this._canPop = options.canPop ?? true;
+    this._onWillPop = options.onWillPop;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this._resolve = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** Whether the routes beneath are hidden while this one is on top of them. */
+  abstract get opaque(): boolean;
+
+  /** Lays the route out around its built content: barrier, placement, entry animation. */
+  abstract buildLayer(content: VNode): VNode;
+
+  buildContent(context: BuildContext): VNode {
+    return this.builder(context);
+  }
+
+  /** Whether the route agrees to a back request. */
+  willPop(): boolean | Promise<boolean> {
+    if (!this._canPop) return false;
+    return this._onWillPop ? this._onWillPop() : true;
+  }
+
+  get navigator(): NavigatorState | null {
+    return this._navigator;
+  }
+
+  /** On a navigator's stack. */
+  get isActive(): boolean {
+    return this._navigator !== null;
+  }
+
+  /** The top route of its navigator. */
+  get isCurrent(): boolean {
+    return this._navigator?.topRoute === this;
+  }
+
+  _install(navigator: NavigatorState): void {
+    if (this._used) throw new Error('A route can be pushed only once');
+    this._used = true;
+    this._navigator = navigator;
+  }
+
+  _complete(value: T | undefined): void {
+    this._navigator = null;
+    this._resolve(value);
+  }
+}

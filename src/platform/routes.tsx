@@ -1,0 +1,145 @@
+import type { CSSProperties, VNode } from 'preact';
+import { Animated, fadeIn, fill, slideUp } from './layer.tsx';
+import { Route, type RouteOptions } from './route.ts';
+
+/** A full-screen, opaque page; routes beneath it are not drawn while it covers them. */
+export class PageRoute<T = unknown> extends Route<T> {
+  get opaque(): boolean {
+    return true;
+  }
+
+  buildLayer(content: VNode): VNode {
+    return <div style={{ ...fill, background: '#fff', overflow: 'hidden' }}>{content}</div>;
+  }
+}
+
+export interface ModalRouteOptions extends RouteOptions {
+  /** Whether a tap on the barrier is a back request to the route; true when not given. */
+  barrierDismissible?: boolean;
+  /** Any CSS colour. */
+  barrierColor?: string;
+}
+
+const dimming = 'rgba(0, 0, 0, 0.54)';
+
+/** A route drawn over the ones beneath, behind a barrier that takes the taps outside its content. */
+export abstract class ModalRoute<T = unknown> extends Route<T> {
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+
+  constructor(options: ModalRouteOptions, defaultBarrierColor: string) {
+    super(options);
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? defaultBarrierColor;
+  }
+
+  get opaque(): boolean {
+    return false;
+  }
+
+  /** A barrier tap pops this route when the barrier is dismissible and the route agrees. */
+  async barrierTapped(): Promise<void> {
+    if (!this.barrierDismissible || !this.isActive) return;
+    if (!(await this.willPop())) return;
+    this.navigator?._popRoute(this, undefined);
+  }
+
+  /** A click handler for the route's own boxes: a click on the content inside them is not a barrier tap. */
+  protected _onBarrier = (event: MouseEvent): void => {
+    if (event.target === event.currentTarget) void this.barrierTapped();
+  };
+}
+
+/**
+ * A dialog centred over a barrier. The content sizes itself (the wrapper is at most as wide as the
+ * screen; give the content a width such as calc(100vw - 80px) to fill it).
+ */
+export class DialogRoute<T = unknown> extends ModalRoute<T> {
+  constructor(options: ModalRouteOptions) {
+    super(options, dimming);
+  }
+
+  buildLayer(content: VNode): VNode {
+    const layout: CSSProperties = {
+      ...fill,
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: this.barrierColor,
+    };
+    return (
+      <Animated keyframes={fadeIn} style={layout} onClick={this._onBarrier}>
+        <div style={{ maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
+      </Animated>
+    );
+  }
+}
+
+export interface ModalBottomSheetRouteOptions extends RouteOptions {
+  /** Whether a tap outside the sheet is a back request to it; true when not given. */
+  isDismissible?: boolean;
+  barrierColor?: string;
+  /** The sheet's ground; white when not given. */
+  backgroundColor?: string;
+  /** Radius of the sheet's top corners, in CSS pixels. */
+  topRadius?: number;
+  /** Lets the sheet grow to the full height; otherwise it stops at 9/16 of it. */
+  isScrollControlled?: boolean;
+}
+
+/** A sheet anchored to the bottom edge that slides up over a barrier; taller content scrolls inside it. */
+export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
+  readonly backgroundColor: string;
+  readonly topRadius: number;
+  readonly isScrollControlled: boolean;
+
+  constructor(options: ModalBottomSheetRouteOptions) {
+    super({ ...options, barrierDismissible: options.isDismissible }, dimming);
+    this.backgroundColor = options.backgroundColor ?? '#fff';
+    this.topRadius = options.topRadius ?? 0;
+    this.isScrollControlled = options.isScrollControlled ?? false;
+  }
+
+  buildLayer(content: VNode): VNode {
+    const radius = `${this.topRadius}px`;
+    const sheet: CSSProperties = {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      maxHeight: this.isScrollControlled ? '100%' : '56.25%',
+      overflowY: 'auto',
+      background: this.backgroundColor,
+      borderTopLeftRadius: radius,
+      borderTopRightRadius: radius,
+    };
+    return (
+      <div style={fill}>
+        <Animated
+          keyframes={fadeIn}
+          style={{ ...fill, background: this.barrierColor }}
+          onClick={this._onBarrier}
+        />
+        <Animated keyframes={slideUp} style={sheet}>
+          {content}
+        </Animated>
+      </div>
+    );
+  }
+}
+
+/** A transparent route without layout of its own: the content positions itself over the barrier. */
+export class PopupRoute<T = unknown> extends ModalRoute<T> {
+  constructor(options: ModalRouteOptions) {
+    super(options, 'transparent');
+  }
+
+  buildLayer(content: VNode): VNode {
+    return (
+      <Animated keyframes={fadeIn} style={fill}>
+        <div style={{ ...fill, background: this.barrierColor }} onClick={this._onBarrier} />
+        {content}
+      </Animated>
+    );
+  }
+}
