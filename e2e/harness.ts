@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { type Devhost, startDevhost } from '../devhost/server.ts';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
+import { type Devhost, startDevhost } from '../devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 export { startDevhost };
@@ -14,7 +14,11 @@ export interface Session {
 /** The host stand-in with the sandbox, and a headless Chromium to drive it. */
 export async function startSession(): Promise<Session> {
   const devhost = await startDevhost();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
   return {
     devhost,
     browser,
@@ -34,7 +38,11 @@ export interface HostPage {
 }
 
 /** Opens the host stand-in launching the module on a route. */
-export async function openHost(session: Session, route: string, args: Record<string, unknown> = {}): Promise<HostPage> {
+export async function openHost(
+  session: Session,
+  route: string,
+  args: Record<string, unknown> = {},
+): Promise<HostPage> {
   const page = await session.browser.newPage({ viewport: { width: 1400, height: 900 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
@@ -55,12 +63,17 @@ export async function openHost(session: Session, route: string, args: Record<str
 }
 
 /** Waits until the log holds an entry that matches. */
-export async function waitForLog(host: HostPage, match: (entries: LogEntry[]) => boolean, timeoutMs = 15_000) {
+export async function waitForLog(
+  host: HostPage,
+  match: (entries: LogEntry[]) => boolean,
+  timeoutMs = 15_000,
+) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const entries = await host.log();
     if (match(entries)) return entries;
-    if (Date.now() > until) throw new Error(`log never matched; it holds: ${JSON.stringify(entries.map((e) => e.path))}`);
+    if (Date.now() > until)
+      throw new Error(`log never matched; it holds: ${JSON.stringify(entries.map((e) => e.path))}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -23,7 +23,13 @@ export type ReplyMessage =
 
 /** The host's page container talking to the module, and back. */
 export type ContainerMessage =
-  | { type: 'container'; action: 'open'; route: string; arguments?: Record<string, unknown>; uniqueId: string }
+  | {
+      type: 'container';
+      action: 'open';
+      route: string;
+      arguments?: Record<string, unknown>;
+      uniqueId: string;
+    }
   | { type: 'container'; action: 'close'; uniqueId: string }
   | { type: 'container'; action: 'back' }
   | { type: 'container'; action: 'closePage'; uniqueId: string };

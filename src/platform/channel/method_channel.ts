@@ -42,12 +42,15 @@ export class ChannelHub {
   private readonly _pending = new Map<number, Pending>();
   private readonly _handlers = new Map<string, MethodCallHandler>();
   private readonly _unsubscribe: () => void;
+  private _destroyed = false;
 
   constructor(private readonly _transport: ChannelTransport) {
     this._unsubscribe = _transport.onMessage((message) => this._onMessage(message));
   }
 
   invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+    // A closed transport drops what is sent: waiting for its reply would never end.
+    if (this._destroyed) return Promise.reject(new Error('fexlo-bridge: the channel was closed'));
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
@@ -62,9 +65,11 @@ export class ChannelHub {
 
   /** Rejects every call still waiting and stops listening. */
   destroy(): void {
+    this._destroyed = true;
     this._unsubscribe();
     this._transport.destroy();
-    for (const pending of this._pending.values()) pending.reject(new Error('fexlo-bridge: the channel was closed'));
+    for (const pending of this._pending.values())
+      pending.reject(new Error('fexlo-bridge: the channel was closed'));
     this._pending.clear();
   }
 
@@ -100,7 +105,8 @@ export class ChannelHub {
       if (error instanceof MissingPluginException) reply({ notImplemented: true });
       else if (error instanceof PlatformException)
         reply({ error: { code: error.code, message: error.message, details: error.details ?? null } });
-      else reply({ error: { code: 'error', message: error instanceof Error ? error.message : String(error) } });
+      else
+        reply({ error: { code: 'error', message: error instanceof Error ? error.message : String(error) } });
     }
   }
 }
@@ -117,7 +123,8 @@ export function configureChannelHub(factory: (() => ChannelHub) | null): void {
 
 function hub(): ChannelHub {
   if (!defaultHub) {
-    if (!defaultHubFactory) throw new MissingPluginException('fexlo-bridge: no transport to the host is configured');
+    if (!defaultHubFactory)
+      throw new MissingPluginException('fexlo-bridge: no transport to the host is configured');
     defaultHub = defaultHubFactory();
   }
   return defaultHub;

@@ -1,5 +1,5 @@
-import { decodeBridgeMessage, type BridgeMessage } from './messages.ts';
-import { dispatch, type ChannelTransport } from './transport.ts';
+import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
+import { type ChannelTransport, dispatch } from './transport.ts';
 
 /**
  * The module framed by a host page (the host stand-in): messages go by postMessage to the
@@ -15,7 +15,8 @@ export class ParentFrameTransport implements ChannelTransport {
     private readonly _host: Window,
     private readonly _hostOrigin: string,
   ) {
-    if (!_hostOrigin || _hostOrigin === '*') throw new Error('ParentFrameTransport needs the exact host origin');
+    if (!_hostOrigin || _hostOrigin === '*')
+      throw new Error('ParentFrameTransport needs the exact host origin');
     _self.addEventListener('message', this._onWindowMessage);
   }
 

@@ -10,7 +10,10 @@ export interface ChannelTransport {
 }
 
 /** Calls each listener with a message; a throwing listener does not stop the others. */
-export function dispatch(listeners: Iterable<(message: BridgeMessage) => void>, message: BridgeMessage): void {
+export function dispatch(
+  listeners: Iterable<(message: BridgeMessage) => void>,
+  message: BridgeMessage,
+): void {
   for (const listener of [...listeners]) {
     try {
       listener(message);

@@ -1,5 +1,5 @@
-import { decodeBridgeMessage, type BridgeMessage } from './messages.ts';
-import { dispatch, type ChannelTransport } from './transport.ts';
+import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
+import { type ChannelTransport, dispatch } from './transport.ts';
 
 /** What the host's WebView injects before the module loads. */
 export interface InjectedHost {

@@ -1,0 +1,7 @@
+import type { OperationTable } from './operation.ts';
+import { userInfoOperations } from './user_info.ts';
+
+/** Every operation the gateway answers, by its "method" name; each feature adds its table here. */
+export const operations: OperationTable = {
+  ...userInfoOperations,
+};

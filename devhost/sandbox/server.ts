@@ -1,0 +1,129 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Envelope, refused } from './envelope.ts';
+import { checkGatewayCall, type GatewayParams, gatewayPath } from './gateway.ts';
+import { operations } from './operations/index.ts';
+import { createStore, type SandboxStore } from './store.ts';
+
+export const basePath = '/sorel-gw/rest/';
+const maxBodyBytes = 1024 * 1024;
+
+export interface Sandbox {
+  /** The server's origin. */
+  url: string;
+  /** What the module takes as its base URL; ends with "/sorel-gw/rest/". */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** The sandbox back end on loopback; port 0 picks a free one. */
+export async function startSandbox({ port = 0 }: { port?: number } = {}): Promise<Sandbox> {
+  const store = createStore();
+  const server = createServer((request, response) => {
+    handle(request, response, store).catch((error: unknown) => {
+      console.error('sandbox: request failed', error);
+      if (!response.headersSent) send(response, 500, refused(500, '沙箱内部错误 (sandbox error)'));
+      else response.destroy();
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  return {
+    url,
+    baseUrl: `${url}${basePath}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+async function handle(
+  request: IncomingMessage,
+  response: ServerResponse,
+  store: SandboxStore,
+): Promise<void> {
+  const origin = request.headers.origin;
+  if (origin !== undefined) {
+    if (!isLoopbackOrigin(origin))
+      return send(response, 403, refused(403, '不接受的来源 (origin not allowed)'));
+    response.setHeader('access-control-allow-origin', origin);
+    response.setHeader('vary', 'Origin');
+  }
+  if (request.method === 'OPTIONS') {
+    response.setHeader('access-control-allow-methods', 'POST, GET, OPTIONS');
+    response.setHeader(
+      'access-control-allow-headers',
+      request.headers['access-control-request-headers'] ?? 'content-type',
+    );
+    response.setHeader('access-control-max-age', '600');
+    response.writeHead(204).end();
+    return;
+  }
+  const url = new URL(request.url ?? '/', 'http://sandbox');
+  if (url.pathname !== `${basePath}${gatewayPath}`) {
+    return send(response, 404, refused(404, `没有这个接口 (no such path: ${url.pathname})`));
+  }
+  if (request.method !== 'POST') return send(response, 405, refused(405, '只接受 POST (POST only)'));
+  const body = await readBody(request);
+  if (body === null) return send(response, 413, refused(413, '请求体过大 (body too large)'));
+  send(response, 200, gatewayCall(request.method, url, body, request.headers['content-type'], store));
+}
+
+function gatewayCall(
+  method: string,
+  url: URL,
+  body: string,
+  contentType: string | undefined,
+  store: SandboxStore,
+): Envelope {
+  const form = contentType?.startsWith('application/x-www-form-urlencoded')
+    ? new URLSearchParams(body)
+    : null;
+  const params: GatewayParams = {
+    ...Object.fromEntries(url.searchParams),
+    ...Object.fromEntries(form ?? []),
+  };
+  const refusal = checkGatewayCall(method, url.pathname, params, Date.now());
+  if (refusal) return refusal;
+  const operation = url.searchParams.get('method') ?? '';
+  const handler = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
+  if (!handler) return refused(40005, `未知的接口方法 ${operation} (unknown operation)`);
+  return handler(params, store);
+}
+
+function readBody(request: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= maxBodyBytes) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > maxBodyBytes ? null : Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+/** Only pages on this machine may call the sandbox from a browser. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(origin);
+    if (protocol !== 'http:' && protocol !== 'https:') return false;
+    return (
+      hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+function send(response: ServerResponse, status: number, envelope: Envelope): void {
+  response
+    .writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+    .end(JSON.stringify(envelope));
+}

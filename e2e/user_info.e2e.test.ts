@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devhostConfig } from '../devhost/config.ts';
+import { type HostPage, openHost, type Session, startSession, waitForLog } from './harness.ts';
+
+const clientModule = '/src/module_marlu/modules/business/user_info/user_info_client.ts';
+
+describe('the user information client in the host stand-in', () => {
+  let session: Session;
+  let host: HostPage;
+
+  beforeAll(async () => {
+    session = await startSession();
+    host = await openHost(session, 'no_such_route');
+    // The build information arrives with the start-up reads; the proxy read is the last of them.
+    await waitForLog(host, (log) =>
+      log.some((entry) => entry.path === '/config/proxy' && entry.reply !== undefined),
+    );
+  });
+  afterAll(() => session?.close());
+
+  /** Calls getLoginInfo from inside the module's page, with the settings start-up stored. */
+  async function getLoginInfo(): Promise<{
+    code: number;
+    msg: string | null;
+    subCode: number | null;
+    data: unknown;
+  }> {
+    const frame = await host.module();
+    // Given as text so that the test runner leaves the page's own import() alone.
+    return frame.evaluate(`(async () => {
+      const { UserInfoClient } = await import(${JSON.stringify(clientModule)});
+      const envelope = await new UserInfoClient().getLoginInfo();
+      return { code: envelope.code, msg: envelope.msg, subCode: envelope.subCode, data: envelope.data };
+    })()`);
+  }
+
+  it('gets the signed-in driver from the sandbox, signed and verified', async () => {
+    const envelope = await getLoginInfo();
+    expect(envelope).toMatchObject({
+      code: 0,
+      subCode: 0,
+      data: { driverName: '张建国', currentRole: 'DRIVER' },
+    });
+  });
+
+  it('is refused by the sandbox once the host pushes a wrong secret', async () => {
+    const buildInfo = {
+      appVersion: '6.3.0',
+      h5_base_url: `${new URL(session.devhost.sandboxBaseUrl).origin}/h5/`,
+      access_id: devhostConfig.accessId,
+      base_url: session.devhost.sandboxBaseUrl,
+      referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
+      secret: 'not-the-sandbox-secret',
+      env: 0,
+    };
+    const pushed = JSON.parse(String(await host.push('/config/build_info', 'SET', buildInfo)));
+    expect(pushed).toMatchObject({ code: 200 });
+    const envelope = await getLoginInfo();
+    expect(envelope.code).toBe(40003);
+    expect(envelope.msg).toContain('签名校验失败');
+    expect(envelope.data ?? null).toBeNull();
+  });
+});

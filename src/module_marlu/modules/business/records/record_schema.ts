@@ -1,0 +1,155 @@
+import { textForm } from '../../../../platform/text_form.ts';
+
+export type JsonObject = Record<string, unknown>;
+
+/** How one key is read from JSON and written back. */
+export interface Kind<T> {
+  /** For the message of a failed read: "must be <expected>". */
+  readonly expected: string;
+  accepts(value: unknown): boolean;
+  read(value: unknown): T;
+  write(value: T): unknown;
+  /** An absent value is left out of the writer's map instead of written as null. */
+  readonly leftOutWhenAbsent: boolean;
+}
+
+/** A record class made by `defineRecord`, as a sub-record kind needs it. */
+export type RecordConstructor<T extends { toJson(): JsonObject }> = new (json: JsonObject) => T;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function plain<T>(
+  expected: string,
+  accepts: (value: unknown) => boolean,
+  read: (value: unknown) => T,
+): Kind<T> {
+  return { expected, accepts, read, write: (value) => value, leftOutWhenAbsent: false };
+}
+
+const isNumber = (value: unknown) => typeof value === 'number';
+
+/** The kinds of key a record declares. */
+export const kind = {
+  /** Any value's text form: a number becomes its decimal text. */
+  text: plain('a text', () => true, textForm),
+  /** A JSON number taken as a whole number: a fraction is cut off, a text fails. */
+  int: plain('a number', isNumber, (value) => Math.trunc(value as number)),
+  double: plain('a number', isNumber, (value) => value as number),
+  bool: plain(
+    'a boolean',
+    (value) => typeof value === 'boolean',
+    (value) => value as boolean,
+  ),
+  /** Any JSON value, kept as decoded. */
+  json: plain(
+    'a JSON value',
+    () => true,
+    (value) => value,
+  ),
+  record<T extends { toJson(): JsonObject }>(type: RecordConstructor<T>): Kind<T> {
+    return {
+      expected: 'an object',
+      accepts: isJsonObject,
+      read: (value) => new type(value as JsonObject),
+      write: (value) => value.toJson(),
+      leftOutWhenAbsent: true,
+    };
+  },
+  listOf<T extends { toJson(): JsonObject }>(type: RecordConstructor<T>): Kind<T[]> {
+    return {
+      expected: 'a list of objects',
+      accepts: (value) => Array.isArray(value) && value.every(isJsonObject),
+      read: (value) => (value as JsonObject[]).map((element) => new type(element)),
+      write: (value) => value.map((element) => element.toJson()),
+      leftOutWhenAbsent: true,
+    };
+  },
+};
+
+// biome-ignore lint/suspicious/noExplicitAny: a kind of any value type
+export type Fields = Record<string, Kind<any>>;
+
+/** A key with underscores in lower camel case: "can_append_order" -> "canAppendOrder". */
+export type FieldName<K extends string> = K extends `${infer Head}_${infer Tail}`
+  ? `${Head}${FieldName<Capitalize<Tail>>}`
+  : K;
+
+type KindValue<K> = K extends Kind<infer T> ? T : never;
+
+/** The fields of a record: each key's value, null when the key was missing or null. */
+export type RecordFields<F extends Fields> = {
+  -readonly [K in keyof F & string as FieldName<K>]: KindValue<F[K]> | null;
+};
+
+export interface RecordMethods {
+  /** The same keys in the same order, absent values as null, absent sub-records left out. */
+  toJson(): JsonObject;
+}
+
+export interface RecordClass<F extends Fields> {
+  new (json: JsonObject): RecordFields<F> & RecordMethods;
+  /** The reader, as a function. */
+  fromJson<T>(this: new (json: JsonObject) => T, json: JsonObject): T;
+}
+
+/** A value of the wrong kind: the record, the key and what came. */
+export class RecordReadError extends TypeError {
+  override name = 'RecordReadError';
+}
+
+function fieldName(key: string): string {
+  return key.replace(/_([a-zA-Z0-9])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+/**
+ * Declares a record's keys with their kinds once and gives the class that reads them in
+ * that order and writes them back the same way:
+ *
+ *   export class PreferredCarEntity extends defineRecord({ licenseNumber: kind.text, preferred: kind.int }) {}
+ */
+export function defineRecord<const F extends Fields>(fields: F): RecordClass<F> {
+  const entries = Object.entries(fields).map(([key, type]) => ({ key, field: fieldName(key), type }));
+
+  class JsonRecord {
+    constructor(json: JsonObject) {
+      const name = new.target.name;
+      if (!isJsonObject(json))
+        throw new RecordReadError(`${name}: not a JSON object: ${JSON.stringify(json)}`);
+      const target = this as unknown as JsonObject;
+      for (const { key, field, type } of entries) {
+        const value = json[key];
+        if (value === null || value === undefined) {
+          target[field] = null;
+        } else if (type.accepts(value)) {
+          target[field] = type.read(value);
+        } else {
+          throw new RecordReadError(
+            `${name}: "${key}" must be ${type.expected}, got ${JSON.stringify(value)}`,
+          );
+        }
+      }
+    }
+
+    static fromJson<T>(this: new (json: JsonObject) => T, json: JsonObject): T {
+      return new this(json);
+    }
+
+    toJson(): JsonObject {
+      const source = this as unknown as JsonObject;
+      const json: JsonObject = {};
+      for (const { key, field, type } of entries) {
+        const value = source[field];
+        if (value === null || value === undefined) {
+          if (!type.leftOutWhenAbsent) json[key] = null;
+        } else {
+          json[key] = type.write(value);
+        }
+      }
+      return json;
+    }
+  }
+
+  return JsonRecord as unknown as RecordClass<F>;
+}

@@ -1,0 +1,94 @@
+import { textForm } from '../../platform/text_form.ts';
+import { ChannelResponse } from '../../plugin_fexlo_bridge/v2/channel_response.ts';
+import { ChannelServer } from '../../plugin_fexlo_bridge/v2/channel_server.ts';
+import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
+import {
+  type SysInfoCallback,
+  SysInfoRequestHandler,
+} from '../../plugin_fexlo_bridge/v2/handlers/sys_info_request_handler.ts';
+import { LogUtil } from '../../plugin_fexlo_bridge/v2/log_util.ts';
+import { ResultEntity } from '../../plugin_fexlo_bridge/v2/result_entity.ts';
+import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
+import { ThemeConfigs } from '../modules/business/configs/theme_configs.tsx';
+
+const DEVELOPMENT_MOCK_PATHS = [
+  '/user/user_info',
+  '/config/build_info',
+  '/config/proxy',
+  '/bridge/pictures/camera',
+  '/bridge/pictures/album',
+];
+
+/** Reads the host's settings at start-up and takes the host's later pushes of them. */
+export class NativeFexloBridge {
+  static async debugConfig(): Promise<void> {
+    LogUtil.configLog();
+    // Kept for development only: the client never consults its mocks.
+    ChannelUtil.addMockInterceptor(
+      DEVELOPMENT_MOCK_PATHS,
+      async () => new ChannelResponse(ResultEntity.buildSuccess({}).toJsonString()),
+    );
+  }
+
+  /** The four reads, one after the other; the first error stops the rest. */
+  static async sysConfig(): Promise<void> {
+    await NativeFexloBridge._bridgeSysData('/user/user_info', (data) => {
+      ApiConfigs.token = optionalText(data.mToken);
+      ApiConfigs.uid = optionalText(data.mUserId);
+      ApiConfigs.phone = optionalText(data.mPhone);
+    });
+    await NativeFexloBridge._bridgeSysData('/config/theme_info', (data) => {
+      ThemeConfigs.systemStyle = optionalText(data.systemStyle);
+    });
+    await NativeFexloBridge._bridgeSysData('/config/build_info', (data) =>
+      NativeFexloBridge.updateApiConfigs(data),
+    );
+    await NativeFexloBridge._bridgeSysData('/config/proxy', (data) => {
+      ApiConfigs.httpProxy = optionalText(data.proxy);
+    });
+  }
+
+  /** Stores the build information key by key: a value of the wrong type stops at its key. */
+  static updateApiConfigs(map: Record<string, unknown>): void {
+    ApiConfigs.appVersion = buildText(map, 'appVersion');
+    ApiConfigs.h5BaseUrl = buildText(map, 'h5_base_url');
+    ApiConfigs.accessId = buildText(map, 'access_id');
+    ApiConfigs.baseUrl = buildText(map, 'base_url');
+    ApiConfigs.referer = buildText(map, 'referer');
+    ApiConfigs.secret = buildText(map, 'secret');
+    ApiConfigs._env = buildInteger(map, 'env');
+  }
+
+  /** One read: store a successful reply's data, then take pushes for the path, success or not. */
+  private static async _bridgeSysData(path: string, callback: SysInfoCallback): Promise<void> {
+    const { resultEntity } = await ChannelUtil.getCall(path);
+    if (resultEntity.success) {
+      const { data } = resultEntity;
+      if (typeof data !== 'object' || data === null || Array.isArray(data))
+        throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
+      callback(data as Record<string, unknown>);
+    }
+    ChannelServer.registerRequestHandler(path, new SysInfoRequestHandler(callback));
+  }
+}
+
+// A missing value stays absent rather than becoming the text "null".
+function optionalText(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}
+
+function buildText(map: Record<string, unknown>, key: string): string | null {
+  const value = map[key] ?? null;
+  if (value !== null && typeof value !== 'string') throw wrongType(key, 'a text', value);
+  return value;
+}
+
+function buildInteger(map: Record<string, unknown>, key: string): number | null {
+  const value = map[key] ?? null;
+  if (value !== null && !Number.isInteger(value)) throw wrongType(key, 'an integer', value);
+  return value as number | null;
+}
+
+function wrongType(key: string, expected: string, value: unknown): Error {
+  return new TypeError(`build information "${key}" must be ${expected}, not ${JSON.stringify(value)}`);
+}

@@ -1,0 +1,112 @@
+import { LogUtil } from '../../package_gui/components/log_util/log_util.ts';
+import { textForm } from '../../platform/text_form.ts';
+import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
+import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
+import type { ItemContentTypes } from '../modules/business/constants/item_content_types.ts';
+
+/** The kind of photo the host's camera screen takes, by its "type" on the wire. */
+export const OpenType = {
+  idCardBack: 1,
+  idCardFront: 2,
+  driverCard: 3,
+  driverLicence: 4,
+  normal: 6,
+} as const;
+
+export type OpenType = (typeof OpenType)[keyof typeof OpenType];
+
+/** The host's "type" numbers of its other screens. */
+const HOST_TYPE = { album: 5, faceCheck: 7, idCardInfo: 8 } as const;
+
+/** What the host takes as an ID card: its record's JSON map. */
+export interface IdCardRecord {
+  toJson(): Record<string, unknown>;
+}
+
+/**
+ * The host's camera, album, face check, sample card and result pages, one operation each.
+ * A reply without success gives the operation's empty value; a failed channel call fails it.
+ */
+export class OpenNativeUtil {
+  /** The picture's path, or "" when the host gave none. */
+  static openCamera(type: OpenType): Promise<string> {
+    return OpenNativeUtil._picturePath('/bridge/pictures/camera', type);
+  }
+
+  static openAlbum(): Promise<string> {
+    return OpenNativeUtil._picturePath('/bridge/pictures/album', HOST_TYPE.album);
+  }
+
+  /** The host's result map, or an empty map when the host reports no success. */
+  static async openFaceCertification(
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<Record<string, unknown>> {
+    const path = '/bridge/certification/face';
+    const { resultEntity } = await ChannelUtil.jumpCall(path, {
+      type: HOST_TYPE.faceCheck,
+      driverName,
+      driverCard,
+    });
+    if (!resultEntity.success) return {};
+    const { data } = resultEntity;
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new Error(`fexlo-bridge: reply to ${path} carries no result map`);
+    return { ...data };
+  }
+
+  /** The new picture's path, or null; the three sources are sent only when given. */
+  static async openSampleCard(
+    imgPath: string | null,
+    imgUrl: string | null,
+    ossKey: string | null,
+    type: ItemContentTypes,
+  ): Promise<string | null> {
+    const params: Record<string, unknown> = { type };
+    for (const [key, value] of Object.entries({ imgPath, imgUrl, ossKey }))
+      if (value !== null) params[key] = value;
+    const { resultEntity } = await ChannelUtil.jumpCall('/bridge/certification/sampleCard', params);
+    return resultEntity.success ? textOrNull(resultEntity.data) : null;
+  }
+
+  static async openUpdateCompleteCertification(type: ItemContentTypes): Promise<boolean> {
+    const response = await ChannelUtil.jumpCall('/bridge/certification/updateComplete', { updateType: type });
+    return response.resultEntity.success;
+  }
+
+  /** Hands recognised ID card data to the host. */
+  static async openIdCardInfoCertification(idCard: IdCardRecord, type: ItemContentTypes): Promise<boolean> {
+    const params = { ...idCard.toJson(), type: HOST_TYPE.idCardInfo, updateType: type };
+    LogUtil.e(`打开native：${textForm(params)}`);
+    const { success } = (await ChannelUtil.jumpCall('/bridge/certification/idCardInfo', params)).resultEntity;
+    LogUtil.e(`打开native：${success}`);
+    return success;
+  }
+
+  /**
+   * Sends the host the order-source platform's driver check with a URL of the web base URL's
+   * scheme and host (no port, no path) and the params as a form-encoded query. Neither the reply
+   * nor a failure of the request is awaited; a missing web base URL fails at once.
+   */
+  static pqxReceiveOrderCheckDriver(params: Record<string, unknown>): void {
+    const path = '/pqx/receive_order/check_driver';
+    const h5BaseUrl = ApiConfigs.h5BaseUrl;
+    if (!h5BaseUrl) throw new Error(`${path}: the web base URL is absent`);
+    const base = new URL(h5BaseUrl);
+    const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, textForm(value)]));
+    const url = `${base.protocol}//${base.hostname}?${query}`;
+    ChannelUtil.jumpCall(path, { url }).catch((error: unknown) => {
+      console.warn(`fexlo-bridge: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  }
+
+  private static async _picturePath(path: string, type: number): Promise<string> {
+    const { resultEntity } = await ChannelUtil.jumpCall(path, { type });
+    return (resultEntity.success ? textOrNull(resultEntity.data) : null) ?? '';
+  }
+}
+
+// A success without data names no picture: "null" is no path.
+function textOrNull(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}

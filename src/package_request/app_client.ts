@@ -1,0 +1,61 @@
+import type { HttpResponse } from '../platform/http/index.ts';
+import { APIClient } from './api_client.ts';
+import { BaseResponseData } from './base_response_data.ts';
+import { HttpClientError } from './http_client.ts';
+import { CommonInterceptor } from './interceptors/common_interceptor.ts';
+import { SignInterceptor } from './interceptors/sign_interceptor.ts';
+import type { CallOptions, JsonObject } from './request_options.ts';
+
+export interface PostArguments {
+  data?: JsonObject | null;
+  options?: CallOptions;
+  queryParameters?: JsonObject;
+}
+
+/** A signed client whose replies become envelopes, so that transport failures are values. */
+export class AppClient extends APIClient {
+  constructor(
+    readonly baseUrl: string,
+    private readonly _accessId: string,
+    private readonly _secret: string,
+  ) {
+    super(baseUrl);
+    this.addInterceptor(new SignInterceptor(this._accessId, this._secret)).addInterceptor(
+      new CommonInterceptor(),
+    );
+  }
+
+  /**
+   * Fails only when a reply body is not a JSON object or the envelope has wrongly typed keys;
+   * every transport failure and error status completes with an envelope.
+   */
+  async doPost(
+    path: string,
+    { data, options, queryParameters }: PostArguments = {},
+  ): Promise<BaseResponseData> {
+    let response: HttpResponse;
+    try {
+      response = await this.post(path, data, options, queryParameters);
+    } catch (error) {
+      if (!(error instanceof HttpClientError)) throw error;
+      if (error.response && error.response.body !== '') {
+        return BaseResponseData.fromMap(this.jsonParse(error.response.body), error.response);
+      }
+      return BaseResponseData.transportFailure(error);
+    }
+    return BaseResponseData.fromMap(this.jsonParse(response.body), response);
+  }
+
+  /** The reply body as a map: a map as it is, anything else decoded from its text. */
+  jsonParse(body: unknown): JsonObject {
+    if (isJsonObject(body)) return body;
+    const value: unknown = JSON.parse(String(body));
+    if (!isJsonObject(value))
+      throw new TypeError(`reply body is not a JSON object: ${String(body).slice(0, 80)}`);
+    return value;
+  }
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

@@ -1,0 +1,43 @@
+import type { HttpResponse } from '../platform/http/index.ts';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A request on its way through the interceptors; each may change it in place. */
+export interface RequestOptions {
+  method: string;
+  baseUrl: string;
+  path: string;
+  /** Written into the URL in insertion order. */
+  queryParameters: JsonObject;
+  /** The body map, or null for a request without a body. */
+  data: JsonObject | null;
+  contentType: string | null;
+  headers: Record<string, string>;
+  timeoutMs: number;
+}
+
+/** What a caller may set for one request. */
+export interface CallOptions {
+  method?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RequestInterceptorHandler {
+  /** Passes the request on to the next interceptor, or to the network after the last. */
+  next(options: RequestOptions): void;
+  /** Ends the request with this error. */
+  reject(error: unknown): void;
+}
+
+/**
+ * Must call `next` or `reject` before the promise it returns settles; one that does
+ * neither fails the request rather than leave it pending.
+ */
+export interface RequestInterceptor {
+  onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void>;
+  /** Observes a reply of status 200 to 299. */
+  onResponse?(response: HttpResponse, options: RequestOptions): void;
+  /** Observes any failure of the request. */
+  onError?(error: Error, options: RequestOptions): void;
+}

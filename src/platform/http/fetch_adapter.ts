@@ -1,0 +1,60 @@
+import {
+  type HttpAdapter,
+  type HttpRequest,
+  type HttpResponse,
+  HttpTransportError,
+  type ProxyHook,
+} from './http_adapter.ts';
+import { withoutQuery } from './url_text.ts';
+
+/** Sends over `fetch`, the deadline enforced by an abort signal that fetch itself receives. */
+export class FetchHttpAdapter implements HttpAdapter {
+  constructor(private readonly _proxyHook: ProxyHook) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutMs);
+    const fetchThrough = this._proxyHook.fetchThrough(request.proxy);
+    try {
+      const response = await fetchThrough(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      // The body read is part of the exchange: the same deadline covers it.
+      const body = await response.text();
+      return {
+        status: response.status,
+        headers: Object.fromEntries(response.headers),
+        body,
+        url: request.url,
+      };
+    } catch (error) {
+      if (timedOut)
+        throw new HttpTransportError('timeout', `no reply within ${request.timeoutMs} ms`, { cause: error });
+      // The query may carry credentials: messages name the address without it.
+      throw new HttpTransportError(
+        'connection',
+        `no connection to ${withoutQuery(request.url)}: ${describe(error)}`,
+        {
+          cause: error,
+        },
+      );
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+    return `${error.message}${cause}`;
+  }
+  return String(error);
+}

@@ -1,0 +1,46 @@
+/** One HTTP exchange as the adapter sends it: the body is already encoded. */
+export interface HttpRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+  /** Deadline for the whole exchange, reply body included. */
+  timeoutMs: number;
+  /** A "PROXY host:port" directive, or null to connect directly. */
+  proxy: string | null;
+}
+
+export interface HttpResponse {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+  url: string;
+}
+
+export type HttpTransportErrorKind = 'timeout' | 'connection';
+
+/** No reply came back: the deadline passed, or the connection failed. */
+export class HttpTransportError extends Error {
+  constructor(
+    readonly kind: HttpTransportErrorKind,
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+  }
+}
+
+export interface HttpAdapter {
+  /** Completes with any reply the server gives, whatever its status; fails with `HttpTransportError`. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+
+/** How a runtime applies a proxy directive; each runtime has its variant. */
+export interface ProxyHook {
+  /** The fetch that sends through the directive's proxy, or the plain one. */
+  fetchThrough(directive: string | null): FetchFunction;
+}
