@@ -18,6 +18,13 @@ export interface PageContainerProps {
   appBuilder?: (home: VNode) => VNode;
   launch: { route: string | null; arguments: Record<string, unknown>; uniqueId: string };
   transport: ChannelTransport | null;
+  /** Receives a handle for code that holds no context of a page. */
+  containerRef?: RefObject<PageContainerHandle | null>;
+}
+
+export interface PageContainerHandle {
+  /** Asks the host to close the top page (the module's screen stack as the user sees it). */
+  closeTopPage(): void;
 }
 
 let nextKey = 1;
@@ -65,6 +72,10 @@ class PageStack {
     void this.pages.at(-1)?.navigatorRef.current?.maybePop();
   }
 
+  closeTopPage(): void {
+    this.pages.at(-1)?.close();
+  }
+
   receive(message: ContainerMessage): void {
     if (message.action === 'open') this.open(message.route, message.arguments ?? {}, message.uniqueId);
     else if (message.action === 'close') this.close(message.uniqueId);
@@ -91,7 +102,14 @@ export function PageContainer(props: PageContainerProps) {
   const [stack] = useState(() => new PageStack(props));
   stack.routeFactory = props.routeFactory;
   stack.transport = props.transport;
-  const { transport } = props;
+  const { transport, containerRef } = props;
+  useEffect(() => {
+    if (!containerRef) return;
+    containerRef.current = stack;
+    return () => {
+      containerRef.current = null;
+    };
+  }, [containerRef, stack]);
   useEffect(
     () =>
       transport?.onMessage((message) => {

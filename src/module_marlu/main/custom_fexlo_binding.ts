@@ -1,3 +1,4 @@
+import { createRef, type RefObject } from 'preact';
 import { configureAssetBase } from '../../platform/assets.ts';
 import { ChannelHub, configureChannelHub } from '../../platform/channel/method_channel.ts';
 import { ParentFrameTransport } from '../../platform/channel/parent_frame_transport.ts';
@@ -5,6 +6,7 @@ import type { ChannelTransport } from '../../platform/channel/transport.ts';
 import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/webview_transport.ts';
 import { configurePlatform } from '../../platform/device.ts';
 import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
+import type { PageContainerHandle } from '../../platform/page_container.tsx';
 
 /**
  * The binding to the host's page container: reads the launch URL once, picks the transport the
@@ -15,6 +17,8 @@ export class CustomFexloBinding {
 
   readonly launch: LaunchParams;
   readonly transport: ChannelTransport | null;
+  /** The page container, once it is shown. */
+  readonly container: RefObject<PageContainerHandle | null> = createRef();
 
   private constructor(win: Window) {
     this.launch = readLaunchParams(win.location.href);

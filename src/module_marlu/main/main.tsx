@@ -1,14 +1,22 @@
 import { render } from 'preact';
 import { setPreferredOrientations } from '../../platform/device.ts';
+import { ImageCompressManager } from '../base/image_compress/image_compress_manager.ts';
+import { AppUtil } from '../base/utils/app_util.ts';
 import { NativeFexloBridge } from '../utils/native_fexlo_bridge.ts';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
 import { MyApp } from './my_app.tsx';
 
 /** Start-up: the order matters; nothing waits for the host's settings. */
 export async function main(root: HTMLElement): Promise<void> {
-  CustomFexloBinding.ensureInitialized();
+  const binding = CustomFexloBinding.ensureInitialized();
+  // Leaving the module means asking the host to close its page, on either platform.
+  const closeModulePage = () => binding.container.current?.closeTopPage();
+  AppUtil.configure({ popSystemNavigator: closeModulePage, exitProcess: closeModulePage });
   await NativeFexloBridge.debugConfig();
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
+  ImageCompressManager.getInstance()
+    .deleteFexloCache()
+    .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
   void setSentry(root);
 }
 

@@ -31,6 +31,7 @@ export function MyApp() {
       appBuilder={appBuilder}
       launch={binding.launch}
       transport={binding.transport}
+      containerRef={binding.container}
     />
   );
 }

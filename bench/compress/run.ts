@@ -1,0 +1,101 @@
+import type { AddressInfo } from 'node:net';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import type { BenchResult, Measurement, PhotoResult, PhotoSpec } from './bench_page.ts';
+
+// The same generated photos for both: 12 MP and 48 MP, landscape and portrait, and each size
+// once more stored sideways with an orientation mark (EXIF 6) that turns it upright.
+const photos: PhotoSpec[] = [
+  { name: '12MP landscape', width: 4000, height: 3000, orientation: 1 },
+  { name: '12MP portrait', width: 3000, height: 4000, orientation: 1 },
+  { name: '12MP marked 6', width: 4000, height: 3000, orientation: 6 },
+  { name: '48MP landscape', width: 8000, height: 6000, orientation: 1 },
+  { name: '48MP portrait', width: 6000, height: 8000, orientation: 1 },
+  { name: '48MP marked 6', width: 8000, height: 6000, orientation: 6 },
+];
+
+const vite = await createServer({
+  configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+  server: { host: '127.0.0.1', port: 0 },
+  // bundled before the page asks, so the first load is not thrown away for a re-optimisation
+  optimizeDeps: { include: ['browser-image-compression'] },
+  logLevel: 'warn',
+  clearScreen: false,
+});
+await vite.listen();
+const origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs(),
+  headless: true,
+});
+
+try {
+  const page = await browser.newPage();
+  const outside: string[] = [];
+  // nothing may come from the network: refuse and record any request that leaves this server
+  await page.context().route('**/*', (route) => {
+    const url = route.request().url();
+    if (url.startsWith(origin) || url.startsWith('blob:') || url.startsWith('data:')) return route.continue();
+    outside.push(url);
+    return route.abort();
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') console.error(`page: ${message.text()}`);
+  });
+  await page.goto(`${origin}/bench/compress/index.html`);
+  await page.waitForFunction(() => 'runBench' in window);
+  const result = await page.evaluate(
+    (specs) => (window as unknown as { runBench(s: PhotoSpec[]): Promise<BenchResult> }).runBench(specs),
+    photos,
+  );
+  print(result.photos);
+  console.log(`long tasks seen in the whole run, photo generation included: ${result.observedLongTasks}`);
+  if (outside.length > 0) {
+    console.error(`requests that tried to leave the machine: ${outside.join(', ')}`);
+    process.exitCode = 1;
+  }
+} finally {
+  await browser.close();
+  await vite.close();
+}
+
+function print(results: PhotoResult[]): void {
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const cell = (m: Measurement) => [
+    `${m.ms.toFixed(0)} ms`,
+    kib(m.bytes),
+    `${m.width}x${m.height}`,
+    `${m.longTaskMs.toFixed(0)} ms`,
+  ];
+  const rows = [
+    [
+      'photo',
+      'source',
+      'ours: time',
+      'size',
+      'pixels',
+      'long tasks',
+      'library: time',
+      'size',
+      'pixels',
+      'long tasks',
+      'time ours/lib',
+      'size ours/lib',
+    ],
+    ...results.map((r) => [
+      r.name,
+      kib(r.sourceBytes),
+      ...cell(r.ours),
+      ...cell(r.library),
+      (r.ours.ms / r.library.ms).toFixed(2),
+      (r.ours.bytes / r.library.bytes).toFixed(2),
+    ]),
+  ];
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
+  for (const row of rows) console.log(row.map((text, column) => text.padEnd(widths[column]!)).join('  '));
+  console.log(
+    'limit 1 MiB for both; long tasks: main-thread time in tasks over 50 ms during each compression',
+  );
+}

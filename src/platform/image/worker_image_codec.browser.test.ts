@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { hasExif, syntheticJpeg, withOrientation } from './jpeg_fixtures.ts';
+import { WorkerImageCodec } from './worker_image_codec.ts';
+
+const codec = new WorkerImageCodec();
+
+describe('WorkerImageCodec', () => {
+  it.each([
+    [1, 300, 200],
+    [3, 300, 200],
+    [6, 200, 300],
+    [8, 200, 300],
+  ])('applies the orientation mark %i to size and pixels', async (orientation, width, height) => {
+    const photo = withOrientation(await syntheticJpeg(300, 200, { noise: 0 }), orientation);
+    expect(await codec.decodeSize(photo.slice())).toEqual({ width, height });
+    const output = await codec.reencode(photo, { quality: 90, minWidth: width, minHeight: height });
+    expect(output).not.toBeNull();
+    expect(hasExif(output!)).toBe(false);
+    // the mark is gone, so the output's own size must already be upright
+    expect(await codec.decodeSize(output!)).toEqual({ width, height });
+  });
+
+  it('scales to the minimum size and lowers the size with the quality', async () => {
+    const photo = await syntheticJpeg(800, 600);
+    const high = await codec.reencode(photo.slice(), { quality: 90, minWidth: 400, minHeight: 300 });
+    const low = await codec.reencode(photo, { quality: 50, minWidth: 400, minHeight: 300 });
+    expect(await codec.decodeSize(high!.slice())).toEqual({ width: 400, height: 300 });
+    expect(low!.length).toBeLessThan(high!.length);
+  });
+
+  it.each([
+    ['text', new TextEncoder().encode('not a picture at all')],
+    ['nothing', new Uint8Array(0)],
+    ['a cut JPEG header', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])],
+  ])('fails clearly on %s', async (_name, bytes) => {
+    await expect(codec.decodeSize(bytes.slice())).rejects.toThrow(/image codec: not a readable picture/);
+    await expect(codec.reencode(bytes, { quality: 90, minWidth: 10, minHeight: 10 })).rejects.toThrow(
+      /not a readable picture/,
+    );
+  });
+
+  it('answers calls made at the same time each with its own picture', async () => {
+    const sizes = [
+      [120, 80],
+      [64, 200],
+      [333, 111],
+    ];
+    const photos = await Promise.all(sizes.map(([w, h]) => syntheticJpeg(w!, h!, { noise: 0 })));
+    const decoded = await Promise.all(photos.map((photo) => codec.decodeSize(photo)));
+    expect(decoded.map(({ width, height }) => [width, height])).toEqual(sizes);
+  });
+});
