@@ -1,0 +1,16 @@
+import type { CSSProperties } from 'preact';
+import { cssColor } from '../../../platform/color.ts';
+import { GuiColors } from '../gui_colors/gui_colors.ts';
+
+/** A text style: the CSS properties of a text. */
+export type TextStyle = CSSProperties;
+
+export class GuiTextStyles {
+  static mediumTitleMiddle(): TextStyle {
+    return { fontSize: '20px', fontWeight: 600, color: cssColor(GuiColors.textPrimary) };
+  }
+
+  static regularBodyBig(): TextStyle {
+    return { fontSize: '16px', fontWeight: 400, color: cssColor(GuiColors.textSecondary) };
+  }
+}

@@ -1,0 +1,66 @@
+import type { VNode } from 'preact';
+import { act } from 'preact/test-utils';
+import type { BuildContext } from '../../../platform/build_context.ts';
+import { Navigator, type NavigatorState } from '../../../platform/navigator.tsx';
+import type { Route } from '../../../platform/route.ts';
+import { PageRoute } from '../../../platform/routes.tsx';
+import { mount } from '../../../platform/test_fixture.tsx';
+
+export interface CallerScreen {
+  navigator: NavigatorState;
+  /** The caller's screen: the context the kit is called with. */
+  context: BuildContext;
+  route: Route<unknown>;
+  unmount: () => Promise<void>;
+}
+
+/** A navigator with a home page and, above it, the caller's screen; popping the caller leaves the home page. */
+export async function mountCallerScreen(body: () => VNode = () => <div>caller</div>): Promise<CallerScreen> {
+  let context!: BuildContext;
+  const home = new PageRoute({ builder: () => <div>home</div> });
+  const mounted = await mount(<Navigator initialRoute={home} />);
+  const route = new PageRoute({
+    builder: (callerContext) => {
+      context = callerContext;
+      return body();
+    },
+  });
+  const navigator = routeNavigator(home);
+  void navigator.push(route);
+  await flush();
+  return { navigator, context, route, unmount: mounted.unmount };
+}
+
+function routeNavigator(route: Route<unknown>): NavigatorState {
+  const navigator = route.navigator;
+  if (!navigator) throw new Error('the home route is on no navigator');
+  return navigator;
+}
+
+/** Runs pending renders and effects; works under fake timers too. */
+export function flush(): Promise<void> {
+  return act(() => Promise.resolve());
+}
+
+/** A tap where a person would put the finger: on whatever is drawn topmost at that point. */
+export async function tapAt(x: number, y: number): Promise<Element | null> {
+  const hit = document.elementFromPoint(x, y);
+  await act(() => (hit as HTMLElement | null)?.click());
+  return hit;
+}
+
+/** A tap at the centre of the element's box. */
+export function tap(element: Element): Promise<Element | null> {
+  const rect = element.getBoundingClientRect();
+  return tapAt(rect.left + rect.width / 2, rect.top + rect.height / 2);
+}
+
+/** Waits for the entry animations now running (routes slide and fade in), so boxes stand where they end. */
+export async function animationsDone(): Promise<void> {
+  const finite = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+  await act(async () => {
+    await Promise.all(finite.map((animation) => animation.finished));
+  });
+}

@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { GreyFilter } from './grey_filter.tsx';
+import { mount } from './test_fixture.tsx';
+
+let unmount: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await unmount?.();
+  unmount = null;
+});
+
+/** The colour of the centre pixel of the element as drawn on screen. */
+async function drawnColour(element: Element): Promise<number[]> {
+  const base64 = await page.screenshot({ element, save: false });
+  const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0);
+  return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
+}
+
+describe('GreyFilter', () => {
+  it.each([
+    ['red', 'rgb(255, 0, 0)', 76.5],
+    ['primary purple', 'rgb(83, 47, 230)', 0.3 * 83 + 0.59 * 47 + 0.11 * 230],
+    ['white', 'rgb(255, 255, 255)', 255],
+  ])('draws %s as the grey of its luminosity', async (_, colour, luminosity) => {
+    const mounted = await mount(
+      <GreyFilter>
+        <div style={{ width: '40px', height: '40px', background: colour }} />
+      </GreyFilter>,
+    );
+    unmount = mounted.unmount;
+    const [r, g, b] = await drawnColour(mounted.host.firstElementChild!.lastElementChild!);
+    for (const channel of [r, g, b]) expect(Math.abs(channel - luminosity)).toBeLessThanOrEqual(1.5);
+  });
+});
