@@ -37,15 +37,17 @@ export interface HostPage {
   push(path: string, method: string, formData: Record<string, unknown>): Promise<unknown>;
 }
 
-/** Opens the host stand-in launching the module on a route. */
+/** Opens the host stand-in launching the module on a route; `failing` host paths answer a failure. */
 export async function openHost(
   session: Session,
   route: string,
   args: Record<string, unknown> = {},
+  options: { failing?: string[] } = {},
 ): Promise<HostPage> {
   const page = await session.browser.newPage({ viewport: { width: 1400, height: 900 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
+  if (options.failing) query.set('fail', options.failing.join(','));
   await page.goto(`${session.devhost.hostUrl}?${query}`);
   await page.waitForFunction(() => window.devhost !== undefined);
   return {

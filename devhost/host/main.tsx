@@ -42,7 +42,11 @@ const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
 
 function Host({ config }: { config: DevhostPageConfig }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [values, setValues] = useState(() => defaultValues(config));
+  // "?fail=build_info,proxy" starts with those paths answering a failure.
+  const [values, setValues] = useState(() => {
+    const failing = new Set(new URLSearchParams(location.search).get('fail')?.split(',') ?? []);
+    return defaultValues(config).map((value) => ({ ...value, fail: failing.has(value.key) }));
+  });
   const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
   const [log, setLog] = useState<LogEntry[]>([]);
   const [pages, setPages] = useState<string[]>([]);

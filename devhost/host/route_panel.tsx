@@ -42,7 +42,12 @@ export function RoutePanel({ onOpen, onRelaunch, onBack, onClose }: Props) {
   };
   return (
     <section>
-      <h2>Page container</h2>
+      <h2>
+        Page container{' '}
+        <small>
+          (<a href="/devhost/gallery/">kit gallery</a>)
+        </small>
+      </h2>
       <div class="row">
         <select
           aria-label="route"

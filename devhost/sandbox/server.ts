@@ -31,6 +31,7 @@ export async function startSandbox({ port = 0 }: { port?: number } = {}): Promis
     server.listen(port, '127.0.0.1', () => resolve());
   });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  store.objects.origin = url;
   return {
     url,
     baseUrl: `${url}${basePath}`,
@@ -65,6 +66,7 @@ async function handle(
     return;
   }
   const url = new URL(request.url ?? '/', 'http://sandbox');
+  if (await store.objects.handle(request, response, url)) return;
   if (url.pathname !== `${basePath}${gatewayPath}`) {
     return send(response, 404, refused(404, `没有这个接口 (no such path: ${url.pathname})`));
   }

@@ -1,8 +1,9 @@
 import { type Seed, seed } from './data/seed.ts';
+import { SandboxObjectStore } from './object_store.ts';
 
-/** What one sandbox keeps for the life of its process: the seeded world, changed by saves. */
-export type SandboxStore = Seed;
+/** What one sandbox keeps for the life of its process: the seeded world, changed by saves, and its stored files. */
+export type SandboxStore = Seed & { objects: SandboxObjectStore };
 
 export function createStore(): SandboxStore {
-  return structuredClone(seed);
+  return { ...structuredClone(seed), objects: new SandboxObjectStore() };
 }

@@ -1,11 +1,16 @@
+import { lazyView } from '../../platform/lazy_view.tsx';
 import type { RouteSettings } from '../../platform/navigator.tsx';
 import { PageRoute, type Route } from '../../platform/navigator.tsx';
 
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
+const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'));
+
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
-  return new Map<string, PageBuilder>([]);
+  return new Map<string, PageBuilder>([
+    ['ossTestPage', (settings) => pageRoute(settings, () => <OssTestPage />)],
+  ]);
 }
 
 let routerMapInstance: Map<string, PageBuilder> | null = null;

@@ -174,6 +174,26 @@ describe('NativeFexloBridge.sysConfig', () => {
   });
 });
 
+describe('telling views that the settings changed', () => {
+  it('notifies after each stored read and each push, also when a push fails part-way', async () => {
+    let notified = 0;
+    const listener = () => notified++;
+    ApiConfigs.changes.addListener(listener);
+    try {
+      answerSettings({ '/config/theme_info': { code: 500 } });
+      await NativeFexloBridge.sysConfig();
+      // Three reads stored; the failed one stored nothing.
+      expect(notified).toBe(3);
+      await expect(push('/config/build_info', 'SET', { ...buildInfo, env: 'test' })).rejects.toThrow('"env"');
+      expect(notified).toBe(4);
+      await push('/config/build_info', 'GET', buildInfo);
+      expect(notified).toBe(4);
+    } finally {
+      ApiConfigs.changes.removeListener(listener);
+    }
+  });
+});
+
 describe('pushes of settings from the host', () => {
   beforeEach(async () => {
     answerSettings();

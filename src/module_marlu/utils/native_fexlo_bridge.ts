@@ -60,7 +60,15 @@ export class NativeFexloBridge {
   }
 
   /** One read: store a successful reply's data, then take pushes for the path, success or not. */
-  private static async _bridgeSysData(path: string, callback: SysInfoCallback): Promise<void> {
+  private static async _bridgeSysData(path: string, store: SysInfoCallback): Promise<void> {
+    // Views that were built before the settings came redraw when they change.
+    const callback: SysInfoCallback = (data) => {
+      try {
+        store(data);
+      } finally {
+        ApiConfigs.changes.notifyListeners();
+      }
+    };
     const { resultEntity } = await ChannelUtil.getCall(path);
     if (resultEntity.success) {
       const { data } = resultEntity;

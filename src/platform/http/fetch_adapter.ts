@@ -3,6 +3,7 @@ import {
   type HttpRequest,
   type HttpResponse,
   HttpTransportError,
+  type MultipartBody,
   type ProxyHook,
 } from './http_adapter.ts';
 import { withoutQuery } from './url_text.ts';
@@ -23,7 +24,8 @@ export class FetchHttpAdapter implements HttpAdapter {
       const response = await fetchThrough(request.url, {
         method: request.method,
         headers: request.headers,
-        body: request.body,
+        body:
+          typeof request.body === 'string' || request.body === null ? request.body : formData(request.body),
         signal: controller.signal,
       });
       // The body read is part of the exchange: the same deadline covers it.
@@ -49,6 +51,21 @@ export class FetchHttpAdapter implements HttpAdapter {
       clearTimeout(timer);
     }
   }
+}
+
+/** The parts in their order; fetch writes the boundary into the content type. */
+function formData(body: MultipartBody): FormData {
+  const form = new FormData();
+  for (const field of body.multipart) {
+    if ('value' in field) {
+      form.append(field.name, field.value);
+    } else {
+      // Blob takes only bytes over a plain ArrayBuffer, hence the copy.
+      const file = new Blob([new Uint8Array(field.bytes)], { type: field.contentType ?? '' });
+      form.append(field.name, file, field.fileName);
+    }
+  }
+  return form;
 }
 
 function describe(error: unknown): string {

@@ -1,9 +1,22 @@
+/** One part of a multipart form: a text field, or a file's bytes under a file name. */
+export type MultipartField =
+  | { name: string; value: string }
+  | { name: string; bytes: Uint8Array; fileName: string; contentType?: string };
+
+/**
+ * A "multipart/form-data" body, parts in this order. The adapter writes the content type with
+ * its boundary itself, so a request carrying one sets no content-type header.
+ */
+export interface MultipartBody {
+  multipart: readonly MultipartField[];
+}
+
 /** One HTTP exchange as the adapter sends it: the body is already encoded. */
 export interface HttpRequest {
   method: string;
   url: string;
   headers: Record<string, string>;
-  body: string | null;
+  body: string | MultipartBody | null;
   /** Deadline for the whole exchange, reply body included. */
   timeoutMs: number;
   /** A "PROXY host:port" directive, or null to connect directly. */

@@ -7,7 +7,13 @@ export { withoutQuery } from './url_text.ts';
 
 import type { HttpAdapter } from './http_adapter.ts';
 
-export type { HttpAdapter, HttpRequest, HttpResponse } from './http_adapter.ts';
+export type {
+  HttpAdapter,
+  HttpRequest,
+  HttpResponse,
+  MultipartBody,
+  MultipartField,
+} from './http_adapter.ts';
 export { HttpTransportError } from './http_adapter.ts';
 
 export function createHttpAdapter(): HttpAdapter {

@@ -12,6 +12,9 @@ const messages: Record<OssUploadFailure, string> = {
  * underlying error is its cause.
  */
 export class OssUploadError extends Error {
+  /** The store's reply status when it refused the post. */
+  readonly status: number | null;
+
   constructor(
     readonly failure: OssUploadFailure,
     options: ErrorOptions & { status?: number } = {},
@@ -20,7 +23,4 @@ export class OssUploadError extends Error {
     this.name = 'OssUploadError';
     this.status = options.status ?? null;
   }
-
-  /** The store's reply status when it refused the post. */
-  readonly status: number | null;
 }

@@ -13,7 +13,8 @@ export class OssUrlInfoEntity {
     if (url === '') return;
     const expires = new URL(url, 'http://relative.invalid/').searchParams.get('Expires') ?? '0';
     const seconds = wholeNumberOf(expires);
-    if (seconds === null) throw new TypeError(`signed URL: "Expires" must be a whole number, got "${expires}"`);
+    if (seconds === null)
+      throw new TypeError(`signed URL: "Expires" must be a whole number, got "${expires}"`);
     this.expireTime = seconds * 1000;
   }
 

@@ -6,6 +6,7 @@ import {
   type PermissionFacility,
   type PermissionStatus,
 } from '../../../platform/permissions.ts';
+import { PermissionDialog } from './permission_dialog.tsx';
 
 /** Shows the dialog that leads to the app's page in the system settings, and returns at once. */
 export type ShowPermissionDialog = (context: BuildContext) => void;
@@ -17,8 +18,7 @@ interface PermissionManagerConfig {
 
 const defaults = (): PermissionManagerConfig => ({
   facility: new BrowserPermissionFacility(),
-  // replaced by the settings dialog's own show once that view exists
-  showDialog: () => console.warn('权限弹窗尚未接入'),
+  showDialog: PermissionDialog.show,
 });
 
 /** Makes sure the app may use the camera and the photos before a picture is taken. */

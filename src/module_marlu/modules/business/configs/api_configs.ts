@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../../platform/change_notifier.ts';
 import { isAndroid } from '../../../../platform/device.ts';
 import { moduleConfig } from './module_config.ts';
 
@@ -26,6 +27,8 @@ export class ApiConfigs {
   static referer: string | null = moduleConfig.defaultReferer;
   static _env: number | null = EnvType.product;
   static httpProxy: string | null = null;
+  /** Notifies after the host stored or pushed settings. */
+  static readonly changes = new ChangeNotifier();
 
   static get baseUrl(): string | null {
     return read('baseUrl');

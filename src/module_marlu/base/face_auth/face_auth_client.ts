@@ -1,0 +1,22 @@
+import type { BuildContext } from '../../../platform/build_context.ts';
+import { textForm } from '../../../platform/text_form.ts';
+import { BaseClient } from '../../modules/business/base_client.ts';
+import { showToast } from '../../modules/business/show_toast.ts';
+import { OpenNativeUtil } from '../../utils/open_native_util.ts';
+import { RecognitionState } from './recognition_state.ts';
+
+/** Face checks, which the host runs; no back-end call is made. */
+export class FaceAuthClient extends BaseClient {
+  /** Passed only on the host's code "0" (number or text); anything else toasts and fails. */
+  async startFaceAuth(
+    _context: BuildContext,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<RecognitionState> {
+    const result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+    if (result.code !== undefined && result.code !== null && textForm(result.code) === '0')
+      return RecognitionState.success;
+    showToast('认证不通过');
+    return RecognitionState.failure;
+  }
+}

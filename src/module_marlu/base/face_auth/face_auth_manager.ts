@@ -1,0 +1,31 @@
+import type { BuildContext } from '../../../platform/build_context.ts';
+import { FaceAuthClient } from './face_auth_client.ts';
+import type { FaceAuthResultEntity } from './face_auth_result_entity.ts';
+import { GdWallet } from './gd_wallet.ts';
+import type { RecognitionState } from './recognition_state.ts';
+
+/** The module's one entry to the host's face check. */
+export class FaceAuthManager {
+  private static _instance: FaceAuthManager | null = null;
+
+  static getInstance(): FaceAuthManager {
+    FaceAuthManager._instance ??= new FaceAuthManager();
+    return FaceAuthManager._instance;
+  }
+
+  private readonly _faceAuthClient = new FaceAuthClient();
+
+  /** Whether the check passed; a failure has been toasted. */
+  startFaceAuth(
+    context: BuildContext,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<RecognitionState> {
+    return this._faceAuthClient.startFaceAuth(context, driverName, driverCard);
+  }
+
+  /** The outcome with the host's ticket, for the partner wallet's registration. */
+  startNewFaceAuth(driverName: string | null, driverCard: string | null): Promise<FaceAuthResultEntity> {
+    return GdWallet.startNewFaceAuth(driverName, driverCard);
+  }
+}

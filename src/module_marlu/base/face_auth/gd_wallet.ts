@@ -1,0 +1,29 @@
+import { textForm } from '../../../platform/text_form.ts';
+import { OpenNativeUtil } from '../../utils/open_native_util.ts';
+import { FaceAuthResultEntity } from './face_auth_result_entity.ts';
+import { RecognitionState } from './recognition_state.ts';
+
+/** The host's integer codes; any other value leaves the check failed. */
+const states: ReadonlyMap<unknown, RecognitionState> = new Map<unknown, RecognitionState>([
+  [0, RecognitionState.success],
+  [1, RecognitionState.overLimit],
+  [2, RecognitionState.failure],
+]);
+
+/**
+ * The partner wallet's face check on top of `FaceAuthClient`: it keeps the host's ticket and
+ * tells a refusal for too many attempts apart. Shows nothing: its callers show their own dialogs.
+ */
+export const GdWallet = {
+  async startNewFaceAuth(
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<FaceAuthResultEntity> {
+    const result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+    const entity = new FaceAuthResultEntity();
+    entity.state = states.get(result.code) ?? RecognitionState.failure;
+    const ticketId = result.ticketId;
+    entity.ticketId = ticketId === undefined || ticketId === null ? null : textForm(ticketId);
+    return entity;
+  },
+};

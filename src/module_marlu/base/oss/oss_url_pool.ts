@@ -1,0 +1,31 @@
+import { StringUtil } from '../utils/string_util.ts';
+import { OssClient } from './oss_client.ts';
+import { OssUrlInfoEntity } from './oss_url_info_entity.ts';
+
+/** Signed URLs by object key, for the life of the process; an entry is replaced by a fresh URL. */
+const _ossUrlPool = new Map<string, OssUrlInfoEntity>();
+let _client: OssClient | null = null;
+
+/** Stores the URL for the key; fails when its "Expires" is not a whole number. */
+export function putOssCache(key: string, url: string): void {
+  const info = new OssUrlInfoEntity();
+  info.setUrl(url);
+  _ossUrlPool.set(key, info);
+}
+
+/**
+ * The key's signed URL: the pooled one while it lasts, else a fresh one from the back end;
+ * nothing when there is no key or the back end gives no URL. An empty URL is handed on but not pooled.
+ */
+export async function getOssCacheSync(key: string | null | undefined): Promise<string | null> {
+  if (key === null || key === undefined) return null;
+  const pooled = _ossUrlPool.get(key);
+  if (pooled?.url && !pooled.isTimeOut()) return pooled.url;
+  _client ??= new OssClient();
+  const response = await _client.fetchOssInfo(key);
+  if (!response.isSuccess() || response.data === null) return null;
+  const first: unknown = Array.isArray(response.data) ? response.data[0] : null;
+  const url = typeof first === 'string' ? first : null;
+  if (StringUtil.isNotEmpty(url)) putOssCache(key, url!);
+  return url;
+}
