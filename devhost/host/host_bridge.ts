@@ -107,6 +107,8 @@ export class HostBridge {
       );
     } else if (message.type === 'call') {
       void this._answer(message.channel, message.id, message.method, message.args);
+    } else if (message.action === 'openAppSettings') {
+      this._log(this._entry('module → host', 'container', 'openAppSettings', '', {}));
     } else if (message.action === 'closePage') {
       // A native host closes the page it was asked to close.
       this.closePage(message.uniqueId);

@@ -1,8 +1,8 @@
 type AppSettingsOpener = () => Promise<boolean>;
 
 /**
- * A page in a WebView cannot reach the system settings; only the host can open them, and it
- * offers no call for it. So the default says so in the console and reports false.
+ * A page in a WebView cannot reach the system settings; only the host can open them. Without a
+ * host to ask, the default says so in the console and reports false.
  */
 const unavailable: AppSettingsOpener = async () => {
   console.warn('app settings: this runtime cannot open the system settings of the app');

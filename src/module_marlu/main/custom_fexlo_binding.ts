@@ -1,4 +1,5 @@
 import { createRef, type RefObject } from 'preact';
+import { configureAppSettings } from '../../platform/app_settings.ts';
 import { configureAssetBase } from '../../platform/assets.ts';
 import { ChannelHub, configureChannelHub } from '../../platform/channel/method_channel.ts';
 import { ParentFrameTransport } from '../../platform/channel/parent_frame_transport.ts';
@@ -27,6 +28,12 @@ export class CustomFexloBinding {
     this.transport = CustomFexloBinding._pickTransport(win, this.launch);
     const transport = this.transport;
     configureChannelHub(transport ? () => new ChannelHub(transport) : null);
+    // Only the host can open the app's page of the system settings.
+    if (transport)
+      configureAppSettings(async () => {
+        transport.send({ type: 'container', action: 'openAppSettings' });
+        return true;
+      });
   }
 
   static ensureInitialized(win: Window = window): CustomFexloBinding {

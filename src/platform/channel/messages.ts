@@ -32,7 +32,8 @@ export type ContainerMessage =
     }
   | { type: 'container'; action: 'close'; uniqueId: string }
   | { type: 'container'; action: 'back' }
-  | { type: 'container'; action: 'closePage'; uniqueId: string };
+  | { type: 'container'; action: 'closePage'; uniqueId: string }
+  | { type: 'container'; action: 'openAppSettings' };
 
 export type BridgeMessage = CallMessage | ReplyMessage | ContainerMessage;
 
@@ -64,6 +65,7 @@ function isContainer(m: Record<string, unknown>): boolean {
     case 'closePage':
       return typeof m.uniqueId === 'string';
     case 'back':
+    case 'openAppSettings':
       return true;
     default:
       return false;
