@@ -79,3 +79,8 @@ export async function waitForLog(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
+
+/** Waits until the host answered the last of the start-up reads (the proxy). */
+export function startupReadsDone(host: HostPage) {
+  return waitForLog(host, (log) => log.some((e) => e.path === '/config/proxy' && e.reply !== undefined));
+}

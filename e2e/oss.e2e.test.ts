@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type HostPage, openHost, type Session, startSession, waitForLog } from './harness.ts';
+import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
 
 const sampleKeyPath = 'vanto/vanto_capacity/2020-03-20/1661671518438252549';
 const placeholder = 'assets/images/certification/bg_id_card_front.png';
@@ -21,10 +21,7 @@ describe('the object store test page in the host stand-in', () => {
   beforeAll(async () => {
     session = await startSession();
     host = await openHost(session, 'no_such_route');
-    // The signed-URL lookup needs the build information, which the start-up reads bring.
-    await waitForLog(host, (log) =>
-      log.some((entry) => entry.path === '/config/proxy' && entry.reply !== undefined),
-    );
+    await startupReadsDone(host);
   });
   afterAll(() => session?.close());
 
@@ -70,7 +67,7 @@ describe('the object store test page built before the build information', () => 
 
   it('shows the sample photo once the host pushes the build information', async () => {
     const host = await openHost(session, 'ossTestPage', {}, { failing: ['build_info'] });
-    await waitForLog(host, (log) => log.some((e) => e.path === '/config/proxy' && e.reply !== undefined));
+    await startupReadsDone(host);
     const frame = await host.module();
     await frame.getByText('OssImage').waitFor();
     expect((await loadedImage(frame, placeholder)).width).toBeGreaterThan(0);

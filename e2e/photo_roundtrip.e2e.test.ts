@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type HostPage, openHost, type Session, startSession, waitForLog } from './harness.ts';
+import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
 
 const fixture = '/e2e/fixtures/photo_roundtrip.tsx';
 
@@ -10,10 +10,7 @@ describe('a photo from the camera stand-in to the sandbox and back', () => {
   beforeAll(async () => {
     session = await startSession();
     host = await openHost(session, 'no_such_route');
-    // The sandbox's address arrives with the start-up reads; the proxy read is the last of them.
-    await waitForLog(host, (log) =>
-      log.some((entry) => entry.path === '/config/proxy' && entry.reply !== undefined),
-    );
+    await startupReadsDone(host);
   });
   afterAll(() => session?.close());
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devhostConfig } from '../devhost/config.ts';
-import { type HostPage, openHost, type Session, startSession, waitForLog } from './harness.ts';
+import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
 
 const clientModule = '/src/module_marlu/modules/business/user_info/user_info_client.ts';
 
@@ -11,10 +11,7 @@ describe('the user information client in the host stand-in', () => {
   beforeAll(async () => {
     session = await startSession();
     host = await openHost(session, 'no_such_route');
-    // The build information arrives with the start-up reads; the proxy read is the last of them.
-    await waitForLog(host, (log) =>
-      log.some((entry) => entry.path === '/config/proxy' && entry.reply !== undefined),
-    );
+    await startupReadsDone(host);
   });
   afterAll(() => session?.close());
 
