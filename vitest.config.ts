@@ -19,7 +19,19 @@ export default defineConfig({
       {
         plugins: [preact()],
         // Pre-bundle up front: a re-bundle mid-run would load two copies of preact and break hooks.
-        optimizeDeps: { include: ['preact', 'preact/hooks', 'preact/jsx-runtime', 'preact/test-utils'] },
+        optimizeDeps: {
+          include: [
+            'preact',
+            'preact/hooks',
+            'preact/jsx-runtime',
+            'preact/test-utils',
+            'embla-carousel',
+            'embla-carousel-autoplay',
+            '@panzoom/panzoom',
+            'dayjs',
+            'dayjs/plugin/customParseFormat',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],

@@ -1,0 +1,206 @@
+import { render } from 'preact';
+import { GuiList } from '../../src/package_gui/components/gui_list/gui_list.tsx';
+import { GuiPullDownLoading } from '../../src/package_gui/components/gui_list/gui_pull_down_loading.tsx';
+import { configureAssetBase } from '../../src/platform/assets.ts';
+import { ChangeNotifier } from '../../src/platform/change_notifier.ts';
+import { ScrollController } from '../../src/platform/scroll/scroll_controller.ts';
+import { ScrollView } from '../../src/platform/scroll/scroll_view.tsx';
+import { useNotified } from '../../src/platform/use_notified.ts';
+
+/** `lazy`: the kit's list; `plain`: the same scroll view and refresh with every row rendered. */
+export type Variant = 'lazy' | 'plain';
+
+export interface FrameStats {
+  frames: number;
+  medianMs: number;
+  p95Ms: number;
+}
+
+export interface BenchApi {
+  mount(variant: Variant): void;
+  /** Appends pages of 20 rows, one page a frame, as loads would. */
+  appendPages(count: number): Promise<void>;
+  /** The list's scroll area, for the runner's gestures. */
+  listBox(): { x: number; y: number; width: number; height: number };
+  atEnd(): boolean;
+  atTop(): boolean;
+  startFrames(): void;
+  stopFrames(): FrameStats;
+  elementCount(): number;
+  /** Waits for the rows of the next refresh. */
+  watchRefresh(): void;
+  /** Milliseconds from the release of the last pull to the paint of the first refreshed row. */
+  refreshToPaint(): Promise<number>;
+}
+
+const pageSize = 20;
+configureAssetBase('/');
+
+interface Row {
+  id: number;
+  /** How many refreshes came before the row's page. */
+  generation: number;
+}
+
+class Feed extends ChangeNotifier {
+  rows: Row[] = [];
+  readonly controller = new ScrollController();
+  generation = 0;
+  private _next = 0;
+
+  page(): Row[] {
+    return Array.from({ length: pageSize }, () => ({ id: this._next++, generation: this.generation }));
+  }
+
+  append(): void {
+    this.rows = [...this.rows, ...this.page()];
+    this.notifyListeners();
+  }
+
+  refresh = async (): Promise<void> => {
+    this.generation++;
+    this.rows = this.page();
+    this.notifyListeners();
+  };
+}
+
+/** A row shaped like a listing card: places, a line of facts, tags and a price. */
+function Card({ row }: { row: Row }) {
+  return (
+    <div style={{ padding: '12px', borderBottom: '8px solid #f2f3f5', background: '#fff' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: '16px', fontWeight: 600 }}>
+        <span data-generation={row.generation}>{`上海市 浦东新区 → 北京市 朝阳区 ${row.id}`}</span>
+      </div>
+      <div style={{ marginTop: '6px', fontSize: '13px', color: '#86909c' }}>
+        4.2米 · 高栏 · 8吨 · 今天 14:00 装货
+      </div>
+      <div style={{ display: 'flex', gap: '6px', marginTop: '8px' }}>
+        <span style={{ padding: '2px 6px', background: '#f2f3f5', fontSize: '12px' }}>整车</span>
+        <span style={{ padding: '2px 6px', background: '#f2f3f5', fontSize: '12px' }}>一装一卸</span>
+      </div>
+      <div style={{ marginTop: '8px', color: '#ff7d00', fontSize: '18px', fontWeight: 700 }}>
+        {`${1200 + (row.id % 37) * 10}`}
+        <span style={{ fontSize: '13px' }}>元/趟</span>
+      </div>
+    </div>
+  );
+}
+
+const feed = new Feed();
+
+function LazyScreen() {
+  useNotified(feed);
+  return (
+    <GuiList
+      data={feed.rows}
+      noMore
+      failed={false}
+      controller={feed.controller}
+      emptyText="暂无货源"
+      loadMoreDistance={60}
+      onRefresh={feed.refresh}
+      itemBuilder={(_, index) => <Card row={feed.rows[index]} />}
+    />
+  );
+}
+
+function PlainScreen() {
+  useNotified(feed);
+  return (
+    <ScrollView
+      controller={feed.controller}
+      refresh={{
+        triggerDistance: 66,
+        extent: 66,
+        onRefresh: feed.refresh,
+        indicator: (refreshing) => <GuiPullDownLoading isRefreshing={refreshing} />,
+      }}
+    >
+      {feed.rows.map((row) => (
+        <Card key={row.id} row={row} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+let frameTimes: number[] = [];
+let recording = false;
+const record = (time: number) => {
+  if (!recording) return;
+  frameTimes.push(time);
+  requestAnimationFrame(record);
+};
+
+let lastRelease = 0;
+window.addEventListener(
+  'mouseup',
+  () => {
+    lastRelease = performance.now();
+  },
+  true,
+);
+
+/**
+ * When the first refreshed row is painted: it enters the document, the next frame renders it, and a
+ * task queued from that frame's callback runs once the frame is out.
+ */
+function firstRowPainted(selector: string): Promise<number> {
+  return new Promise((resolve) => {
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    const watcher = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      watcher.disconnect();
+      painted();
+    });
+    // The lazy list reuses a row's elements for the row that takes its place: attributes change, not nodes.
+    watcher.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true });
+  });
+}
+
+let nextPaint: Promise<number> = Promise.resolve(0);
+
+const api: BenchApi = {
+  mount(variant) {
+    feed.append();
+    render(variant === 'lazy' ? <LazyScreen /> : <PlainScreen />, document.getElementById('list')!);
+  },
+  async appendPages(count) {
+    for (let i = 0; i < count; i++) {
+      feed.append();
+      await nextFrame();
+    }
+    await nextFrame();
+  },
+  listBox() {
+    const rect = document.getElementById('list')!.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  },
+  atEnd: () => feed.controller.position.maxScrollExtent - feed.controller.offset < 1,
+  atTop: () => feed.controller.offset <= 0,
+  startFrames() {
+    frameTimes = [];
+    recording = true;
+    requestAnimationFrame(record);
+  },
+  stopFrames() {
+    recording = false;
+    const gaps = frameTimes
+      .slice(1)
+      .map((time, i) => time - frameTimes[i])
+      .sort((a, b) => a - b);
+    const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
+    return { frames: gaps.length, medianMs: at(0.5), p95Ms: at(0.95) };
+  },
+  elementCount: () => document.getElementsByTagName('*').length,
+  watchRefresh() {
+    nextPaint = firstRowPainted(`[data-generation="${feed.generation + 1}"]`);
+  },
+  async refreshToPaint() {
+    const paintedAt = await nextPaint;
+    return paintedAt - lastRelease;
+  },
+};
+
+(window as unknown as { bench: BenchApi }).bench = api;

@@ -1,0 +1,122 @@
+/**
+ * The paged list with thousands of rows: the kit's list (rows built near the visible part only)
+ * beside the same scroll view with every row rendered. Run: npm run bench:list
+ */
+import type { AddressInfo } from 'node:net';
+import { chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
+
+const cpuSlowdown = 4;
+const pages = 100;
+/** Scroll speed of the synthetic gestures, in pixels a second. */
+const scrollSpeed = 12_000;
+
+interface Result {
+  variant: Variant;
+  refreshAfterOnePage: number;
+  down: FrameStats;
+  up: FrameStats;
+  elements: number;
+  refreshAfterAllPages: number;
+}
+
+/** Runs `body` in the page with its bench and an optional JSON argument; `body` sees nothing of this file. */
+const call = <T, A = undefined>(page: Page, body: (bench: BenchApi, arg: A) => T | Promise<T>, arg?: A) =>
+  page.evaluate(`(${body.toString()})(window.bench, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
+
+const vite = await createServer({
+  configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
+  server: { host: '127.0.0.1', port: 0 },
+  logLevel: 'warn',
+  clearScreen: false,
+});
+await vite.listen();
+const origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs(),
+  headless: true,
+});
+
+try {
+  const results: Result[] = [];
+  for (const variant of ['lazy', 'plain'] as const) results.push(await run(variant));
+  print(results);
+} finally {
+  await browser.close();
+  await vite.close();
+}
+
+async function run(variant: Variant): Promise<Result> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  page.on('pageerror', (error) => console.error(`page: ${error.message}`));
+  await page.goto(`${origin}/bench/gui_list/index.html`);
+  await page.waitForFunction(() => 'bench' in window);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  await call(page, (bench, which) => bench.mount(which), variant);
+  await page.waitForTimeout(500);
+  const refreshAfterOnePage = await pullToRefresh(page);
+
+  await call(page, (bench, count) => bench.appendPages(count), pages);
+  await page.waitForTimeout(500);
+  const box = await call(page, (bench) => bench.listBox());
+  const scroll = async (direction: 1 | -1): Promise<FrameStats> => {
+    await call(page, (bench) => bench.startFrames());
+    const done = direction > 0 ? (bench: BenchApi) => bench.atEnd() : (bench: BenchApi) => bench.atTop();
+    for (let gesture = 0; gesture < 10 && !(await call(page, done)); gesture++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: -direction * 200_000,
+        speed: scrollSpeed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    return call(page, (bench) => bench.stopFrames());
+  };
+  const down = await scroll(1);
+  const up = await scroll(-1);
+  const elements = await call(page, (bench) => bench.elementCount());
+  const refreshAfterAllPages = await pullToRefresh(page);
+  await page.close();
+  return { variant, refreshAfterOnePage, down, up, elements, refreshAfterAllPages };
+}
+
+/** Drags the list down past the trigger with the mouse, releases, and times the first refreshed row's paint. */
+async function pullToRefresh(page: Page): Promise<number> {
+  const box = await call(page, (bench) => bench.listBox());
+  const x = box.x + box.width / 2;
+  await call(page, (bench) => bench.watchRefresh());
+  await page.mouse.move(x, box.y + 100);
+  await page.mouse.down();
+  for (let y = 110; y <= 400; y += 10) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+  return call(page, (bench) => bench.refreshToPaint());
+}
+
+function print(results: Result[]): void {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const frames = (stats: FrameStats) => `${ms(stats.medianMs)} / ${ms(stats.p95Ms)} (${stats.frames})`;
+  const rows = [
+    [
+      '',
+      ...results.map((result) => (result.variant === 'lazy' ? 'GuiList (lazy rows)' : 'all rows rendered')),
+    ],
+    ['refresh → first new row painted, 1 page', ...results.map((result) => ms(result.refreshAfterOnePage))],
+    ['frames scrolling down: median / p95 (n)', ...results.map((result) => frames(result.down))],
+    ['frames scrolling up: median / p95 (n)', ...results.map((result) => frames(result.up))],
+    [`document elements, ${pages} pages`, ...results.map((result) => String(result.elements))],
+    [
+      `refresh → first new row painted, ${pages} pages`,
+      ...results.map((result) => ms(result.refreshAfterAllPages)),
+    ],
+  ];
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  console.log(`GuiList, ${pages} pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812`);
+  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
+}

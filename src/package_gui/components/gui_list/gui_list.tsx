@@ -1,0 +1,153 @@
+import type { ComponentChild } from 'preact';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { type BuildContext, useBuildContext } from '../../../platform/build_context.ts';
+import { addPostFrameCallback } from '../../../platform/frame.ts';
+import { LazyList } from '../../../platform/scroll/lazy_list.tsx';
+import type { ScrollController } from '../../../platform/scroll/scroll_controller.ts';
+import { ScrollView } from '../../../platform/scroll/scroll_view.tsx';
+import { LogUtil } from '../log_util/log_util.ts';
+import { EmptyState, FailedState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
+import { GuiPullDownLoading } from './gui_pull_down_loading.tsx';
+
+export interface GuiListProps {
+  /** No further page exists. */
+  noMore: boolean;
+  /** The last load failed. */
+  failed: boolean;
+  /** The caller's rows; only their number is read. */
+  data: readonly unknown[];
+  itemBuilder: (context: BuildContext, index: number) => ComponentChild;
+  /** Loads the next page (the first on an empty list) and appends it; reports failure through `failed`. */
+  onLoadMore?: () => Promise<void>;
+  /** Reloads from the first page. */
+  onRefresh?: () => Promise<void>;
+  /** Above everything else, the refresh control included. */
+  headerSlivers?: ComponentChild[];
+  /** The caller's; only the one of the first build is used. */
+  controller: ScrollController;
+  emptyText: string;
+  /** Scrolling this close to the end loads the next page. */
+  loadMoreDistance: number;
+}
+
+const refreshTrigger = 66;
+/** Above the top by more than the trigger, so the scroll pulls the refresh control open. */
+const refreshTapOffset = -70;
+
+interface ListState {
+  isFirstLoad: boolean;
+  isLoading: boolean;
+  /** The last load or refresh threw instead of completing: treated as a failed load. */
+  threw: boolean;
+  mounted: boolean;
+}
+
+/**
+ * A paged list: header views, pull-to-refresh, the rows, and a footer telling whether more is coming.
+ * It pages by itself near the end and while the rows do not fill the view; the caller owns the rows
+ * and the flags of the last load.
+ */
+export function GuiList(props: GuiListProps) {
+  const context = useBuildContext();
+  const [controller] = useState(() => props.controller);
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((tick) => tick + 1);
+  const latest = useRef(props);
+  latest.current = props;
+  const startsEmpty = props.data.length === 0;
+  const state = useRef<ListState>({
+    isFirstLoad: startsEmpty,
+    isLoading: startsEmpty,
+    threw: false,
+    mounted: true,
+  });
+  const cancelFrame = useRef<(() => void) | null>(null);
+
+  const blocked = () => latest.current.noMore || latest.current.failed || state.current.threw;
+
+  const load = useRef(async () => {
+    const list = state.current;
+    list.isLoading = true;
+    list.threw = false;
+    rebuild();
+    try {
+      await latest.current.onLoadMore?.();
+    } catch (error) {
+      list.threw = true;
+      LogUtil.e(`GuiList: loading more failed: ${String(error)}`);
+    }
+    if (!list.mounted) return;
+    list.isLoading = false;
+    list.isFirstLoad = false;
+    rebuild();
+    cancelFrame.current = addPostFrameCallback(() => {
+      if (!list.mounted || blocked()) return;
+      const position = controller.position;
+      // Nothing left below the visible part: the rows do not fill the view yet.
+      if (position.maxScrollExtent - position.pixels < 1) void load();
+    });
+  }).current;
+
+  const refresh = async () => {
+    try {
+      await latest.current.onRefresh?.();
+      state.current.threw = false;
+    } catch (error) {
+      state.current.threw = true;
+      LogUtil.e(`GuiList: refreshing failed: ${String(error)}`);
+    }
+    if (state.current.mounted) rebuild();
+  };
+
+  useLayoutEffect(() => {
+    const list = state.current;
+    const onScroll = () => {
+      if (blocked() || list.isLoading) return;
+      const position = controller.position;
+      if (Math.abs(position.maxScrollExtent - position.pixels) <= latest.current.loadMoreDistance)
+        void load();
+    };
+    controller.addListener(onScroll);
+    if (list.isFirstLoad) void load();
+    return () => {
+      list.mounted = false;
+      controller.removeListener(onScroll);
+      cancelFrame.current?.();
+    };
+  }, [controller, load]);
+
+  const { data, noMore, emptyText, headerSlivers, itemBuilder } = props;
+  const { isFirstLoad, isLoading, threw } = state.current;
+  const failed = props.failed || threw;
+  const hasRows = data.length > 0;
+  const footer: FooterState = isLoading ? 'loading' : failed ? 'failed' : noMore ? 'noMore' : 'idle';
+
+  return (
+    <ScrollView
+      controller={controller}
+      scrollable={!isFirstLoad}
+      header={headerSlivers}
+      refresh={{
+        triggerDistance: refreshTrigger,
+        extent: refreshTrigger,
+        onRefresh: refresh,
+        indicator: (refreshing) => <GuiPullDownLoading isRefreshing={refreshing} />,
+      }}
+    >
+      {hasRows && <LazyList itemCount={data.length} itemBuilder={(index) => itemBuilder(context, index)} />}
+      {!hasRows && noMore && <EmptyState text={emptyText} />}
+      {!hasRows && failed && !isLoading && (
+        <FailedState onRefresh={() => void controller.animateTo(refreshTapOffset, { duration: 200 })} />
+      )}
+      {isFirstLoad && <SkeletonBlock />}
+      {hasRows && (
+        <ListFooter
+          state={footer}
+          onTap={() => {
+            if (failed && !state.current.isLoading) void load();
+          }}
+        />
+      )}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { mount, settle } from '../../../platform/test_fixture.tsx';
+import { GuiVerificationBox, GuiVerificationBoxItemType } from './gui_verification_box.tsx';
+
+let unmount: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await unmount?.();
+  unmount = null;
+});
+
+/** The order-code dialog's boxes. */
+async function showBoxes() {
+  const onSubmitted = vi.fn<(code: string) => void>();
+  const mounted = await mount(
+    <GuiVerificationBox
+      count={3}
+      itemWidth={45}
+      onSubmitted={onSubmitted}
+      type={GuiVerificationBoxItemType.box}
+      borderWidth={0.5}
+      borderColor={0xff532fe6}
+      borderRadius={5}
+      textStyle={{ fontSize: '28px', color: '#1d2129' }}
+      cursorColor={0xff532fe6}
+      cursorWidth={2}
+      cursorIndent={10}
+      cursorEndIndent={10}
+      itemBackgroundColor={0xfff2f3f5}
+    />,
+  );
+  unmount = mounted.unmount;
+  const field = mounted.host.querySelector('input')!;
+  const boxes = () => [...mounted.host.querySelectorAll('[data-box]')];
+  return {
+    field,
+    onSubmitted,
+    digits: () => boxes().map((box) => box.textContent),
+    cursorAt: () => boxes().findIndex((box) => box.querySelector('[data-cursor]')),
+    type: async (keys: string) => {
+      await userEvent.keyboard(keys);
+      await settle();
+    },
+  };
+}
+
+describe('GuiVerificationBox', () => {
+  it('takes the focus, shows one digit per box and submits the code when the last box fills', async () => {
+    const boxes = await showBoxes();
+    expect(document.activeElement).toBe(boxes.field);
+    expect(boxes.cursorAt()).toBe(0);
+
+    await boxes.type('47');
+    expect(boxes.digits()).toEqual(['4', '7', '']);
+    expect(boxes.cursorAt()).toBe(2);
+    expect(boxes.onSubmitted).not.toHaveBeenCalled();
+
+    await boxes.type('1');
+    expect(boxes.onSubmitted).toHaveBeenCalledExactlyOnceWith('471');
+    expect(document.activeElement).not.toBe(boxes.field);
+    expect(boxes.cursorAt()).toBe(-1);
+  });
+
+  it('accepts digits only, and no more than the boxes hold', async () => {
+    const boxes = await showBoxes();
+    await boxes.type('a-1.B 2');
+    expect(boxes.field.value).toBe('12');
+    expect(boxes.digits()).toEqual(['1', '2', '']);
+
+    await boxes.type('3');
+    boxes.field.focus();
+    await boxes.type('49');
+    expect(boxes.field.value).toBe('123');
+    expect(boxes.onSubmitted).toHaveBeenCalledExactlyOnceWith('123');
+  });
+
+  it('deleting after a submit moves the cursor back without submitting; a new digit submits again', async () => {
+    const boxes = await showBoxes();
+    await boxes.type('123');
+    boxes.field.focus();
+    await boxes.type('{Backspace}');
+    expect(boxes.digits()).toEqual(['1', '2', '']);
+    expect(boxes.cursorAt()).toBe(2);
+    expect(boxes.onSubmitted).toHaveBeenCalledTimes(1);
+
+    await boxes.type('8');
+    expect(boxes.onSubmitted).toHaveBeenLastCalledWith('128');
+    expect(boxes.onSubmitted).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on the boxes gives the focus back to the field', async () => {
+    const boxes = await showBoxes();
+    boxes.field.blur();
+    await userEvent.click(boxes.field.parentElement!);
+    expect(document.activeElement).toBe(boxes.field);
+  });
+});

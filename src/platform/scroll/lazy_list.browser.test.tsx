@@ -1,0 +1,122 @@
+import { useState } from 'preact/hooks';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { byText, mount } from '../test_fixture.tsx';
+import { LazyList } from './lazy_list.tsx';
+import { ScrollController } from './scroll_controller.ts';
+import { ScrollView } from './scroll_view.tsx';
+
+const count = 2000;
+/** Rows of three heights, so estimates are wrong until rows are measured. */
+const heightOf = (index: number) => [60, 130, 210][index % 3];
+
+let unmount: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await unmount?.();
+  unmount = null;
+});
+
+async function showList(): Promise<{ host: HTMLElement; controller: ScrollController }> {
+  const controller = new ScrollController();
+  const mounted = await mount(
+    <div style={{ height: '812px' }}>
+      <ScrollView controller={controller} header={<div style={{ height: '150px' }}>header</div>}>
+        <LazyList
+          itemCount={count}
+          itemBuilder={(index) => (
+            <div data-row={index} style={{ height: `${heightOf(index)}px` }}>
+              {`row ${index}`}
+            </div>
+          )}
+        />
+      </ScrollView>
+    </div>,
+  );
+  unmount = mounted.unmount;
+  return { host: mounted.host, controller };
+}
+
+const frames = (n: number) =>
+  new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(n);
+  });
+
+const drawnRows = (host: HTMLElement) => host.querySelectorAll('[data-row]');
+const rowTop = (host: HTMLElement, index: number) =>
+  host.querySelector(`[data-row="${index}"]`)?.getBoundingClientRect().top ?? null;
+
+describe('LazyList', () => {
+  it('draws only the rows near the visible part, down to the last one and back', async () => {
+    const { host, controller } = await showList();
+    await vi.waitFor(() => expect(rowTop(host, 0)).toBe(150));
+    expect(drawnRows(host).length).toBeLessThan(40);
+
+    // The end moves while the rows on the way are measured; follow it until it stands.
+    for (
+      let tries = 0;
+      tries < 20 && controller.offset < controller.position.maxScrollExtent - 0.5;
+      tries++
+    ) {
+      controller.jumpTo(controller.position.maxScrollExtent);
+      await frames(2);
+    }
+    const last = host.querySelector(`[data-row="${count - 1}"]`);
+    expect(last?.getBoundingClientRect().bottom).toBe(812);
+    expect(drawnRows(host).length).toBeLessThan(40);
+
+    controller.jumpTo(0);
+    await vi.waitFor(() => expect(rowTop(host, 0)).toBe(150));
+  });
+
+  it('keeps the visible rows in place when rows above them are measured late', async () => {
+    const { host, controller } = await showList();
+    await frames(2);
+    // A far jump passes rows that were never drawn: their heights are only estimated.
+    controller.jumpTo(50_000);
+    await frames(3);
+    for (let step = 0; step < 15; step++) {
+      const visible = [...drawnRows(host)].find((row) => row.getBoundingClientRect().top >= 0)!;
+      const anchor = Number(visible.getAttribute('data-row'));
+      const before = rowTop(host, anchor)!;
+      controller.jumpTo(controller.offset - 150);
+      await frames(2);
+      // within a pixel: offsets are whole pixels on this screen
+      expect(Math.abs(rowTop(host, anchor)! - (before + 150))).toBeLessThan(1);
+    }
+  });
+
+  it('builds the drawn rows again when it is given a new builder', async () => {
+    let builds = 0;
+    let label = 'row';
+    let rebuild: () => void = () => {};
+    function Caller() {
+      const [, setTick] = useState(0);
+      rebuild = () => setTick((tick) => tick + 1);
+      const current = label;
+      return (
+        <div style={{ height: '812px' }}>
+          <ScrollView>
+            <LazyList
+              itemCount={count}
+              itemBuilder={(index) => {
+                builds++;
+                return <div style={{ height: '100px' }}>{`${current} ${index}`}</div>;
+              }}
+            />
+          </ScrollView>
+        </div>
+      );
+    }
+    const mounted = await mount(<Caller />);
+    unmount = mounted.unmount;
+    await frames(3);
+    const drawn = mounted.host.querySelectorAll('[data-index]').length;
+
+    builds = 0;
+    label = 'item';
+    rebuild();
+    await frames(2);
+    expect(byText('item 0', mounted.host)).not.toBeNull();
+    expect(builds).toBe(drawn);
+  });
+});
