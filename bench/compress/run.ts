@@ -1,7 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import { chromium } from 'playwright-core';
-import { createServer } from 'vite';
-import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { startBenchSession } from '../bench_session.ts';
 import type { BenchResult, Measurement, PhotoResult, PhotoSpec } from './bench_page.ts';
 
 // The same generated photos for both: 12 MP and 48 MP, landscape and portrait, and each size
@@ -15,21 +12,8 @@ const photos: PhotoSpec[] = [
   { name: '48MP marked 6', width: 8000, height: 6000, orientation: 6 },
 ];
 
-const vite = await createServer({
-  configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
-  server: { host: '127.0.0.1', port: 0 },
-  // bundled before the page asks, so the first load is not thrown away for a re-optimisation
-  optimizeDeps: { include: ['browser-image-compression'] },
-  logLevel: 'warn',
-  clearScreen: false,
-});
-await vite.listen();
-const origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumArgs(),
-  headless: true,
-});
+const session = await startBenchSession({ optimizeDeps: ['browser-image-compression'] });
+const { origin, browser } = session;
 
 try {
   const page = await browser.newPage();
@@ -57,8 +41,7 @@ try {
     process.exitCode = 1;
   }
 } finally {
-  await browser.close();
-  await vite.close();
+  await session.close();
 }
 
 function print(results: PhotoResult[]): void {

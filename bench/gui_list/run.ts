@@ -2,10 +2,8 @@
  * The paged list with thousands of rows: the kit's list (rows built near the visible part only)
  * beside the same scroll view with every row rendered. Run: npm run bench:list
  */
-import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
-import { createServer } from 'vite';
-import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import type { Page } from 'playwright-core';
+import { startBenchSession } from '../bench_session.ts';
 import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
 
 const cpuSlowdown = 4;
@@ -26,27 +24,15 @@ interface Result {
 const call = <T, A = undefined>(page: Page, body: (bench: BenchApi, arg: A) => T | Promise<T>, arg?: A) =>
   page.evaluate(`(${body.toString()})(window.bench, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
-const vite = await createServer({
-  configFile: new URL('../../vite.config.ts', import.meta.url).pathname,
-  server: { host: '127.0.0.1', port: 0 },
-  logLevel: 'warn',
-  clearScreen: false,
-});
-await vite.listen();
-const origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: chromiumArgs(),
-  headless: true,
-});
+const session = await startBenchSession();
+const { origin, browser } = session;
 
 try {
   const results: Result[] = [];
   for (const variant of ['lazy', 'plain'] as const) results.push(await run(variant));
   print(results);
 } finally {
-  await browser.close();
-  await vite.close();
+  await session.close();
 }
 
 async function run(variant: Variant): Promise<Result> {

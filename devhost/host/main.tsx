@@ -111,6 +111,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     <div class="host">
       <div class="panel">
         <RoutePanel
+          initialRoute={new URLSearchParams(location.search).get('route')}
           onOpen={open}
           onRelaunch={(route, args) => {
             bridge.logLines.length = 0;

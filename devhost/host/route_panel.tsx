@@ -20,15 +20,17 @@ const ROUTES: Record<string, Record<string, unknown>> = {
 };
 
 interface Props {
+  /** The route the page was launched with, if any. */
+  initialRoute: string | null;
   onOpen(route: string, args: Record<string, unknown>): void;
   onRelaunch(route: string, args: Record<string, unknown>): void;
   onBack(): void;
   onClose(): void;
 }
 
-export function RoutePanel({ onOpen, onRelaunch, onBack, onClose }: Props) {
-  const [route, setRoute] = useState('goods_hall');
-  const [argsText, setArgsText] = useState('{}');
+export function RoutePanel({ initialRoute, onOpen, onRelaunch, onBack, onClose }: Props) {
+  const [route, setRoute] = useState(initialRoute ?? 'goods_hall');
+  const [argsText, setArgsText] = useState(() => JSON.stringify(ROUTES[route] ?? {}, null, 2));
   const [error, setError] = useState('');
   const withArgs = (action: (route: string, args: Record<string, unknown>) => void) => () => {
     try {

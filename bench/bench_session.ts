@@ -1,0 +1,38 @@
+import type { AddressInfo } from 'node:net';
+import { type Browser, chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { chromiumArgs, findChromium } from '../e2e/chromium.ts';
+
+export interface BenchSession {
+  /** Where the dev server serves the bench pages. */
+  origin: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/** The module's dev server on loopback and a headless Chromium, for a benchmark's pages. */
+export async function startBenchSession(options: { optimizeDeps?: string[] } = {}): Promise<BenchSession> {
+  const vite = await createServer({
+    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    server: { host: '127.0.0.1', port: 0 },
+    // Bundled before the page asks, so the first load is not thrown away for a re-optimisation.
+    optimizeDeps: { include: options.optimizeDeps ?? [] },
+    logLevel: 'warn',
+    clearScreen: false,
+  });
+  await vite.listen();
+  const origin = `http://127.0.0.1:${(vite.httpServer!.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs(),
+    headless: true,
+  });
+  return {
+    origin,
+    browser,
+    async close() {
+      await browser.close();
+      await vite.close();
+    },
+  };
+}
