@@ -6,7 +6,7 @@ import { MemoryFileSystem } from '../../../platform/file_system/memory_file_syst
 import { createHttpAdapter } from '../../../platform/http/index.ts';
 import { refusedPort } from '../../../platform/http/testing/recording_server.ts';
 import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
-import { useSandbox } from '../testing/sandbox_session.ts';
+import { useSandbox } from '../../modules/business/testing/sandbox_session.ts';
 import { OssClient } from './oss_client.ts';
 import { OssConfigEntity } from './oss_config_entity.ts';
 import { OssManager } from './oss_manager.ts';

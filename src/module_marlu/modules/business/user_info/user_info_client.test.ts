@@ -1,9 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devhostConfig } from '../../../../../devhost/config.ts';
-import { type Sandbox, startSandbox } from '../../../../../devhost/sandbox/server.ts';
-import { configurePlatform } from '../../../../platform/device.ts';
-import { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { ApiConfigs } from '../configs/api_configs.ts';
+import { useSandbox } from '../testing/sandbox_session.ts';
 import { ContractEntity } from './contract_entity.ts';
 import { LoginInfoEntity } from './login_info_entity.ts';
 import { PreferredCarEntity } from './preferred_car_entity.ts';
@@ -11,30 +9,7 @@ import { SynDriverEntity } from './syn_driver_entity.ts';
 import { UserConfigEntity } from './user_config_entity.ts';
 import { UserInfoClient } from './user_info_client.ts';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  FakeHost.install();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  ApiConfigs.resetForTest();
-  configurePlatform('android');
-  Object.assign(ApiConfigs, {
-    baseUrl: sandbox.baseUrl,
-    accessId: devhostConfig.accessId,
-    secret: devhostConfig.secret,
-    appVersion: '5.2.0',
-    ...devhostConfig.user,
-  });
-});
-afterEach(() => {
-  FakeHost.uninstall();
-  configurePlatform(null);
-  vi.restoreAllMocks();
-});
+useSandbox();
 
 const carrier = 'ORG330100001';
 

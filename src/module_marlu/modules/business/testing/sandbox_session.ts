@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { devhostConfig } from '../../../../devhost/config.ts';
-import { type Sandbox, startSandbox } from '../../../../devhost/sandbox/server.ts';
-import { configurePlatform } from '../../../platform/device.ts';
-import { FakeHost } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
+import { devhostConfig } from '../../../../../devhost/config.ts';
+import { type Sandbox, startSandbox } from '../../../../../devhost/sandbox/server.ts';
+import { configurePlatform } from '../../../../platform/device.ts';
+import { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { ApiConfigs } from '../configs/api_configs.ts';
 
 /**
  * Runs the file's tests against a sandbox back end, with the settings a host would hand over
