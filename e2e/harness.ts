@@ -3,8 +3,6 @@ import type { LogEntry } from '../devhost/host/host_bridge.ts';
 import { type Devhost, startDevhost } from '../devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
-export { startDevhost };
-
 export interface Session {
   devhost: Devhost;
   browser: Browser;

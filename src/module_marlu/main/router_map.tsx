@@ -27,6 +27,6 @@ export function routeFactory(settings: RouteSettings, uniqueId: string): Route<u
 }
 
 /** Every row is a full-screen page that keeps its state while covered. */
-export function pageRoute(settings: RouteSettings, builder: PageRoute<unknown>['builder']): Route<unknown> {
+function pageRoute(settings: RouteSettings, builder: PageRoute<unknown>['builder']): Route<unknown> {
   return new PageRoute({ settings, builder });
 }
