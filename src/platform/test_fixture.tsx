@@ -1,5 +1,6 @@
 import { render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
+import { vi } from 'vitest';
 
 /** Renders into a fresh viewport-sized box; `unmount` takes it away again. */
 export async function mount(vnode: VNode): Promise<{ host: HTMLElement; unmount: () => Promise<void> }> {
@@ -34,4 +35,15 @@ export function byText(text: string, root: ParentNode = document): HTMLElement |
 export function hitAtCentre(element: Element): Element | null {
   const rect = element.getBoundingClientRect();
   return document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+}
+
+/**
+ * `vi.waitFor` with room for a busy machine: real layout, file storage and image loads can take
+ * seconds there, far past its one-second default.
+ */
+export function waitFor<T>(
+  callback: () => T | Promise<T>,
+  options: { timeout?: number; interval?: number } = {},
+): Promise<T> {
+  return vi.waitFor(callback, { timeout: 10_000, interval: 20, ...options });
 }

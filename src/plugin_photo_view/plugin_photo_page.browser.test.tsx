@@ -5,7 +5,7 @@ import type { BuildContext } from '../platform/build_context.ts';
 import { fileSystem } from '../platform/file_system/default_file_system.ts';
 import { Navigator, type NavigatorState } from '../platform/navigator.tsx';
 import { PageRoute } from '../platform/routes.tsx';
-import { byText, mount, settle } from '../platform/test_fixture.tsx';
+import { byText, mount, settle, waitFor } from '../platform/test_fixture.tsx';
 import { PhotoType } from './photo_type.ts';
 import { pickPhoto } from './pick_photo.ts';
 import { PluginPhotoPage, type PluginPhotoPageProps } from './plugin_photo_page.tsx';
@@ -154,7 +154,7 @@ describe('PluginPhotoPage', () => {
 
   it('reads a local file through the file system, and the ring goes once it is shown', async () => {
     await open({ images: [photoPath] });
-    await vi.waitFor(() => expect(pageImage(0)?.naturalWidth).toBe(300));
+    await waitFor(() => expect(pageImage(0)?.naturalWidth).toBe(300));
     await settle();
     expect(pageImage(0)!.src).toMatch(/^blob:/);
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
@@ -183,7 +183,7 @@ describe('the replace button', () => {
     await settle();
     expect(pickPhoto).toHaveBeenCalledWith('camera');
     expect(byText('请选择')).toBeNull();
-    await vi.waitFor(() => expect(pageImage(1)!.src).toMatch(/^blob:/));
+    await waitFor(() => expect(pageImage(1)!.src).toMatch(/^blob:/));
     expect(pageImage(0)!.src).toBe(assetUrl('assets/a.png'));
     expect(images).toEqual(['assets/a.png', 'assets/b.png']);
     expect(log).toHaveBeenCalledWith(`path地址:${photoPath}`);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '../test_fixture.tsx';
 import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
 import { ChannelHub, MethodChannel, MissingPluginException, PlatformException } from './method_channel.ts';
 import { ParentFrameTransport } from './parent_frame_transport.ts';
@@ -161,7 +162,7 @@ describe.each([
     const handler = vi.fn(() => 'ok');
     channel.setMethodCallHandler(handler);
     rig.hostSends(text);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(warn.mock.calls[0]![0]).toContain('dropped a malformed message');
     rig.hostSends(call(9, '/x', null));
     expect(await rig.inbox.next()).toMatchObject({ id: 9, result: 'ok' });
@@ -177,7 +178,7 @@ describe('ParentFrameTransport accepts only its host window and origin', () => {
     new MethodChannel(CHANNEL, new ChannelHub(rig.transport)).setMethodCallHandler(handler);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     rig.hostSends(call(1, '/debug/log', {}));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(warn.mock.calls[0]![0]).toBe(`fexlo-bridge: dropped a message from ${location.origin}`);
     expect(handler).not.toHaveBeenCalled();
   });
@@ -202,7 +203,7 @@ describe('ParentFrameTransport accepts only its host window and origin', () => {
     channel.setMethodCallHandler(handler);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     foreignFrame(sandboxed);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(warn.mock.calls[0]![0]).toBe(`fexlo-bridge: ${line}`);
     rig.hostSends(call(2, '/debug/log', {}));
     expect(await rig.inbox.next()).toMatchObject({ id: 2, result: 'ok' });

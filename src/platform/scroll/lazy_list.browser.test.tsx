@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byText, mount } from '../test_fixture.tsx';
+import { afterEach, describe, expect, it } from 'vitest';
+import { byText, mount, waitFor } from '../test_fixture.tsx';
 import { LazyList } from './lazy_list.tsx';
 import { ScrollController } from './scroll_controller.ts';
 import { ScrollView } from './scroll_view.tsx';
@@ -48,7 +48,7 @@ const rowTop = (host: HTMLElement, index: number) =>
 describe('LazyList', () => {
   it('draws only the rows near the visible part, down to the last one and back', async () => {
     const { host, controller } = await showList();
-    await vi.waitFor(() => expect(rowTop(host, 0)).toBe(150));
+    await waitFor(() => expect(rowTop(host, 0)).toBe(150));
     expect(drawnRows(host).length).toBeLessThan(40);
 
     // The end moves while the rows on the way are measured; follow it until it stands.
@@ -65,7 +65,7 @@ describe('LazyList', () => {
     expect(drawnRows(host).length).toBeLessThan(40);
 
     controller.jumpTo(0);
-    await vi.waitFor(() => expect(rowTop(host, 0)).toBe(150));
+    await waitFor(() => expect(rowTop(host, 0)).toBe(150));
   });
 
   it('keeps the visible rows in place when rows above them are measured late', async () => {

@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it, type MockInstance, vi } fro
 import { OpfsFileSystem } from '../../../platform/file_system/opfs_file_system.ts';
 import { hasExif, padJpeg, syntheticJpeg, withOrientation } from '../../../platform/image/jpeg_fixtures.ts';
 import { WorkerImageCodec } from '../../../platform/image/worker_image_codec.ts';
+import { waitFor } from '../../../platform/test_fixture.tsx';
 import { ImageCompressManager } from './image_compress_manager.ts';
 
 const MiB = 1048576;
@@ -37,7 +38,7 @@ const sizeOf = async (path: string) => codec.decodeSize(await fs.readBytes(path)
 
 beforeEach(async () => {
   await manager.deleteFexloCache();
-  await vi.waitFor(async () => expect(await fs.exists('/tmp/fexlo_compress')).toBe(false));
+  await waitFor(async () => expect(await fs.exists('/tmp/fexlo_compress')).toBe(false));
   log = vi.spyOn(console, 'log');
   return () => log.mockRestore();
 });

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetUrl } from '../../../platform/assets.ts';
-import { mount, settle } from '../../../platform/test_fixture.tsx';
+import { mount, settle, waitFor } from '../../../platform/test_fixture.tsx';
 import { OssImage } from './oss_image.tsx';
 import { getOssCacheSync } from './oss_url_pool.ts';
 
@@ -38,7 +38,7 @@ const shown = () => image().getAttribute('src');
 
 /** Waits until the img has loaded or failed, then lets the fallback render. */
 async function loaded(): Promise<void> {
-  await vi.waitFor(() => expect(image().complete).toBe(true));
+  await waitFor(() => expect(image().complete).toBe(true));
   await settle();
 }
 

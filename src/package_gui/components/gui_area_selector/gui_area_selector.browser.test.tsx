@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { configureAssetBase } from '../../../platform/assets.ts';
-import { byText, mount, settle } from '../../../platform/test_fixture.tsx';
+import { byText, mount, settle, waitFor } from '../../../platform/test_fixture.tsx';
 import { tap } from '../testing/kit_fixture.tsx';
 import type { AreaItem } from './area_item.ts';
 import { GuiAreaSelector } from './gui_area_selector.tsx';
@@ -31,7 +31,7 @@ async function showSelector() {
     await tap(byText(name, columns()[column])!);
     await settle();
   };
-  await vi.waitFor(() => expect(names(0).length).toBeGreaterThan(0));
+  await waitFor(() => expect(names(0).length).toBeGreaterThan(0));
   return { onSelect, names, tapRow, columns };
 }
 
@@ -129,7 +129,7 @@ describe('GuiAreaSelector', () => {
     const onSelect = vi.fn();
     const mounted = await mount(<GuiAreaSelector onSelect={onSelect} />);
     unmount = mounted.unmount;
-    await vi.waitFor(() => expect(console.error).toHaveBeenCalled());
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
     expect(mounted.host.querySelectorAll('[data-area-column] span')).toHaveLength(0);
     vi.restoreAllMocks();
   });

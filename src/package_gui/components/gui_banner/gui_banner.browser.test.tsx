@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount } from '../../../platform/test_fixture.tsx';
+import { mount, waitFor } from '../../../platform/test_fixture.tsx';
 import { tap } from '../testing/kit_fixture.tsx';
 import { GuiBanner } from './gui_banner.tsx';
 
@@ -50,7 +50,7 @@ describe('GuiBanner', () => {
   it('turns by itself, the bar following the page, and wraps from the last page to the first', async () => {
     const banner = await showBanner(150);
     const seen: number[] = [];
-    await vi.waitFor(
+    await waitFor(
       () => {
         const current = banner.currentDot();
         if (seen.at(-1) !== current) seen.push(current);
@@ -64,9 +64,9 @@ describe('GuiBanner', () => {
     const banner = await showBanner(600);
     const wait = { timeout: 8000, interval: 5 };
     // Let it wrap once, then catch the third page standing in view.
-    await vi.waitFor(() => expect(banner.currentDot()).toBe(2), wait);
-    await vi.waitFor(() => expect(banner.currentDot()).toBe(0), wait);
-    await vi.waitFor(() => expect(pageInView(banner.host)).toBe(2), wait);
+    await waitFor(() => expect(banner.currentDot()).toBe(2), wait);
+    await waitFor(() => expect(banner.currentDot()).toBe(0), wait);
+    await waitFor(() => expect(pageInView(banner.host)).toBe(2), wait);
     await tap(banner.host.firstElementChild!);
     expect(banner.onTap).toHaveBeenCalledExactlyOnceWith(2);
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { configureAssetBase } from '../../../platform/assets.ts';
 import { ChangeNotifier } from '../../../platform/change_notifier.ts';
 import { ScrollController } from '../../../platform/scroll/scroll_controller.ts';
-import { byText, mount } from '../../../platform/test_fixture.tsx';
+import { byText, mount, waitFor } from '../../../platform/test_fixture.tsx';
 import { useNotified } from '../../../platform/use_notified.ts';
 import { FastUtils } from '../fast_utils/fast_utils.ts';
 import { tap } from '../testing/kit_fixture.tsx';
@@ -155,7 +155,7 @@ describe('paging', () => {
     const feed = new Feed();
     const host = await show(feed);
     // three rows of 100 a page below a header of 120: three pages are the first to overflow 812
-    await vi.waitFor(() => expect(feed.loads).toBe(3));
+    await waitFor(() => expect(feed.loads).toBe(3));
     await frames(5);
     expect(feed.loads).toBe(3);
     expect(feed.controller.position.maxScrollExtent).toBeGreaterThan(0);
@@ -172,7 +172,7 @@ describe('paging', () => {
       if (f.loads === 2) f.set({ [flag]: true });
     };
     const host = await show(feed);
-    await vi.waitFor(() => expect(footerText(host)).toBe(footer));
+    await waitFor(() => expect(footerText(host)).toBe(footer));
     await frames(5);
     expect(feed.loads).toBe(2);
   });
@@ -196,7 +196,7 @@ describe('paging', () => {
     expect(feed.loads).toBe(0);
 
     feed.controller.jumpTo(position.maxScrollExtent - 30);
-    await vi.waitFor(() => expect(footerText(host)).toBe('加载中...'));
+    await waitFor(() => expect(footerText(host)).toBe('加载中...'));
     for (const offset of [200, 30, 0]) {
       feed.controller.jumpTo(position.maxScrollExtent - offset);
       await frames(2);
@@ -204,7 +204,7 @@ describe('paging', () => {
     expect(feed.loads).toBe(1);
 
     load.release(20);
-    await vi.waitFor(() => expect(footerText(host)).toBe(''));
+    await waitFor(() => expect(footerText(host)).toBe(''));
     expect(feed.loads).toBe(1);
   });
 
@@ -244,14 +244,14 @@ describe('what the list shows', () => {
     const host = await show(feed);
     heldLoad(feed);
     feed.controller.jumpTo(feed.controller.position.maxScrollExtent);
-    await vi.waitFor(() => expect(footerText(host)).toBe('加载中...'));
+    await waitFor(() => expect(footerText(host)).toBe('加载中...'));
   });
 
   it("an empty list with noMore shows the empty state with the caller's text", async () => {
     const feed = new Feed();
     feed.onLoad = async (f) => f.set({ noMore: true });
     const host = await show(feed);
-    await vi.waitFor(() => expect(byText('暂无货源', host)).not.toBeNull());
+    await waitFor(() => expect(byText('暂无货源', host)).not.toBeNull());
     expect(skeletons(host)).toBe(0);
     expect(host.querySelector('[data-list-footer]')).toBeNull();
   });
@@ -260,14 +260,14 @@ describe('what the list shows', () => {
     const feed = new Feed();
     const load = heldLoad(feed);
     const host = await show(feed);
-    await vi.waitFor(() => expect(feed.loads).toBe(1));
+    await waitFor(() => expect(feed.loads).toBe(1));
     feed.set({ failed: true });
     await frames(1);
     expect(byText('加载失败，请刷新重试', host)).toBeNull();
     expect(skeletons(host)).toBe(5);
 
     load.release(0);
-    await vi.waitFor(() => expect(byText('加载失败，请刷新重试', host)).not.toBeNull());
+    await waitFor(() => expect(byText('加载失败，请刷新重试', host)).not.toBeNull());
     expect(byText('刷新', host)).not.toBeNull();
     expect(skeletons(host)).toBe(0);
   });
@@ -276,7 +276,7 @@ describe('what the list shows', () => {
     const feed = new Feed();
     heldLoad(feed);
     const host = await show(feed);
-    await vi.waitFor(() => expect(skeletons(host)).toBe(5));
+    await waitFor(() => expect(skeletons(host)).toBe(5));
     await mouseDrag(host.firstElementChild!.firstElementChild!, 100, 400);
     await frames(20);
     expect(feed.refreshes).toBe(0);
@@ -320,10 +320,10 @@ describe('refresh', () => {
         };
       });
     const host = await show(feed);
-    await vi.waitFor(() => expect(byText('刷新', host)).not.toBeNull());
+    await waitFor(() => expect(byText('刷新', host)).not.toBeNull());
 
     await tap(byText('刷新', host)!);
-    await vi.waitFor(() => expect(feed.refreshes).toBe(1));
+    await waitFor(() => expect(feed.refreshes).toBe(1));
     const road = host.querySelector<HTMLElement>('[data-road]')!;
     expect(road.style.animationPlayState).toBe('running');
     // the control stays open below the header
@@ -331,7 +331,7 @@ describe('refresh', () => {
     expect(road.getBoundingClientRect().top).toBe(headerHeight);
 
     finish();
-    await vi.waitFor(() => expect(byText('row 0', host)?.getBoundingClientRect().top).toBe(headerHeight));
+    await waitFor(() => expect(byText('row 0', host)?.getBoundingClientRect().top).toBe(headerHeight));
     expect(road.style.animationPlayState).toBe('paused');
     expect(byText('头部', host)?.getBoundingClientRect().top).toBe(0);
     expect(feed.refreshes).toBe(1);
@@ -345,12 +345,12 @@ describe('refresh', () => {
     const host = await show(feed);
     const scroller = host.firstElementChild!.firstElementChild!;
     await drag(scroller, 100, 180);
-    await vi.waitFor(() => expect(feed.controller.offset).toBe(0));
+    await waitFor(() => expect(feed.controller.offset).toBe(0));
     expect(feed.refreshes).toBe(0);
 
     await drag(scroller, 100, 500);
-    await vi.waitFor(() => expect(feed.refreshes).toBe(1));
-    await vi.waitFor(() => expect(feed.controller.offset).toBe(0));
+    await waitFor(() => expect(feed.refreshes).toBe(1));
+    await waitFor(() => expect(feed.controller.offset).toBe(0));
     expect(feed.loads).toBe(0);
   });
 
@@ -359,7 +359,7 @@ describe('refresh', () => {
     feed.set({ noMore: true });
     const host = await show(feed);
     await touchDrag(host.firstElementChild!.firstElementChild!, 100, 500);
-    await vi.waitFor(() => expect(feed.refreshes).toBe(1));
+    await waitFor(() => expect(feed.refreshes).toBe(1));
   });
 });
 
@@ -372,15 +372,15 @@ describe('loads that throw', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = await show(feed);
     feed.controller.jumpTo(feed.controller.position.maxScrollExtent);
-    await vi.waitFor(() => expect(footerText(host)).toBe('请求失败，点击重新加载'));
+    await waitFor(() => expect(footerText(host)).toBe('请求失败，点击重新加载'));
     feed.controller.jumpTo(feed.controller.position.maxScrollExtent - 10);
     await frames(5);
     expect(feed.loads).toBe(1);
 
     feed.onLoad = async (f) => f.append(20);
     await tap(host.querySelector('[data-list-footer]')!);
-    await vi.waitFor(() => expect(feed.loads).toBe(2));
-    await vi.waitFor(() => expect(footerText(host)).toBe(''));
+    await waitFor(() => expect(feed.loads).toBe(2));
+    await waitFor(() => expect(footerText(host)).toBe(''));
     expect(errors).toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -392,7 +392,7 @@ describe('loads that throw', () => {
     };
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = await show(feed);
-    await vi.waitFor(() => expect(byText('加载失败，请刷新重试', host)).not.toBeNull());
+    await waitFor(() => expect(byText('加载失败，请刷新重试', host)).not.toBeNull());
     expect(skeletons(host)).toBe(0);
     await frames(5);
     expect(feed.loads).toBe(1);
