@@ -1,4 +1,5 @@
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
 import { type Devhost, startDevhost } from '../devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
@@ -81,4 +82,20 @@ export async function waitForLog(
 /** Waits until the host answered the last of the start-up reads (the proxy). */
 export function startupReadsDone(host: HostPage) {
   return waitForLog(host, (log) => log.some((e) => e.path === '/config/proxy' && e.reply !== undefined));
+}
+
+/**
+ * For a describe block: a session with the module launched on an unknown route (an empty page)
+ * and its start-up reads done, so that code run in the frame has the host's settings.
+ */
+export function useSettledHost(): { session(): Session; host(): HostPage } {
+  let session: Session | null = null;
+  let host: HostPage | null = null;
+  beforeAll(async () => {
+    session = await startSession();
+    host = await openHost(session, 'no_such_route');
+    await startupReadsDone(host);
+  });
+  afterAll(() => session?.close());
+  return { session: () => session!, host: () => host! };
 }

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
+import { openHost, type Session, startSession, startupReadsDone, useSettledHost } from './harness.ts';
 
 const sampleKeyPath = 'vanto/vanto_capacity/2020-03-20/1661671518438252549';
 const placeholder = 'assets/images/certification/bg_id_card_front.png';
@@ -15,15 +15,7 @@ async function loadedImage(frame: Frame, srcPart: string): Promise<{ src: string
 }
 
 describe('the object store test page in the host stand-in', () => {
-  let session: Session;
-  let host: HostPage;
-
-  beforeAll(async () => {
-    session = await startSession();
-    host = await openHost(session, 'no_such_route');
-    await startupReadsDone(host);
-  });
-  afterAll(() => session?.close());
+  const settled = useSettledHost();
 
   it('shows the placeholder, then the sample photo by its signed sandbox URL', async () => {
     // Hold the lookup back, so that the placeholder can be seen first.
@@ -31,19 +23,19 @@ describe('the object store test page in the host stand-in', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await host.page.route('**/wechat/router?*', async (route) => {
+    await settled.host().page.route('**/wechat/router?*', async (route) => {
       if (route.request().url().includes('ossDownload')) await held;
       await route.continue();
     });
-    await host.page.evaluate(() => window.devhost!.open('ossTestPage', {}));
-    const frame = await host.module();
+    await settled.host().page.evaluate(() => window.devhost!.open('ossTestPage', {}));
+    const frame = await settled.host().module();
     await frame.getByText('OssImage').waitFor();
     expect((await loadedImage(frame, placeholder)).width).toBeGreaterThan(0);
 
     release();
     const photo = await loadedImage(frame, sampleKeyPath);
     const url = new URL(photo.src);
-    expect(url.origin).toBe(new URL(session.devhost.sandboxBaseUrl).origin);
+    expect(url.origin).toBe(new URL(settled.session().devhost.sandboxBaseUrl).origin);
     expect(url.pathname).toBe(`/oss/${sampleKeyPath}`);
     expect(url.searchParams.get('Expires')).toMatch(/^\d+$/);
     expect(url.searchParams.get('Signature')).toBeTruthy();
@@ -51,7 +43,7 @@ describe('the object store test page in the host stand-in', () => {
   });
 
   it('changes nothing on "选择照片"', async () => {
-    const frame = await host.module();
+    const frame = await settled.host().module();
     await frame.getByText('选择照片', { exact: true }).click();
     expect(await frame.getByText(/^(已选择照片|上传结果)：$/).count()).toBe(2);
   });

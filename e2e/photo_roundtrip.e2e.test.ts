@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useSettledHost } from './harness.ts';
 
 const fixture = '/e2e/fixtures/photo_roundtrip.tsx';
 
 describe('a photo from the camera stand-in to the sandbox and back', () => {
-  let session: Session;
-  let host: HostPage;
-
-  beforeAll(async () => {
-    session = await startSession();
-    host = await openHost(session, 'no_such_route');
-    await startupReadsDone(host);
-  });
-  afterAll(() => session?.close());
+  const settled = useSettledHost();
 
   it('is compressed, uploaded, and shown again by its key through a signed URL', async () => {
-    const frame = await host.module();
+    const frame = await settled.host().module();
     // Given as text so that the test runner leaves the page's own import() alone.
     const sent: {
       source: string;
@@ -25,7 +17,7 @@ describe('a photo from the camera stand-in to the sandbox and back', () => {
       copySize: { width: number; height: number };
       key: string;
     } = await frame.evaluate(`import(${JSON.stringify(fixture)}).then((m) => m.takeCompressUpload())`);
-    const camera = (await host.log()).find((entry) => entry.path === '/bridge/pictures/camera');
+    const camera = (await settled.host().log()).find((entry) => entry.path === '/bridge/pictures/camera');
     expect(camera?.reply).toContain(sent.source);
     expect(sent.sourceLength).toBeGreaterThan(1048576);
     expect(sent.copy).toMatch(/\/fexlo_compress\//);
@@ -36,7 +28,7 @@ describe('a photo from the camera stand-in to the sandbox and back', () => {
       `import(${JSON.stringify(fixture)}).then((m) => m.showStored(${JSON.stringify(sent.key)}))`,
     );
     const url = new URL(shown.src);
-    expect(url.origin).toBe(new URL(session.devhost.sandboxBaseUrl).origin);
+    expect(url.origin).toBe(new URL(settled.session().devhost.sandboxBaseUrl).origin);
     expect(url.pathname).toBe(`/oss/${sent.key}`);
     expect(url.searchParams.get('Signature')).toBeTruthy();
     expect(shown).toMatchObject(sent.copySize);

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devhostConfig } from '../devhost/config.ts';
-import { type HostPage, openHost, type Session, startSession, startupReadsDone } from './harness.ts';
+import { useSettledHost } from './harness.ts';
 
 const clientModule = '/src/module_marlu/modules/business/user_info/user_info_client.ts';
 
 describe('the user information client in the host stand-in', () => {
-  let session: Session;
-  let host: HostPage;
-
-  beforeAll(async () => {
-    session = await startSession();
-    host = await openHost(session, 'no_such_route');
-    await startupReadsDone(host);
-  });
-  afterAll(() => session?.close());
+  const settled = useSettledHost();
 
   /** Calls getLoginInfo from inside the module's page, with the settings start-up stored. */
   async function getLoginInfo(): Promise<{
@@ -22,7 +14,7 @@ describe('the user information client in the host stand-in', () => {
     subCode: number | null;
     data: unknown;
   }> {
-    const frame = await host.module();
+    const frame = await settled.host().module();
     // Given as text so that the test runner leaves the page's own import() alone.
     return frame.evaluate(`(async () => {
       const { UserInfoClient } = await import(${JSON.stringify(clientModule)});
@@ -43,14 +35,14 @@ describe('the user information client in the host stand-in', () => {
   it('is refused by the sandbox once the host pushes a wrong secret', async () => {
     const buildInfo = {
       appVersion: '6.3.0',
-      h5_base_url: `${new URL(session.devhost.sandboxBaseUrl).origin}/h5/`,
+      h5_base_url: `${new URL(settled.session().devhost.sandboxBaseUrl).origin}/h5/`,
       access_id: devhostConfig.accessId,
-      base_url: session.devhost.sandboxBaseUrl,
+      base_url: settled.session().devhost.sandboxBaseUrl,
       referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
       secret: 'not-the-sandbox-secret',
       env: 0,
     };
-    const pushed = JSON.parse(String(await host.push('/config/build_info', 'SET', buildInfo)));
+    const pushed = JSON.parse(String(await settled.host().push('/config/build_info', 'SET', buildInfo)));
     expect(pushed).toMatchObject({ code: 200 });
     const envelope = await getLoginInfo();
     expect(envelope.code).toBe(40003);

@@ -16,6 +16,17 @@ import { cssColor } from '../../../src/platform/color.ts';
 import type { GallerySection } from '../gallery_section.ts';
 
 const phoneIcon = () => GuiTools.getAssetSizeImage('assets/images/ic_phone.png', 21, 21, 'cover');
+/** The full-width call button's look, shared by its states below. */
+const bigPhoneButton = () => ({
+  direction: GuiDirection.right,
+  icon: phoneIcon(),
+  iconWidth: 16,
+  iconHeight: 16,
+  spacing: 10,
+  height: 48,
+  radius: 4,
+  fontSize: 16,
+});
 
 function ButtonsView() {
   const [taps, setTaps] = useState(0);
@@ -43,44 +54,11 @@ function ButtonsView() {
 
       <h3>GuiIconButton</h3>
       <div class="gallery-row">
-        <GuiIconButton
-          text="138****8000"
-          direction={GuiDirection.right}
-          icon={phoneIcon()}
-          iconWidth={16}
-          iconHeight={16}
-          spacing={10}
-          height={48}
-          radius={4}
-          fontSize={16}
-          onTap={tapped}
-        />
+        <GuiIconButton text="138****8000" {...bigPhoneButton()} onTap={tapped} />
       </div>
       <div class="gallery-row" style={{ marginTop: '8px' }}>
-        <GuiIconButton
-          text="禁用"
-          direction={GuiDirection.right}
-          icon={phoneIcon()}
-          iconWidth={16}
-          iconHeight={16}
-          spacing={10}
-          height={48}
-          radius={4}
-          fontSize={16}
-          disabled
-          onTap={tapped}
-        />
-        <GuiIconButton
-          text="不可点"
-          direction={GuiDirection.right}
-          icon={phoneIcon()}
-          iconWidth={16}
-          iconHeight={16}
-          spacing={10}
-          height={48}
-          radius={4}
-          fontSize={16}
-        />
+        <GuiIconButton text="禁用" {...bigPhoneButton()} disabled onTap={tapped} />
+        <GuiIconButton text="不可点" {...bigPhoneButton()} />
       </div>
       <div class="gallery-row" style={{ marginTop: '8px' }}>
         {[GuiDirection.left, GuiDirection.right, GuiDirection.top, GuiDirection.bottom].map((direction) => (

@@ -12,6 +12,16 @@ function DialogsView() {
   const context = useBuildContext();
   const [last, setLast] = useState('—');
   const note = (text: string) => () => setLast(text);
+  const showPhones = (grey: boolean) =>
+    GuiDialogManager.showPhoneListDialog(
+      context,
+      '联系货主',
+      '请选择要拨打的号码',
+      icon(),
+      phones,
+      (i, phone) => setLast(`第${i + 1}个：${phone}`),
+      grey,
+    );
   return (
     <div>
       <div class="gallery-row">
@@ -53,34 +63,8 @@ function DialogsView() {
           label="提交成功"
           onTap={() => GuiDialogManager.showCustomSingleDialog(context, note('提交成功'))}
         />
-        <DemoButton
-          label="电话列表"
-          onTap={() =>
-            GuiDialogManager.showPhoneListDialog(
-              context,
-              '联系货主',
-              '请选择要拨打的号码',
-              icon(),
-              phones,
-              (i, phone) => setLast(`第${i + 1}个：${phone}`),
-              false,
-            )
-          }
-        />
-        <DemoButton
-          label="电话列表（灰色模式）"
-          onTap={() =>
-            GuiDialogManager.showPhoneListDialog(
-              context,
-              '联系货主',
-              '请选择要拨打的号码',
-              icon(),
-              phones,
-              (i, phone) => setLast(`第${i + 1}个：${phone}`),
-              true,
-            )
-          }
-        />
+        <DemoButton label="电话列表" onTap={() => showPhones(false)} />
+        <DemoButton label="电话列表（灰色模式）" onTap={() => showPhones(true)} />
         <DemoButton
           label="选择图片"
           onTap={() =>

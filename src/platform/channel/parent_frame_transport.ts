@@ -1,12 +1,12 @@
 import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
-import { type ChannelTransport, dispatch } from './transport.ts';
+import { type ChannelTransport, MessageListeners } from './transport.ts';
 
 /**
  * The module framed by a host page (the host stand-in): messages go by postMessage to the
  * parent window and are accepted only from that window and the configured host origin.
  */
 export class ParentFrameTransport implements ChannelTransport {
-  private readonly _listeners = new Set<(message: BridgeMessage) => void>();
+  private readonly _listeners = new MessageListeners();
   private readonly _onWindowMessage = (event: MessageEvent) => this._receive(event);
   private _destroyed = false;
 
@@ -26,8 +26,7 @@ export class ParentFrameTransport implements ChannelTransport {
   }
 
   onMessage(listener: (message: BridgeMessage) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   destroy(): void {
@@ -46,6 +45,6 @@ export class ParentFrameTransport implements ChannelTransport {
       console.warn('fexlo-bridge: dropped a malformed message from the host');
       return;
     }
-    dispatch(this._listeners, message);
+    this._listeners.dispatch(message);
   }
 }

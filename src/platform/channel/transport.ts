@@ -9,16 +9,29 @@ export interface ChannelTransport {
   destroy(): void;
 }
 
-/** Calls each listener with a message; a throwing listener does not stop the others. */
-export function dispatch(
-  listeners: Iterable<(message: BridgeMessage) => void>,
-  message: BridgeMessage,
-): void {
-  for (const listener of [...listeners]) {
-    try {
-      listener(message);
-    } catch (error) {
-      console.error('fexlo-bridge: listener failed', error);
+export type MessageListener = (message: BridgeMessage) => void;
+
+/** The listeners of one transport; a throwing listener does not stop the others. */
+export class MessageListeners {
+  private readonly _listeners = new Set<MessageListener>();
+
+  /** Returns the unsubscribe. */
+  add(listener: MessageListener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  dispatch(message: BridgeMessage): void {
+    for (const listener of [...this._listeners]) {
+      try {
+        listener(message);
+      } catch (error) {
+        console.error('fexlo-bridge: listener failed', error);
+      }
     }
+  }
+
+  clear(): void {
+    this._listeners.clear();
   }
 }

@@ -1,5 +1,5 @@
 import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
-import { type ChannelTransport, dispatch } from './transport.ts';
+import { type ChannelTransport, MessageListeners } from './transport.ts';
 
 /** What the host's WebView injects before the module loads. */
 export interface InjectedHost {
@@ -16,7 +16,7 @@ export interface WebViewGlobals {
  * `fexloModule.receive(text)`, which this transport installs. Messages are JSON texts.
  */
 export class WebViewTransport implements ChannelTransport {
-  private readonly _listeners = new Set<(message: BridgeMessage) => void>();
+  private readonly _listeners = new MessageListeners();
   private _destroyed = false;
 
   constructor(private readonly _globals: WebViewGlobals) {
@@ -30,8 +30,7 @@ export class WebViewTransport implements ChannelTransport {
   }
 
   onMessage(listener: (message: BridgeMessage) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   destroy(): void {
@@ -47,6 +46,6 @@ export class WebViewTransport implements ChannelTransport {
       console.warn('fexlo-bridge: dropped a malformed message from the host');
       return;
     }
-    dispatch(this._listeners, message);
+    this._listeners.dispatch(message);
   }
 }

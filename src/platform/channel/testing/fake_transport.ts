@@ -1,5 +1,5 @@
 import type { BridgeMessage } from '../messages.ts';
-import { type ChannelTransport, dispatch } from '../transport.ts';
+import { type ChannelTransport, MessageListeners } from '../transport.ts';
 
 /**
  * A transport for tests: keeps every message the module sends in `sent`, tells `onSent`
@@ -7,8 +7,8 @@ import { type ChannelTransport, dispatch } from '../transport.ts';
  */
 export class FakeTransport implements ChannelTransport {
   readonly sent: BridgeMessage[] = [];
-  private readonly _listeners = new Set<(message: BridgeMessage) => void>();
-  private readonly _watchers = new Set<(message: BridgeMessage) => void>();
+  private readonly _listeners = new MessageListeners();
+  private readonly _watchers = new MessageListeners();
   private _destroyed = false;
 
   get destroyed(): boolean {
@@ -18,12 +18,11 @@ export class FakeTransport implements ChannelTransport {
   send(message: BridgeMessage): void {
     if (this._destroyed) return;
     this.sent.push(message);
-    dispatch(this._watchers, message);
+    this._watchers.dispatch(message);
   }
 
   onMessage(listener: (message: BridgeMessage) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this._listeners.add(listener);
   }
 
   destroy(): void {
@@ -33,12 +32,11 @@ export class FakeTransport implements ChannelTransport {
 
   /** Delivers a message to the module side. */
   inject(message: BridgeMessage): void {
-    if (!this._destroyed) dispatch(this._listeners, message);
+    if (!this._destroyed) this._listeners.dispatch(message);
   }
 
   /** Watches what the module sends; returns the unsubscribe. */
   onSent(watcher: (message: BridgeMessage) => void): () => void {
-    this._watchers.add(watcher);
-    return () => this._watchers.delete(watcher);
+    return this._watchers.add(watcher);
   }
 }
