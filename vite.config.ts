@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 
 export default defineConfig({
   plugins: [preact()],
+  // Relative asset paths: the host may load index.html from a sub-folder or a file path.
+  base: './',
   // Stand-in assets for the host stand-in; the module never ships them.
   publicDir: 'devhost/public',
   build: {

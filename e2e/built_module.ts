@@ -1,0 +1,67 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { build } from 'vite';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+
+/** Builds the module (or the given pages of this project) into `outDir` with the project's config. */
+export async function buildModule(outDir: string, input?: Record<string, string>): Promise<void> {
+  await build({
+    configFile: join(projectRoot, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(input && { rollupOptions: { input } }),
+    },
+  });
+}
+
+export interface StaticServer {
+  origin: string;
+  close(): Promise<void>;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+};
+
+/**
+ * A plain static file server on loopback: each URL prefix (ending in "/") serves one folder.
+ * Anything else, and any path that leaves its folder, is a 404.
+ */
+export async function serveStatic(mounts: Record<string, string>): Promise<StaticServer> {
+  const server = createServer(async (request, response) => {
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const prefix = Object.keys(mounts).find((mount) => path.startsWith(mount));
+    const root = prefix === undefined ? undefined : resolve(mounts[prefix]!);
+    const file = root && normalize(join(root, path.slice(prefix!.length)));
+    const found = file?.startsWith(root + sep) && (await stat(file).catch(() => null))?.isFile();
+    if (!file || !found) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    close: () => new Promise((done) => server.close(() => done())),
+  };
+}
