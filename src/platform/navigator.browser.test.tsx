@@ -123,6 +123,48 @@ describe('push and pop', () => {
   });
 });
 
+describe('a route closing itself', () => {
+  it('closes wherever it stands, with its value, and leaves the routes above it', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const middle = new DialogRoute<string>({ builder: text('middle') });
+    const middleResult = navigator.push(middle);
+    const top = new PageRoute({ builder: text('top') });
+    void navigator.push(top);
+
+    middle.close('done');
+    await expect(middleResult).resolves.toBe('done');
+    expect(navigator.routes).toEqual([homeRoute, top]);
+    await settle();
+    expect(byText('middle')).toBeNull();
+    expect(byText('top')).not.toBeNull();
+  });
+
+  it.each<[string, (navigator: NavigatorState, route: Route<unknown>) => void]>([
+    ['closed before', (_, route) => route.close()],
+    ['popped', (navigator) => navigator.pop()],
+    ['removed', (navigator, route) => navigator.removeRoute(route)],
+  ])('a route already %s closes nothing more', async (_, goAway) => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const below = new PageRoute({ builder: text('below') });
+    void navigator.push(below);
+    const route = new DialogRoute({ builder: text('dialog') });
+    void navigator.push(route);
+    goAway(navigator, route);
+
+    route.close();
+    route.close();
+    expect(navigator.routes).toEqual([homeRoute, below]);
+  });
+
+  it('the only route asks onPopRoot, as pop does', async () => {
+    const onPopRoot = vi.fn();
+    const { navigator, homeRoute } = await mountNavigator({ onPopRoot });
+    homeRoute.close();
+    expect(onPopRoot).toHaveBeenCalledOnce();
+    expect(navigator.routes).toEqual([homeRoute]);
+  });
+});
+
 describe('the only route', () => {
   it('asks onPopRoot instead of popping it', async () => {
     const onPopRoot = vi.fn();

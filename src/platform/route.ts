@@ -19,7 +19,12 @@ export interface RouteOptions {
 
 let nextKey = 1;
 
-/** One entry of a navigator's stack; a route is pushed once and popped once. */
+/**
+ * One entry of a navigator's stack; a route is pushed once and popped once. The route is its own
+ * closing handle: whoever pushed it can `close` exactly this route later, wherever it then stands in
+ * the stack, and a second close, or one after the route has gone another way, does nothing, so it
+ * never takes the screen beneath with it.
+ */
 export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
   /** Settles with the value the route is popped with; undefined when it is removed or popped without one. */
@@ -66,6 +71,15 @@ export abstract class Route<T = unknown> {
   /** On a navigator's stack. */
   get isActive(): boolean {
     return this._navigator !== null;
+  }
+
+  /**
+   * Takes this route off its navigator wherever it stands, settling `popped` with the value; does
+   * nothing once the route is gone. The only route of a navigator is handed to its `onPopRoot`, as
+   * `pop` does.
+   */
+  close(value?: T): void {
+    this._navigator?._popRoute(this, value);
   }
 
   /** The top route of its navigator. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from '../platform/build_context.ts';
 import { cssColor } from '../platform/color.ts';
 import type { ImageSource } from '../platform/image_picker.ts';
+import type { Route } from '../platform/route.ts';
 import { ModalBottomSheetRoute } from '../platform/routes.tsx';
 import maskBottom from './assets/images/mask_bottom.png';
 import maskTop from './assets/images/mask_top.png';
@@ -61,8 +62,8 @@ export function PluginPhotoPage({
     if (photos.length > 0) setIndex(Math.min(Math.max(0, initialIndex), photos.length - 1));
   }, []);
 
-  const replace = async (source: ImageSource) => {
-    context.navigator.pop();
+  const replace = async (sheet: Route<unknown>, source: ImageSource) => {
+    sheet.close();
     const path = await pickPhoto(source);
     if (path === null) return;
     console.log(`path地址:${path}`);
@@ -74,18 +75,17 @@ export function PluginPhotoPage({
       onModify(context);
       return;
     }
-    void context.navigator.push(
-      new ModalBottomSheetRoute({
-        backgroundColor: 'transparent',
-        builder: (sheetContext) => (
-          <PictureSourceSheet
-            onAlbum={() => void replace('gallery')}
-            onCamera={() => void replace('camera')}
-            onCancel={() => sheetContext.navigator.pop()}
-          />
-        ),
-      }),
-    );
+    const sheet: Route<unknown> = new ModalBottomSheetRoute({
+      backgroundColor: 'transparent',
+      builder: () => (
+        <PictureSourceSheet
+          onAlbum={() => void replace(sheet, 'gallery')}
+          onCamera={() => void replace(sheet, 'camera')}
+          onCancel={() => sheet.close()}
+        />
+      ),
+    });
+    void context.navigator.push(sheet);
   };
 
   return (

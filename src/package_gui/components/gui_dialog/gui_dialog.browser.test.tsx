@@ -1,4 +1,6 @@
+import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogRoute } from '../../../platform/routes.tsx';
 import { byText } from '../../../platform/test_fixture.tsx';
 import {
   animationsDone,
@@ -122,6 +124,32 @@ describe('closing without a button', () => {
     dialog.dismiss();
     await expect(shown).resolves.toBeUndefined();
   });
+
+  it('dismiss closes its own dialog beneath a route opened above it, and a late dismiss closes nothing', async () => {
+    const s = await callerScreen();
+    const dialog = new GuiDialog(s.context, { titleText: '标题' });
+    const shown = dialog.show();
+    const above = new DialogRoute({ builder: () => <div>above</div> });
+    void s.navigator.push(above);
+    await flush();
+
+    dialog.dismiss();
+    await expect(shown).resolves.toBeUndefined();
+    await flush();
+    expect(byText('标题')).toBeNull();
+    expect(s.navigator.routes.slice(-2)).toEqual([s.route, above]);
+
+    dialog.dismiss();
+    above.close();
+    dialog.dismiss();
+    expect(s.navigator.topRoute).toBe(s.route);
+  });
+
+  it('dismiss of a dialog never shown closes nothing', async () => {
+    const s = await callerScreen();
+    new GuiDialog(s.context, { titleText: '标题' }).dismiss();
+    expect(s.navigator.topRoute).toBe(s.route);
+  });
 });
 
 describe('parts of the card', () => {
@@ -161,7 +189,7 @@ describe('parts of the card', () => {
 });
 
 describe('picture source sheet', () => {
-  it('stays open on a tap outside; its rows run the actions and "取消" closes it', async () => {
+  it('stays open on a tap outside; its rows run the actions and "取消", tapped twice at once, closes it alone', async () => {
     const s = await callerScreen();
     const album = vi.fn();
     const camera = vi.fn();
@@ -183,7 +211,11 @@ describe('picture source sheet', () => {
     await flush();
     expect(byText('请选择')).not.toBeNull();
 
-    await tap(byText('取消')!);
+    const cancel = byText('取消')!;
+    await act(() => {
+      cancel.click();
+      cancel.click();
+    });
     await flush();
     expect(byText('请选择')).toBeNull();
     expect(s.navigator.topRoute).toBe(s.route);

@@ -96,7 +96,7 @@ export class GuiDialog extends BaseDialog {
 
   /** Shows the dialog over the caller's screen; settles when its route is closed, with the value it was closed with. */
   show(): Promise<unknown> {
-    return this.context.navigator.push(new DialogRoute({ builder: () => this.buildDialog() }));
+    return this.showRoute(new DialogRoute({ builder: () => this.buildDialog() }));
   }
 
   /** The dialog's view: a holder that builds the card again whenever a part calls its state setter. */

@@ -91,10 +91,10 @@ export class GuiDialogManager {
     return dialog;
   }
 
-  /** The picture source sheet; the album and camera actions close it themselves. */
+  /** The picture source sheet; the album and camera actions close it themselves, "取消" closes the sheet alone. */
   static selectPicture(context: BuildContext, onAlbum: () => void, onCamera: () => void): void {
-    GuiDialogManager.bottomDialog(context, () => (
-      <SelectPictureSheet onAlbum={onAlbum} onCamera={onCamera} onCancel={() => context.navigator.pop()} />
+    GuiDialogManager.bottomDialog(context, (sheet) => (
+      <SelectPictureSheet onAlbum={onAlbum} onCamera={onCamera} onCancel={() => sheet.route?.close()} />
     ));
   }
 

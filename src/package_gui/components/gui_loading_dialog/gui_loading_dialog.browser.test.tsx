@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PageRoute } from '../../../platform/routes.tsx';
 import { type CallerScreen, flush, mountCallerScreen, tapAt } from '../testing/kit_fixture.tsx';
 import { GuiLoadingDialog } from './gui_loading_dialog.tsx';
 
@@ -30,11 +31,60 @@ describe('loading dialog', () => {
     expect(loadingImage()).toBeNull();
   });
 
-  it('hide without show pops the caller screen', async () => {
+  it.each<[string, () => void]>([
+    ['without a show', () => {}],
+    [
+      'after its route is already gone',
+      () => {
+        GuiLoadingDialog.show(screen.context);
+        screen.navigator.removeRoute(screen.navigator.topRoute!);
+      },
+    ],
+    [
+      'a second time',
+      () => {
+        GuiLoadingDialog.show(screen.context);
+        GuiLoadingDialog.hide(screen.context);
+      },
+    ],
+  ])('hide %s leaves the caller screen', async (_, before) => {
     screen = await mountCallerScreen();
+    before();
     GuiLoadingDialog.hide(screen.context);
-    expect(screen.route.isActive).toBe(false);
-    expect(screen.navigator.routes).toHaveLength(1);
+    await flush();
+    expect(screen.navigator.topRoute).toBe(screen.route);
+    expect(screen.navigator.routes).toHaveLength(2);
+  });
+
+  it('two loading dialogs need two hides, and a third hide closes nothing', async () => {
+    screen = await mountCallerScreen();
+    GuiLoadingDialog.show(screen.context);
+    GuiLoadingDialog.show(screen.context);
+    await flush();
+    expect(document.querySelectorAll('img[src$="loading_middle.png"]')).toHaveLength(2);
+
+    GuiLoadingDialog.hide(screen.context);
+    await flush();
+    expect(document.querySelectorAll('img[src$="loading_middle.png"]')).toHaveLength(1);
+    GuiLoadingDialog.hide(screen.context);
+    GuiLoadingDialog.hide(screen.context);
+    await flush();
+    expect(loadingImage()).toBeNull();
+    expect(screen.navigator.topRoute).toBe(screen.route);
+  });
+
+  it('hide closes the loading dialog beneath a route opened above it and keeps that route', async () => {
+    screen = await mountCallerScreen();
+    GuiLoadingDialog.show(screen.context);
+    const above = new PageRoute({ builder: () => <div>above</div> });
+    void screen.navigator.push(above);
+    await flush();
+
+    GuiLoadingDialog.hide(screen.context);
+    await flush();
+    expect(screen.navigator.routes.at(-2)).toBe(screen.route);
+    expect(screen.navigator.topRoute).toBe(above);
+    expect(loadingImage()).toBeNull();
   });
 
   it.each(['show', 'hide'] as const)(

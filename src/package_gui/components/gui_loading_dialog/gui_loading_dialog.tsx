@@ -8,22 +8,29 @@ function requireContext(context: BuildContext | null | undefined): BuildContext 
   return context;
 }
 
+/** Tells the loading dialog's routes from any other route on the same navigator. */
+class LoadingRoute extends DialogRoute<void> {}
+
 /**
- * The blocking loading dialog and its facade. Each `show` must be matched by one `hide` while the
- * dialog is still the top route: `hide` pops whatever is on top.
+ * The blocking loading dialog and its facade. Each `show` is matched by one `hide` on the same
+ * screen's context; `hide` closes a loading dialog only, never the screen beneath it.
  */
 export class GuiLoadingDialog extends Component {
   /** Shows the dialog and returns at once; the barrier and the back key do not close it. */
   static show(context: BuildContext | null | undefined): void {
     const navigator = requireContext(context).navigator;
     void navigator.push(
-      new DialogRoute({ builder: () => <GuiLoadingDialog />, barrierDismissible: false, canPop: false }),
+      new LoadingRoute({ builder: () => <GuiLoadingDialog />, barrierDismissible: false, canPop: false }),
     );
   }
 
-  /** Pops the top route of the navigator nearest to the context, without checking that it is this dialog. */
+  /**
+   * Closes the loading dialog shown last on the context's navigator, wherever it stands (a dialog
+   * opened above it stays); with none open it does nothing.
+   */
   static hide(context: BuildContext | null | undefined): void {
-    requireContext(context).navigator.pop();
+    const navigator = requireContext(context).navigator;
+    navigator.routes.findLast((route) => route instanceof LoadingRoute)?.close();
   }
 
   render() {

@@ -102,10 +102,9 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
     };
   }
 
-  /** Pops the popup's own route, once: a second tap in the same moment must not pop the screen beneath. */
+  /** Closes the popup's own route: a second tap in the same moment finds it gone and closes nothing else. */
   private readonly _close = (): void => {
-    const { context } = this.props;
-    if (context.route?.isCurrent) context.navigator.pop();
+    this.props.context.route?.close();
   };
 
   render() {
