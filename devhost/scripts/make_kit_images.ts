@@ -2,37 +2,12 @@
  * Draws the host stand-in's pictures for the images the UI kit reads but does not contain, at three
  * image pixels per logical pixel, into devhost/public/assets/images/. Run: npx tsx devhost/scripts/make_kit_images.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { encodePng, rasterize, type Shape } from './png_writer.ts';
+import type { Shape } from './png_writer.ts';
+import { arc, box, disc, type ShapePicture, writeShapePictures } from './shapes.ts';
 
 const primary = 0xff532fe6;
 const light = 0xffd3c0fa;
 const white = 0xffffffff;
-
-const disc =
-  (cx: number, cy: number, radius: number, colour: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 ? colour : null;
-
-/** A ring between two radii, over the angles from `from` to `to` (degrees, clockwise from the right). */
-const arc =
-  (cx: number, cy: number, inner: number, outer: number, from: number, to: number, colour: number): Shape =>
-  (x, y) => {
-    const distance = Math.hypot(x - cx, y - cy);
-    if (distance < inner || distance > outer) return null;
-    const angle = ((Math.atan2(y - cy, x - cx) * 180) / Math.PI + 360) % 360;
-    return angle >= from && angle <= to ? colour : null;
-  };
-
-const box =
-  (left: number, top: number, right: number, bottom: number, radius: number, colour: number): Shape =>
-  (x, y) => {
-    const dx = Math.max(left + radius - x, 0, x - (right - radius));
-    const dy = Math.max(top + radius - y, 0, y - (bottom - radius));
-    return x >= left && x <= right && y >= top && y <= bottom && dx ** 2 + dy ** 2 <= radius ** 2
-      ? colour
-      : null;
-  };
 
 /** A spinning ring with a gap and a round head, so that its turning shows. */
 const ring = (width: number, colour: number): Shape[] => {
@@ -42,7 +17,7 @@ const ring = (width: number, colour: number): Shape[] => {
 };
 
 /** Logical sizes; the files are three times as large. */
-const images: { name: string; width: number; height: number; shapes: Shape[] }[] = [
+const images: ShapePicture[] = [
   {
     name: 'ic_phone.png',
     width: 21,
@@ -68,13 +43,4 @@ const images: { name: string; width: number; height: number; shapes: Shape[] }[]
   { name: 'loading_clockwise.png', width: 120, height: 120, shapes: ring(0.04, light) },
 ];
 
-const folder = new URL('../public/assets/images/', import.meta.url);
-mkdirSync(folder, { recursive: true });
-for (const image of images) {
-  const [width, height] = [image.width * 3, image.height * 3];
-  writeFileSync(
-    new URL(image.name, folder),
-    encodePng(width, height, rasterize(width, height, image.shapes)),
-  );
-  console.log(`${image.name}: ${width} x ${height}`);
-}
+writeShapePictures(new URL('../public/assets/images/', import.meta.url), images);
