@@ -84,6 +84,11 @@ export class HostBridge {
     this._send({ type: 'container', action: 'back' });
   }
 
+  /** Records a URI the module launched (a "tel:" link), as the native host would take it. */
+  logLaunch(uri: string): void {
+    this._log(this._entry('module → host', 'url_launcher', uri, 'launch', {}));
+  }
+
   private _send(message: BridgeMessage): void {
     this._frame()?.postMessage(JSON.stringify(message), this._moduleOrigin);
   }

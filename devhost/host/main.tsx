@@ -90,6 +90,19 @@ function Host({ config }: { config: DevhostPageConfig }) {
     return { bridge, logLines };
   }, []);
   useEffect(() => () => bridge.bridge.destroy(), [bridge]);
+  // A WebView hands "tel:" links to the dialler; the stand-in takes the click and logs the URI instead.
+  const watchTelLinks = () => {
+    frame.current?.contentDocument?.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]');
+        if (!link) return;
+        event.preventDefault();
+        bridge.bridge.logLaunch(link.getAttribute('href') ?? '');
+      },
+      true,
+    );
+  };
 
   const open = (route: string, args: Record<string, unknown>): string => {
     const uniqueId = nextUniqueId();
@@ -140,7 +153,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
       <div>
         <div class="phone">
           {launch ? (
-            <iframe ref={frame} src={launch} title="module" />
+            <iframe ref={frame} src={launch} title="module" onLoad={watchTelLinks} />
           ) : (
             <p style={{ padding: '16px' }}>Pick a route and open it.</p>
           )}
