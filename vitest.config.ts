@@ -34,6 +34,7 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
+          globalSetup: ['./devhost/sandbox/browser_tests_setup.ts'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           browser: {
             enabled: true,

@@ -1,12 +1,15 @@
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
+import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
 import { type Devhost, startDevhost } from '../devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 export interface Session {
   devhost: Devhost;
   browser: Browser;
+  /** Steers the sandbox: each test resets it or loads its scenario first. */
+  control: SandboxControlClient;
   close(): Promise<void>;
 }
 
@@ -21,6 +24,7 @@ export async function startSession(): Promise<Session> {
   return {
     devhost,
     browser,
+    control: new SandboxControlClient(devhost.sandboxBaseUrl),
     async close() {
       await browser.close();
       await devhost.close();

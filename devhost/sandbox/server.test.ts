@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devhostConfig } from '../config.ts';
+import { SandboxControlClient } from './control_client.ts';
 import { isLoopbackOrigin, type Sandbox, startSandbox } from './server.ts';
 
 let sandbox: Sandbox;
@@ -20,6 +21,8 @@ interface CallOptions {
   signedPath?: string;
   token?: string;
   origin?: string;
+  /** Where "method" travels: the query (the default) or the form body. */
+  methodIn?: 'query' | 'body';
 }
 
 /** A gateway call signed the way the module signs it, with node's own HMAC. */
@@ -30,7 +33,8 @@ async function call(options: CallOptions = {}) {
     .update(`POST\n${timestamp}\n${path}`)
     .digest('base64');
   const signature = { accessid: options.accessId ?? devhostConfig.accessId, ostratimestamp: timestamp, sign };
-  const query = new URLSearchParams({ method: options.operation ?? 'vanto-contract.contract.getLoginInfo' });
+  const method = { method: options.operation ?? 'vanto-contract.contract.getLoginInfo' };
+  const query = new URLSearchParams(options.methodIn === 'body' ? {} : method);
   if (!options.body) for (const [key, value] of Object.entries(signature)) query.append(key, value);
   query.append('uid', devhostConfig.user.uid);
   query.append('token', options.token ?? devhostConfig.user.token);
@@ -40,7 +44,13 @@ async function call(options: CallOptions = {}) {
       'content-type': 'application/x-www-form-urlencoded',
       ...(options.origin ? { origin: options.origin } : {}),
     },
-    body: options.body ? new URLSearchParams({ ...options.body, ...signature }).toString() : '',
+    body: options.body
+      ? new URLSearchParams({
+          ...options.body,
+          ...signature,
+          ...(options.methodIn === 'body' ? method : {}),
+        }).toString()
+      : '',
   });
   return {
     status: response.status,
@@ -81,6 +91,11 @@ describe('sandbox gateway', () => {
     expect(envelope.msg).toMatch(/[\u4e00-\u9fff].*\(.+\)/);
     expect(envelope.sub_code).toBeUndefined();
     expect(envelope.data).toBeUndefined();
+  });
+
+  it('takes "method" from the form body when the query has none', async () => {
+    const { envelope } = await call({ body: { orgCode: 'ORG330100001' }, methodIn: 'body' });
+    expect(envelope).toMatchObject({ code: 0, sub_code: 0, data: { currentRole: 'DRIVER' } });
   });
 
   it('refuses a call with no signature at all', async () => {
@@ -141,5 +156,111 @@ describe('sandbox CORS', () => {
     ['file://localhost', false],
   ])('counts %s as loopback: %s', (origin, expected) => {
     expect(isLoopbackOrigin(origin)).toBe(expected);
+  });
+});
+
+describe('sandbox control path', () => {
+  const loginInfo = 'vanto-contract.contract.getLoginInfo';
+  const control = () => new SandboxControlClient(sandbox.baseUrl);
+  const outcome = async (options: CallOptions = {}) => {
+    const { envelope } = await call(options);
+    return [envelope.code, envelope.sub_code ?? null, envelope.data === null ? null : 'data'];
+  };
+
+  it('answers the next calls of an operation as told, then normally again', async () => {
+    await control().reset();
+    await control().fail(loginInfo, { times: 2, msg: '服务繁忙' });
+    await control().fail(loginInfo, { code: 40004, msg: '登录已失效' });
+    await control().empty(loginInfo);
+    const seen = [];
+    for (let i = 0; i < 5; i += 1) seen.push(await outcome());
+    expect(seen).toEqual([
+      [0, 50001, null],
+      [0, 50001, null],
+      [40004, null, 'data'],
+      [0, 0, null],
+      [0, 0, 'data'],
+    ]);
+  });
+
+  it('keeps rules to their operation and lets a refused call through untouched', async () => {
+    await control().reset();
+    await control().fail(loginInfo);
+    expect(
+      await outcome({ operation: 'vanto-capacity.driver.synDriverNew', body: { driverCard: 'x' } }),
+    ).toEqual([0, 260100041, null]);
+    expect((await call({ token: 'tk-stolen' })).envelope.code).toBe(40004);
+    expect(await outcome()).toEqual([0, 50001, null]);
+  });
+
+  it("gives empty data of the test's choosing", async () => {
+    await control().reset();
+    await control().empty(loginInfo, { data: { data: [], total: 0 } });
+    expect((await call()).envelope.data).toEqual({ data: [], total: 0 });
+  });
+
+  it('drops the connection without a reply', async () => {
+    await control().reset();
+    await control().next({ operation: loginInfo, answer: 'drop' });
+    await expect(call()).rejects.toThrow();
+    expect(await outcome()).toEqual([0, 0, 'data']);
+  });
+
+  it('holds a call until it is released, while others are answered', async () => {
+    await control().reset();
+    await control().next({ operation: loginInfo, answer: 'hold' });
+    let held = false;
+    const first = call().then((reply) => {
+      held = true;
+      return reply;
+    });
+    await expect.poll(async () => (await control().calls(loginInfo)).length).toBe(1);
+    expect(await outcome()).toEqual([0, 0, 'data']);
+    expect(held).toBe(false);
+    await control().release(loginInfo);
+    expect((await first).envelope).toMatchObject({ code: 0, sub_code: 0 });
+  });
+
+  it('records the calls that reached an operation with their parameters, until reset', async () => {
+    await control().reset();
+    await call({ body: { orgCode: 'ORG330100001' }, operation: 'vanto-base.orgcode.userConfigs' });
+    await call({ token: 'tk-stolen' });
+    const calls = await control().calls();
+    expect(calls.map((recorded) => [recorded.operation, recorded.params.orgCode])).toEqual([
+      ['vanto-base.orgcode.userConfigs', 'ORG330100001'],
+    ]);
+    await control().reset();
+    expect(await control().calls()).toEqual([]);
+  });
+
+  it('resets rules along with the data', async () => {
+    await control().fail(loginInfo, { times: 3 });
+    await control().scenario('default');
+    expect(await outcome()).toEqual([0, 0, 'data']);
+  });
+
+  it.each([
+    [{ action: 'scenario', name: 'no_such_case' }, /no scenario named/],
+    [{ action: 'next', operation: loginInfo, answer: 'later' }, /unknown answer/],
+    [{ action: 'next', operation: loginInfo, answer: 'fail', times: 0 }, /times/],
+    [{ action: 'next', answer: 'fail' }, /needs an operation/],
+    [{ action: 'explode' }, /unknown action/],
+  ])('refuses the control request %j', async (request, error) => {
+    const response = await fetch(`${sandbox.url}/__sandbox/control`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(request),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { error: string }).error).toMatch(error);
+  });
+
+  it('turns away a control request from a page elsewhere', async () => {
+    const response = await fetch(`${sandbox.url}/__sandbox/control`, {
+      method: 'POST',
+      headers: { origin: 'https://pages.example.com' },
+      body: '{"action":"reset"}',
+    });
+    expect(response.status).toBe(403);
   });
 });

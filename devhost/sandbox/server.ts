@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { type ControlRequest, controlPath, SandboxControl } from './control.ts';
 import { type Envelope, refused } from './envelope.ts';
 import { checkGatewayCall, type GatewayParams, gatewayPath } from './gateway.ts';
 import { operations } from './operations/index.ts';
@@ -19,8 +20,9 @@ export interface Sandbox {
 /** The sandbox back end on loopback; port 0 picks a free one. */
 export async function startSandbox({ port = 0 }: { port?: number } = {}): Promise<Sandbox> {
   const store = createStore();
+  const control = new SandboxControl(store);
   const server = createServer((request, response) => {
-    handle(request, response, store).catch((error: unknown) => {
+    handle(request, response, store, control).catch((error: unknown) => {
       console.error('sandbox: request failed', error);
       if (!response.headersSent) send(response, 500, refused(500, '沙箱内部错误 (sandbox error)'));
       else response.destroy();
@@ -47,6 +49,7 @@ async function handle(
   request: IncomingMessage,
   response: ServerResponse,
   store: SandboxStore,
+  control: SandboxControl,
 ): Promise<void> {
   const origin = request.headers.origin;
   if (origin !== undefined) {
@@ -66,36 +69,75 @@ async function handle(
     return;
   }
   const url = new URL(request.url ?? '/', 'http://sandbox');
+  if (url.pathname === controlPath) return handleControl(request, response, control);
   if (await store.objects.handle(request, response, url)) return;
-  if (url.pathname !== `${basePath}${gatewayPath}`) {
+  const route = url.pathname.startsWith(basePath) ? `/${url.pathname.slice(basePath.length)}` : '';
+  const isGateway = route === `/${gatewayPath}`;
+  // Adapter operations are keyed by their path; only the gateway reads "method".
+  if (!isGateway && !(route.startsWith('/') && Object.hasOwn(operations, route))) {
     return send(response, 404, refused(404, `没有这个接口 (no such path: ${url.pathname})`));
   }
   if (request.method !== 'POST') return send(response, 405, refused(405, '只接受 POST (POST only)'));
   const body = await readBody(request);
   if (body === null) return send(response, 413, refused(413, '请求体过大 (body too large)'));
-  send(response, 200, gatewayCall(request.method, url, body, request.headers['content-type'], store));
+  const params = paramsOf(url, body, request.headers['content-type']);
+  const refusal = checkGatewayCall(request.method, url.pathname, params, Date.now());
+  if (refusal) return send(response, 200, refusal);
+  const operation = isGateway ? (url.searchParams.get('method') ?? params.method ?? '') : route;
+  const handler =
+    Object.hasOwn(operations, operation) && (!isGateway || !operation.startsWith('/'))
+      ? operations[operation]
+      : undefined;
+  if (!handler) return send(response, 200, refused(40005, `未知的接口方法 ${operation} (unknown operation)`));
+  const decision = control.decide(operation, params);
+  if (decision.kind === 'drop') {
+    response.destroy();
+    return;
+  }
+  if (decision.kind === 'answer') return send(response, 200, decision.envelope);
+  if (decision.kind === 'held') await decision.released;
+  send(response, 200, handler(params, store));
 }
 
-function gatewayCall(
-  method: string,
-  url: URL,
-  body: string,
-  contentType: string | undefined,
-  store: SandboxStore,
-): Envelope {
+/** The query's parameters with the form body's over them. */
+function paramsOf(url: URL, body: string, contentType: string | undefined): GatewayParams {
   const form = contentType?.startsWith('application/x-www-form-urlencoded')
     ? new URLSearchParams(body)
     : null;
-  const params: GatewayParams = {
-    ...Object.fromEntries(url.searchParams),
-    ...Object.fromEntries(form ?? []),
+  return { ...Object.fromEntries(url.searchParams), ...Object.fromEntries(form ?? []) };
+}
+
+/** The test controls: only from this machine, as JSON. */
+async function handleControl(
+  request: IncomingMessage,
+  response: ServerResponse,
+  control: SandboxControl,
+): Promise<void> {
+  const sendJson = (status: number, value: unknown): void => {
+    response
+      .writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+      .end(JSON.stringify(value));
   };
-  const refusal = checkGatewayCall(method, url.pathname, params, Date.now());
-  if (refusal) return refusal;
-  const operation = url.searchParams.get('method') ?? '';
-  const handler = Object.hasOwn(operations, operation) ? operations[operation] : undefined;
-  if (!handler) return refused(40005, `未知的接口方法 ${operation} (unknown operation)`);
-  return handler(params, store);
+  if (!isLoopbackAddress(request.socket.remoteAddress))
+    return sendJson(403, { ok: false, error: 'control only from loopback' });
+  if (request.method !== 'POST') return sendJson(405, { ok: false, error: 'POST only' });
+  const body = await readBody(request);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body ?? '');
+  } catch {
+    return sendJson(400, { ok: false, error: 'the body is not JSON' });
+  }
+  if (typeof parsed !== 'object' || parsed === null)
+    return sendJson(400, { ok: false, error: 'not an object' });
+  const reply = control.handle(parsed as ControlRequest);
+  sendJson(reply.ok ? 200 : 400, reply);
+}
+
+function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
 function readBody(request: IncomingMessage): Promise<string | null> {

@@ -79,6 +79,23 @@ export class ApiConfigs {
     required.set('phone', value);
   }
 
+  /**
+   * Resolves once the host's build information is stored (base URL, access id and secret have
+   * values, absent ones included), at once when it already is. Clients are built after it.
+   */
+  static settingsArrived(): Promise<void> {
+    const arrived = () => required.has('baseUrl') && required.has('accessId') && required.has('secret');
+    if (arrived()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const listener = () => {
+        if (!arrived()) return;
+        ApiConfigs.changes.removeListener(listener);
+        resolve();
+      };
+      ApiConfigs.changes.addListener(listener);
+    });
+  }
+
   /** "android" on Android, "ios" anywhere else; fixed at first use. */
   static get ua(): string {
     ApiConfigs._ua ??= isAndroid() ? 'android' : 'ios';

@@ -86,3 +86,56 @@ describe('record schema: writing', () => {
     expect(new Sample(new Sample(original).toJson()).toJson()).toEqual(original);
   });
 });
+
+class Loose extends defineRecord({
+  autoPay: kind.intFromText,
+  unitPrice: kind.realFromText,
+  isCollection: kind.flag,
+  basicSource: kind.recordWhenObject(Part),
+}) {}
+
+describe('record schema: kinds read leniently', () => {
+  it.each([
+    ['an integer from a number', { autoPay: 1 }, 'autoPay', 1],
+    ['an integer from its text', { autoPay: '1' }, 'autoPay', 1],
+    ['an integer from a negative text with blanks', { autoPay: ' -12 ' }, 'autoPay', -12],
+    ['no integer from a fraction', { autoPay: 1.5 }, 'autoPay', null],
+    ['no integer from a real text', { autoPay: '2.0' }, 'autoPay', null],
+    ['no integer from an empty text', { autoPay: '' }, 'autoPay', null],
+    ['no integer from a word', { autoPay: 'one' }, 'autoPay', null],
+    ['no integer from a boolean', { autoPay: true }, 'autoPay', null],
+    ['a real from a whole number', { unitPrice: 12345 }, 'unitPrice', 12345],
+    ['a real from its text', { unitPrice: '35.5' }, 'unitPrice', 35.5],
+    ['a real from a text with an exponent', { unitPrice: '1e3' }, 'unitPrice', 1000],
+    ['no real from an empty text', { unitPrice: '' }, 'unitPrice', null],
+    ['no real from a word', { unitPrice: 'NaN' }, 'unitPrice', null],
+    ['no real from a list', { unitPrice: [1] }, 'unitPrice', null],
+    ['a flag as given', { isCollection: true }, 'isCollection', true],
+    ['a missing flag as false', {}, 'isCollection', false],
+    ['a null flag as false', { isCollection: null }, 'isCollection', false],
+    ['no sub-record from a text', { basicSource: 'x' }, 'basicSource', null],
+    ['no sub-record from a list', { basicSource: [{}] }, 'basicSource', null],
+  ] as const)('reads %s', (_name, json, field, expected) => {
+    expect(new Loose(json)[field]).toEqual(expected);
+  });
+
+  it('reads a sub-record from an object and types a flag as never empty', () => {
+    const loose = new Loose({ basicSource: { name: 'n' } });
+    expect(loose.basicSource?.name).toBe('n');
+    expectTypeOf(loose.isCollection).toEqualTypeOf<boolean>();
+    expectTypeOf(loose.autoPay).toEqualTypeOf<number | null>();
+  });
+
+  it('still fails on a flag that is not a boolean', () => {
+    expect(() => new Loose({ isCollection: 'true' })).toThrow(/Loose: "isCollection" must be a boolean/);
+  });
+
+  it('writes numbers as numbers, the flag always, and the sub-record only when there', () => {
+    expect(Object.entries(new Loose({ autoPay: '3', unitPrice: '1.5' }).toJson())).toEqual([
+      ['autoPay', 3],
+      ['unitPrice', 1.5],
+      ['isCollection', false],
+    ]);
+    expect(new Loose({ basicSource: { weight: 2 } }).toJson().basicSource).toEqual({ name: null, weight: 2 });
+  });
+});

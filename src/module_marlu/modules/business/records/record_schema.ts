@@ -7,10 +7,13 @@ export interface Kind<T> {
   /** For the message of a failed read: "must be <expected>". */
   readonly expected: string;
   accepts(value: unknown): boolean;
-  read(value: unknown): T;
+  /** Null leaves the field empty. */
+  read(value: unknown): T | null;
   write(value: T): unknown;
   /** An absent value is left out of the writer's map instead of written as null. */
   readonly leftOutWhenAbsent: boolean;
+  /** The field's value when the key is missing or null; empty when not given. */
+  readonly whenAbsent?: T;
 }
 
 /** A record class made by `defineRecord`, as a sub-record kind needs it. */
@@ -23,12 +26,25 @@ function isJsonObject(value: unknown): value is JsonObject {
 function plain<T>(
   expected: string,
   accepts: (value: unknown) => boolean,
-  read: (value: unknown) => T,
+  read: (value: unknown) => T | null,
 ): Kind<T> {
   return { expected, accepts, read, write: (value) => value, leftOutWhenAbsent: false };
 }
 
 const isNumber = (value: unknown) => typeof value === 'number';
+const anything = () => true;
+const integerText = /^[+-]?\d+$/;
+const realText = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The value's text form as a number when it matches the pattern (blanks around it allowed). */
+function parsedText(pattern: RegExp) {
+  return (value: unknown): number | null => {
+    const text = textForm(value).trim();
+    if (!pattern.test(text)) return null;
+    const number = Number(text);
+    return Number.isFinite(number) ? number : null;
+  };
+}
 
 /** The kinds of key a record declares. */
 export const kind = {
@@ -42,6 +58,19 @@ export const kind = {
     (value) => typeof value === 'boolean',
     (value) => value as boolean,
   ),
+  /** A number or its text, as a whole number; anything else (1.5, "2.0", "") leaves the field empty. */
+  intFromText: plain<number>('a whole number or its text', anything, parsedText(integerText)),
+  /** A number or its text, as a real number; anything that does not parse leaves the field empty. */
+  realFromText: plain<number>('a number or its text', anything, parsedText(realText)),
+  /** A JSON boolean; a missing or null key reads false. */
+  flag: {
+    ...plain(
+      'a boolean',
+      (value) => typeof value === 'boolean',
+      (value) => value as boolean,
+    ),
+    whenAbsent: false,
+  } as Kind<boolean> & { readonly whenAbsent: boolean },
   /** Any JSON value, kept as decoded. */
   json: plain(
     'a JSON value',
@@ -55,6 +84,14 @@ export const kind = {
       read: (value) => new type(value as JsonObject),
       write: (value) => value.toJson(),
       leftOutWhenAbsent: true,
+    };
+  },
+  /** A sub-record read only when the value is an object; any other value leaves the field empty. */
+  recordWhenObject<T extends { toJson(): JsonObject }>(type: RecordConstructor<T>): Kind<T> {
+    return {
+      ...kind.record(type),
+      accepts: anything,
+      read: (value) => (isJsonObject(value) ? new type(value) : null),
     };
   },
   listOf<T extends { toJson(): JsonObject }>(type: RecordConstructor<T>): Kind<T[]> {
@@ -78,9 +115,11 @@ export type FieldName<K extends string> = K extends `${infer Head}_${infer Tail}
 
 type KindValue<K> = K extends Kind<infer T> ? T : never;
 
-/** The fields of a record: each key's value, null when the key was missing or null. */
+/** The fields of a record: each key's value, null when the key was missing or null (unless its kind has a value for that). */
 export type RecordFields<F extends Fields> = {
-  -readonly [K in keyof F & string as FieldName<K>]: KindValue<F[K]> | null;
+  -readonly [K in keyof F & string as FieldName<K>]: F[K] extends { readonly whenAbsent: infer T }
+    ? T
+    : KindValue<F[K]> | null;
 };
 
 export interface RecordMethods {
@@ -121,7 +160,7 @@ export function defineRecord<const F extends Fields>(fields: F): RecordClass<F> 
       for (const { key, field, type } of entries) {
         const value = json[key];
         if (value === null || value === undefined) {
-          target[field] = null;
+          target[field] = type.whenAbsent ?? null;
         } else if (type.accepts(value)) {
           target[field] = type.read(value);
         } else {

@@ -1,0 +1,10 @@
+import type { ScenarioTable } from './scenario.ts';
+
+/**
+ * Every named scenario the control path can load, by name; each feature adds its table here
+ * under names that begin with the feature ("goods_hall.…").
+ */
+export const scenarios: ScenarioTable = {
+  /** The seeded world as it is. */
+  default: () => {},
+};

@@ -1,0 +1,24 @@
+import { beforeAll, inject } from 'vitest';
+import { SandboxControlClient } from '../../../../../devhost/sandbox/control_client.ts';
+import type { SandboxLease } from '../../../../../devhost/sandbox/factory.ts';
+import type { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { useSandboxSettings } from './sandbox_settings.ts';
+
+/**
+ * Runs the file's browser tests against a sandbox back end of their own (started by the browser
+ * tests' global set-up), with the settings a host would hand over and a fake host for the bridge.
+ */
+export function useBrowserSandbox(): {
+  lease(): SandboxLease;
+  host(): FakeHost;
+  control(): SandboxControlClient;
+} {
+  let lease: SandboxLease | null = null;
+  beforeAll(async () => {
+    const response = await fetch(`${inject('sandboxFactoryUrl')}/new`, { method: 'POST' });
+    if (!response.ok) throw new Error(`no sandbox for this file: ${response.status}`);
+    lease = (await response.json()) as SandboxLease;
+  });
+  const host = useSandboxSettings(() => lease!);
+  return { lease: () => lease!, host, control: () => new SandboxControlClient(lease!.url) };
+}
