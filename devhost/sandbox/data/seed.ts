@@ -1,4 +1,5 @@
 import { devhostConfig } from '../../config.ts';
+import { emptyLicenceChanges } from '../licence_changes.ts';
 
 /** The sample world of the sandbox: one signed-in driver, the carriers he drives for, his truck. */
 
@@ -228,6 +229,9 @@ export const seed = {
     gmtCreate: registered + 2 * day,
     preferred: 1,
   },
+  licenceChanges: emptyLicenceChanges(),
+  /** The partner bank wallet holder's ID card data, once saved. */
+  walletProfile: null as Record<string, string> | null,
 };
 
 export type Seed = typeof seed;

@@ -1,4 +1,5 @@
 import { textForm } from '../../../../platform/text_form.ts';
+import { formatIsoDay, parseIsoDate } from './record_date.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -45,11 +46,30 @@ function parsedText(pattern: RegExp) {
     return Number.isFinite(number) ? number : null;
   };
 }
+const isString = (value: unknown): value is string => typeof value === 'string';
 
 /** The kinds of key a record declares. */
 export const kind = {
   /** Any value's text form: a number becomes its decimal text. */
   text: plain('a text', () => true, textForm),
+  /** Only a JSON string. */
+  string: plain('a string', isString, (value) => value as string),
+  /** A list of JSON strings, read and written as a copy. */
+  strings: {
+    expected: 'a list of strings',
+    accepts: (value: unknown) => Array.isArray(value) && value.every(isString),
+    read: (value: unknown) => [...(value as string[])],
+    write: (value: string[]) => [...value],
+    leftOutWhenAbsent: false,
+  } satisfies Kind<string[]>,
+  /** An ISO 8601 date or date-time text; written back as the bare date "yyyy-MM-dd". */
+  date: {
+    expected: 'an ISO 8601 date',
+    accepts: (value: unknown) => isString(value) && parseIsoDate(value) !== null,
+    read: (value: unknown) => parseIsoDate(value as string) as Date,
+    write: (value: Date) => formatIsoDay(value),
+    leftOutWhenAbsent: false,
+  } satisfies Kind<Date>,
   /** A JSON number taken as a whole number: a fraction is cut off, a text fails. */
   int: plain('a number', isNumber, (value) => Math.trunc(value as number)),
   double: plain('a number', isNumber, (value) => value as number),
