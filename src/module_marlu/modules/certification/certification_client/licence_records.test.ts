@@ -112,7 +112,7 @@ describe('DealLicenseEntity', () => {
     ['a date given as a number', { driverLicenseInfo: { invalidDate: 20310630 } }, /"invalidDate"/],
     [
       'a text field given as a number',
-      { idCardInfo: { driverCard: 330106198503127719 } },
+      { idCardInfo: { driverCard: 330106198 } },
       /"driverCard" must be a string/,
     ],
     [
