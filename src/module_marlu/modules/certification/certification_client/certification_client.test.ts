@@ -110,7 +110,7 @@ describe('CertificationClient requests', () => {
     ],
   ] as const)('submits %s', async (_case, args, body) => {
     const post = replyWith({ code: 0, sub_code: 0 });
-    await new CertificationClient().update(...(args as Parameters<CertificationClient['update']>));
+    await new CertificationClient().update(...(args as unknown as Parameters<CertificationClient['update']>));
     expect(Object.entries(sent(post).data!)).toEqual(Object.entries(body));
     expect(sent(post).queryParameters).toEqual({
       method: 'capacity-scraping.DriverRealAuthV2Service.update',
