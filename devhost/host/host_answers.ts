@@ -33,8 +33,6 @@ export async function answerHostPath(sources: HostAnswerSources, path: string): 
     case '/debug/log':
     case '/config/referer':
     case '/open_page/h5_js_bridge':
-    case '/bridge/certification/updateComplete':
-    case '/bridge/certification/idCardInfo':
     case '/pqx/receive_order/check_driver':
       return ok();
     case '/bridge/pictures/camera':

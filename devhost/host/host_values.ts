@@ -14,7 +14,9 @@ export type ValueKey =
   | 'login_info'
   | 'location_info'
   | 'http_common_params'
-  | 'http_proxy_pac';
+  | 'http_proxy_pac'
+  | 'update_complete'
+  | 'id_card_info';
 
 export interface EditableValue {
   key: ValueKey;
@@ -76,6 +78,8 @@ export function defaultValues(config: DevhostPageConfig): EditableValue[] {
       fail: false,
     },
     { key: 'http_proxy_pac', label: 'getString "http_proxy_pac"', text: '', fail: false },
+    { key: 'update_complete', label: '/bridge/certification/updateComplete', text: 'null', fail: false },
+    { key: 'id_card_info', label: '/bridge/certification/idCardInfo', text: 'null', fail: false },
   ];
 }
 
@@ -87,4 +91,6 @@ export const valueOfPath: Record<string, ValueKey> = {
   '/config/proxy': 'proxy',
   '/login/login_info': 'login_info',
   '/location/info': 'location_info',
+  '/bridge/certification/updateComplete': 'update_complete',
+  '/bridge/certification/idCardInfo': 'id_card_info',
 };

@@ -1,3 +1,4 @@
+import { bankProfileScenarios } from './bank_profile.ts';
 import type { ScenarioTable } from './scenario.ts';
 
 /**
@@ -7,4 +8,5 @@ import type { ScenarioTable } from './scenario.ts';
 export const scenarios: ScenarioTable = {
   /** The seeded world as it is. */
   default: () => {},
+  ...bankProfileScenarios,
 };

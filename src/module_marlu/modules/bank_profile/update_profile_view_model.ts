@@ -2,6 +2,7 @@ import { textForm } from '../../../platform/text_form.ts';
 import { BaseViewModel } from '../business/base_view_model.ts';
 import { ApiConfigs } from '../business/configs/api_configs.ts';
 import { ItemContentTypes } from '../business/constants/item_content_types.ts';
+import { lazyClient } from '../business/lazy_client.ts';
 import { BusinessType } from '../certification/certification_client/business_type.ts';
 import { CertificationClient } from '../certification/certification_client/certification_client.ts';
 import { DealLicenseEntity } from '../certification/certification_client/deal_license_entity.ts';
@@ -67,26 +68,10 @@ export class UpdateProfileViewModel extends BaseViewModel {
   readonly cardGroups = initialCardGroups();
   needQualification = false;
 
+  readonly ocrIdCardClient = lazyClient(() => new OCRIdCardClient());
+  readonly uploadProfileClient = lazyClient(() => new UploadProfileClient());
+  readonly certificationClient = lazyClient(() => new CertificationClient());
   private _serialNumber: string | null = null;
-  // Clients are made on first use: the host's settings may not have arrived when the screen opens.
-  private _ocrIdCardClient: OCRIdCardClient | null = null;
-  private _uploadProfileClient: UploadProfileClient | null = null;
-  private _certificationClient: CertificationClient | null = null;
-
-  get ocrIdCardClient(): OCRIdCardClient {
-    this._ocrIdCardClient ??= new OCRIdCardClient();
-    return this._ocrIdCardClient;
-  }
-
-  get uploadProfileClient(): UploadProfileClient {
-    this._uploadProfileClient ??= new UploadProfileClient();
-    return this._uploadProfileClient;
-  }
-
-  get certificationClient(): CertificationClient {
-    this._certificationClient ??= new CertificationClient();
-    return this._certificationClient;
-  }
 
   /** Fails when no serial number has come yet. */
   private get _serial(): string {
@@ -96,7 +81,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
 
   /** Asks for the change's serial number once; fails when the back end gives none. */
   async getSerialNumber(): Promise<string> {
-    const { serialNumber } = await this.certificationClient.serialNumber();
+    const { serialNumber } = await (await this.certificationClient()).serialNumber();
     if (serialNumber !== null) this._serialNumber ??= serialNumber;
     return this._serial;
   }
@@ -130,18 +115,20 @@ export class UpdateProfileViewModel extends BaseViewModel {
   async cardOcr(key: string, kind: ItemContentTypes, localPath: string): Promise<boolean> {
     this.uploadedPaths.set(kind, localPath);
     try {
+      const serial = this._serial;
+      const client = await this.certificationClient();
       // The refused photo of an earlier attempt is still stored: it goes first.
-      if (this.errorMessages.get(kind) != null) await this.certificationClient.delStorgePic(kind, this._serial);
+      if (this.errorMessages.get(kind) != null) await client.delStorgePic(kind, serial);
       this.errorMessages.set(kind, null);
       const { idCardInfo, vehicleLicenseInfo } = this.dealLicenseEntity;
       try {
-        const result = await this.certificationClient.dealLicense(
+        const result = await client.dealLicense(
           kind,
           idCardInfo.driverCard,
           key,
           vehicleLicenseInfo.licenseNumber,
           vehicleLicenseInfo.licensePlateColor,
-          this._serial,
+          serial,
         );
         this.updateCard(kind, result);
         return true;
@@ -168,7 +155,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
     // What an earlier photo of this side said no longer belongs to the photo now on file.
     this.upIdCard(new IDCardEntity({}), kind);
     try {
-      this.upIdCard(await this.ocrIdCardClient.idCardOcr(source, kind), kind);
+      this.upIdCard(await (await this.ocrIdCardClient()).idCardOcr(source, kind), kind);
       return true;
     } catch (error) {
       if (isFront) this.idCardFrontError = errorText(error);
@@ -183,7 +170,10 @@ export class UpdateProfileViewModel extends BaseViewModel {
   async uploadLimit(): Promise<boolean> {
     try {
       const driverCard = this.dealLicenseEntity.idCardInfo.driverCard ?? '';
-      const { needCertTypes } = await this.certificationClient.uploadLimit(driverCard, this._serial);
+      const { needCertTypes } = await (await this.certificationClient()).uploadLimit(
+        driverCard,
+        this._serial,
+      );
       return needCertTypes.includes(qualificationCode);
     } catch {
       return false;
@@ -196,7 +186,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
   async saveInfo(dealType: number): Promise<true> {
     const codes = allKinds.filter((kind) => this.uploadedPaths.get(kind) != null).map(String);
     const { idCardInfo, vehicleLicenseInfo } = this.dealLicenseEntity;
-    return this.certificationClient.update(
+    return (await this.certificationClient()).update(
       this.businessType ?? BusinessType.none,
       dealType,
       idCardInfo.driverCard,
@@ -210,7 +200,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
 
   /** Saves the recognised ID card data and both photos with the wallet. */
   async updateInfo(): Promise<true> {
-    return this.uploadProfileClient.updateInfo({
+    return (await this.uploadProfileClient()).updateInfo({
       ...this.idCardEntity.toJson(),
       uid: ApiConfigs.uid,
       idCardFrontUrl: this.idCardFrontUrl,
@@ -266,7 +256,8 @@ export class UpdateProfileViewModel extends BaseViewModel {
   /** Copies the recognised side's fields into the ID card data. */
   upIdCard(card: IDCardEntity, kind: ItemContentTypes): void {
     if (kind === T.idCardFront) copy(card, this.idCardEntity, ['idCard', 'name', 'address']);
-    else if (kind === T.idCardBackend) copy(card, this.idCardEntity, ['idCardBegin', 'idCardEnd', 'authority']);
+    else if (kind === T.idCardBackend)
+      copy(card, this.idCardEntity, ['idCardBegin', 'idCardEnd', 'authority']);
   }
 }
 
