@@ -1,8 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../platform/navigator.tsx';
 import { routeFactory } from './router_map.tsx';
 
+const screenLoaded = vi.hoisted(() => vi.fn());
+vi.mock('../base/oss_test/oss_test_page.tsx', () => {
+  screenLoaded();
+  return { default: () => null };
+});
+
 describe('the route table', () => {
+  it('starts loading a screen when its route is made, before anything renders it', async () => {
+    expect(screenLoaded).not.toHaveBeenCalled();
+    routeFactory({ name: 'ossTestPage', arguments: {} }, 'page-1');
+    await vi.waitFor(() => expect(screenLoaded).toHaveBeenCalledTimes(1));
+  });
+
   it('builds a full-screen page carrying the settings for a known name', () => {
     const settings = { name: 'ossTestPage', arguments: { a: 1 } };
     const route = routeFactory(settings, 'page-1');

@@ -1,4 +1,4 @@
-import { lazyView } from '../../platform/lazy_view.tsx';
+import { type LazyView, lazyView } from '../../platform/lazy_view.tsx';
 import type { RouteSettings } from '../../platform/navigator.tsx';
 import { PageRoute, type Route } from '../../platform/navigator.tsx';
 
@@ -8,9 +8,7 @@ const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'))
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
-  return new Map<string, PageBuilder>([
-    ['ossTestPage', (settings) => pageRoute(settings, () => <OssTestPage />)],
-  ]);
+  return new Map<string, PageBuilder>([['ossTestPage', (settings) => pageRoute(settings, OssTestPage)]]);
 }
 
 let routerMapInstance: Map<string, PageBuilder> | null = null;
@@ -26,7 +24,11 @@ export function routeFactory(settings: RouteSettings, uniqueId: string): Route<u
   return builder ? builder(settings, uniqueId) : null;
 }
 
-/** Every row is a full-screen page that keeps its state while covered. */
-function pageRoute(settings: RouteSettings, builder: PageRoute<unknown>['builder']): Route<unknown> {
-  return new PageRoute({ settings, builder });
+/**
+ * Every row is a full-screen page that keeps its state while covered. Its screen's code starts
+ * loading as the route is made, before the page's first render.
+ */
+function pageRoute(settings: RouteSettings, Screen: LazyView<object>): Route<unknown> {
+  Screen.preload();
+  return new PageRoute({ settings, builder: () => <Screen /> });
 }
