@@ -36,6 +36,7 @@ export default defineConfig({
           name: 'browser',
           globalSetup: ['./devhost/sandbox/browser_tests_setup.ts'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['src/platform/browser_test_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

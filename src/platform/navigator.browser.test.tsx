@@ -1,9 +1,12 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BuildContext, useBuildContext } from './build_context.ts';
+import { configurePlatform, type Platform } from './device.ts';
 import { Navigator, NavigatorState } from './navigator.tsx';
 import type { Route, RouteOptions } from './route.ts';
+import { routeTransitions } from './route_transition.ts';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, PopupRoute } from './routes.tsx';
 import { byText, mount, settle } from './test_fixture.tsx';
 
@@ -375,5 +378,174 @@ describe('a navigator that left the tree', () => {
     const late = new DialogRoute({ builder: text('late') });
     await expect(navigator.push(late)).resolves.toBeUndefined();
     expect(late.isActive).toBe(false);
+  });
+});
+
+describe('transitions', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    routeTransitions.timeScale = 1;
+  });
+  afterEach(() => {
+    routeTransitions.timeScale = 0;
+    configurePlatform(null);
+    vi.useRealTimers();
+  });
+
+  const render = () => act(() => Promise.resolve());
+
+  /** Lets the navigator's time for the transitions run out, and the transitions on screen finish with it. */
+  async function elapse(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    for (const animation of document.getAnimations()) animation.finish();
+  }
+
+  /** The CSS transitions running on the boxes around the element, as property and end value. */
+  function transitionsAround(element: Element | null): string[] {
+    return document
+      .getAnimations()
+      .filter((animation): animation is CSSTransition => animation instanceof CSSTransition)
+      .filter((animation) => {
+        const target = (animation.effect as KeyframeEffect).target;
+        return element !== null && (target?.contains(element) ?? false);
+      })
+      .map((animation) => {
+        const frames = (animation.effect as KeyframeEffect).getKeyframes();
+        const property = animation.transitionProperty;
+        return `${property} ${String(frames.at(-1)?.[property])}`;
+      })
+      .sort();
+  }
+
+  const seen = (label: string) => byText(label)?.checkVisibility({ visibilityProperty: true }) ?? false;
+
+  it.each<[string, Platform, (options: RouteOptions) => Route<unknown>, number, string[], string[]]>([
+    [
+      'a page on Android',
+      'android',
+      (options) => new PageRoute(options),
+      250,
+      ['transform none'],
+      ['transform translateX(100%)'],
+    ],
+    [
+      'a dialog on Android',
+      'android',
+      (options) => new DialogRoute(options),
+      200,
+      ['opacity 1', 'transform none'],
+      ['opacity 0', 'transform scale(0.9)'],
+    ],
+    [
+      'a dialog on iOS',
+      'ios',
+      (options) => new DialogRoute(options),
+      250,
+      ['opacity 1', 'transform none'],
+      ['opacity 0', 'transform scale(1.1)'],
+    ],
+    [
+      'a bottom sheet on iOS',
+      'ios',
+      (options) => new ModalBottomSheetRoute(options),
+      300,
+      ['transform none'],
+      ['transform translateY(100%)'],
+    ],
+    [
+      'a popup on Android',
+      'android',
+      (options) => new PopupRoute(options),
+      200,
+      ['opacity 1'],
+      ['opacity 0'],
+    ],
+  ])(
+    '%s comes in and leaves with its exit, and is gone after it',
+    async (_, platform, make, ms, enter, exit) => {
+      configurePlatform(platform);
+      const { navigator, homeRoute } = await mountNavigator();
+      const route = make({ builder: text('pushed') });
+      const result = navigator.push(route);
+      await render();
+      expect(transitionsAround(byText('pushed'))).toEqual(enter);
+
+      await elapse(ms);
+      navigator.pop('value');
+      await expect(result).resolves.toBe('value');
+      expect(navigator.routes).toEqual([homeRoute]);
+      await render();
+      expect(seen('pushed')).toBe(true);
+      expect(byText('pushed')!.closest('[inert]')).not.toBeNull();
+      expect(transitionsAround(byText('pushed'))).toEqual(exit);
+
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(byText('pushed')).not.toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(byText('pushed')).toBeNull();
+    },
+  );
+
+  it('keeps the page beneath drawn while a page comes in or leaves, and hides it only under an arrived one', async () => {
+    const { navigator } = await mountNavigator();
+    void navigator.push(new PageRoute({ builder: text('next') }));
+    await render();
+    expect(seen('home')).toBe(true);
+    await elapse(250);
+    expect(seen('home')).toBe(false);
+
+    navigator.pop();
+    await render();
+    expect(seen('home')).toBe(true);
+    expect(seen('next')).toBe(true);
+  });
+
+  it('moves the page beneath a third aside on iOS, and back when the page above leaves', async () => {
+    configurePlatform('ios');
+    const { navigator } = await mountNavigator();
+    // The home page has been laid out before anything comes over it.
+    byText('home')!.getBoundingClientRect();
+    void navigator.push(new PageRoute({ builder: text('next') }));
+    await render();
+    expect(transitionsAround(byText('home'))).toEqual(['transform translateX(-30%)']);
+    await elapse(300);
+    navigator.pop();
+    await render();
+    expect(transitionsAround(byText('home'))).toEqual(['transform none']);
+  });
+
+  it('a back request while a page comes in takes it out again', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const page = new PageRoute({ builder: text('next') });
+    void navigator.push(page);
+    await render();
+    await vi.advanceTimersByTimeAsync(100);
+    // Halfway in, as the screen would stand by then.
+    for (const animation of document.getAnimations()) animation.currentTime = 100;
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.routes).toEqual([homeRoute]);
+    await render();
+    expect(transitionsAround(byText('next'))).toEqual(['transform translateX(100%)']);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(byText('next')).toBeNull();
+  });
+
+  it('a back request while a route leaves closes nothing more; pop still does', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const page = new PageRoute({ builder: text('page') });
+    void navigator.push(page);
+    void navigator.push(new DialogRoute({ builder: text('dialog') }));
+    await elapse(250);
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+    expect(navigator.routes).toEqual([homeRoute, page]);
+
+    await elapse(200);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.routes).toEqual([homeRoute]);
+    navigator.pop();
+    expect(navigator.routes).toEqual([homeRoute]);
   });
 });

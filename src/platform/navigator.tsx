@@ -5,6 +5,7 @@ import { ChangeNotifier } from './change_notifier.ts';
 import { StackLayer } from './layer.tsx';
 import { OverlayLayer, OverlayState } from './overlay.tsx';
 import type { Route } from './route.ts';
+import { type TransitionPhase, transitionDuration } from './route_transition.ts';
 import { useNotified } from './use_notified.ts';
 
 export type { RouteOptions, RouteSettings } from './route.ts';
@@ -12,19 +13,27 @@ export { Route } from './route.ts';
 export * from './routes.tsx';
 
 /**
- * A stack of routes. Changes take effect at once: a popped route leaves the stack before any
- * animation, and its `popped` promise settles then.
+ * A stack of routes. Changes of the stack take effect at once: a popped route leaves `routes`, and
+ * its `popped` promise settles, before anything is drawn. Its view stays drawn, taking no taps, until
+ * its exit transition has run; a pushed route runs its enter transition over the routes beneath,
+ * which stay drawn until it has arrived.
  */
 export class NavigatorState {
   readonly overlay = new OverlayState();
   readonly _changes = new ChangeNotifier();
   _onPopRoot: (() => void) | undefined;
   private _routes: Route<unknown>[] = [];
+  /** The routes drawn, bottom first: the stack with the leaving routes still in their places. */
+  private _drawn: Route<unknown>[] = [];
+  private readonly _entering = new Set<Route<unknown>>();
+  private readonly _leaving = new Set<Route<unknown>>();
+  private readonly _timers = new Map<Route<unknown>, ReturnType<typeof setTimeout>>();
   private _disposed = false;
 
   constructor(initialRoute: Route<unknown>) {
     initialRoute._install(this);
     this._routes = [initialRoute];
+    this._drawn = [initialRoute];
   }
 
   static of(context: BuildContext, options?: { rootNavigator?: boolean }): NavigatorState {
@@ -46,8 +55,15 @@ export class NavigatorState {
   /** Settles with the value the route is popped with; a navigator that is gone drops the route at once. */
   push<T>(route: Route<T>): Promise<T | undefined> {
     route._install(this);
-    if (this._disposed) route._complete(undefined);
-    else this._update([...this._routes, route as Route<unknown>]);
+    if (this._disposed) {
+      route._complete(undefined);
+      return route.popped;
+    }
+    const entered = route as Route<unknown>;
+    this._routes = [...this._routes, entered];
+    this._drawn = [...this._drawn, entered];
+    if (this._after(entered, () => this._entering.delete(entered))) this._entering.add(entered);
+    this._changes.notifyListeners();
     return route.popped;
   }
 
@@ -57,10 +73,14 @@ export class NavigatorState {
     if (top) this._popRoute(top, value);
   }
 
-  /** A back request: pops the top route when it agrees. Returns whether it was popped (or handed to `onPopRoot`). */
+  /**
+   * A back request: pops the top route when it agrees. Returns whether it was popped (or handed to
+   * `onPopRoot`). While a route is leaving, back requests are refused: a quick second back must not
+   * take the screen beneath as well.
+   */
   async maybePop<T>(value?: T): Promise<boolean> {
     const route = this.topRoute;
-    if (!route) return false;
+    if (!route || this._leaving.size > 0) return false;
     if (!(await route.willPop()) || route.navigator !== this) return false;
     return this._popRoute(route, value);
   }
@@ -89,23 +109,77 @@ export class NavigatorState {
     return true;
   }
 
+  /** How the navigator draws its routes now, bottom first. */
+  _layers(): RouteLayerState[] {
+    const top = this.topRoute;
+    const layers: RouteLayerState[] = [];
+    // A route is covered once a page above it stands (arriving or arrived), and hidden once it has arrived.
+    let covered = false;
+    let hidden = false;
+    for (let i = this._drawn.length - 1; i >= 0; i--) {
+      const route = this._drawn[i];
+      const leaving = this._leaving.has(route);
+      const phase: TransitionPhase = leaving ? 'out' : covered ? 'covered' : 'rest';
+      layers.unshift({ route, phase, entering: this._entering.has(route), inert: route !== top, hidden });
+      if (route.opaque && !leaving) {
+        covered = true;
+        hidden ||= !this._entering.has(route);
+      }
+    }
+    return layers;
+  }
+
   /** The navigator left the tree: its routes settle with undefined. */
   _dispose(): void {
     this._disposed = true;
+    for (const timer of this._timers.values()) clearTimeout(timer);
+    this._timers.clear();
     const routes = this._routes;
     this._routes = [];
+    this._drawn = [];
     for (const route of routes.reverse()) route._complete(undefined);
   }
 
   private _remove(route: Route<unknown>, value: unknown): void {
-    this._update(this._routes.filter((other) => other !== route));
+    this._routes = this._routes.filter((other) => other !== route);
+    this._entering.delete(route);
+    const leave = () => {
+      this._leaving.delete(route);
+      this._drawn = this._drawn.filter((other) => other !== route);
+    };
+    if (this._after(route, leave)) this._leaving.add(route);
+    else leave();
     route._complete(value);
-  }
-
-  private _update(routes: Route<unknown>[]): void {
-    this._routes = routes;
     this._changes.notifyListeners();
   }
+
+  /**
+   * Runs `done` once the route's transition has had its time, in place of a transition still
+   * pending for it; returns false, running nothing, when the transition takes no time.
+   */
+  private _after(route: Route<unknown>, done: () => void): boolean {
+    clearTimeout(this._timers.get(route));
+    this._timers.delete(route);
+    const duration = transitionDuration(route.transitionKind);
+    if (duration <= 0) return false;
+    const timer = setTimeout(() => {
+      this._timers.delete(route);
+      done();
+      this._changes.notifyListeners();
+    }, duration);
+    this._timers.set(route, timer);
+    return true;
+  }
+}
+
+/** How one route is drawn: where its transition stands, whether it takes input and whether it is seen. */
+interface RouteLayerState {
+  route: Route<unknown>;
+  phase: TransitionPhase;
+  /** Its enter has not run yet: it is first drawn at its start. */
+  entering: boolean;
+  inert: boolean;
+  hidden: boolean;
 }
 
 export interface NavigatorProps {
@@ -135,14 +209,12 @@ export function Navigator({ initialRoute, onPopRoot, navigatorRef }: NavigatorPr
     () => ({ ...parent, navigator: state, rootNavigator: parent.rootNavigator ?? state, route: null }),
     [parent, state],
   );
-  const routes = state.routes;
-  const hidden = hiddenRoutes(routes);
   return (
     <ScopeContext.Provider value={scope}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, index) => (
-          <StackLayer key={route._key} covered={index < routes.length - 1} hidden={hidden[index]}>
-            <RouteView route={route} />
+        {state._layers().map((layer) => (
+          <StackLayer key={layer.route._key} covered={layer.inert} hidden={layer.hidden}>
+            <RouteView {...layer} />
           </StackLayer>
         ))}
         <OverlayLayer overlay={state.overlay} />
@@ -151,30 +223,27 @@ export function Navigator({ initialRoute, onPopRoot, navigatorRef }: NavigatorPr
   );
 }
 
-/** A route is not drawn while an opaque route lies above it. */
-function hiddenRoutes(routes: readonly Route<unknown>[]): boolean[] {
-  const hidden: boolean[] = [];
-  let opaqueAbove = false;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    hidden[i] = opaqueAbove;
-    opaqueAbove ||= routes[i].opaque;
-  }
-  return hidden;
-}
-
-function RouteView({ route }: { route: Route<unknown> }) {
+function RouteView(layer: RouteLayerState) {
   const parent = useContext(ScopeContext);
+  const { route } = layer;
   const scope = useMemo(() => ({ ...parent, route }), [parent, route]);
   return (
     <ScopeContext.Provider value={scope}>
-      <RouteContent route={route} />
+      <RouteContent {...layer} />
     </ScopeContext.Provider>
   );
 }
 
-function RouteContent({ route }: { route: Route<unknown> }) {
+function RouteContent({ route, phase, entering }: RouteLayerState) {
   const context = useBuildContext();
   // Built once: the content keeps its own state, and a covered route is not rebuilt by pushes above it.
   const content = useMemo(() => route.buildContent(context), [route, context]);
-  return route.buildLayer(content);
+  const [started, setStarted] = useState(!entering);
+  useLayoutEffect(() => {
+    if (started) return;
+    // Reading layout makes the browser take the start position in before the layer leaves it, so the move is a transition.
+    document.body.getBoundingClientRect();
+    setStarted(true);
+  }, [started]);
+  return route.buildLayer(content, started ? phase : 'start');
 }

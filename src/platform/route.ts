@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import type { BuildContext } from './build_context.ts';
 import type { NavigatorState } from './navigator.tsx';
+import type { TransitionKind, TransitionPhase } from './route_transition.ts';
 
 export interface RouteSettings {
   name?: string;
@@ -51,8 +52,11 @@ export abstract class Route<T = unknown> {
   /** Whether the routes beneath are hidden while this one is on top of them. */
   abstract get opaque(): boolean;
 
-  /** Lays the route out around its built content: barrier, placement, entry animation. */
-  abstract buildLayer(content: VNode): VNode;
+  /** How the route comes and goes; the navigator keeps a leaving route drawn until its exit has run. */
+  abstract get transitionKind(): TransitionKind;
+
+  /** Lays the route out around its built content (barrier, placement), drawn as `phase` has it. */
+  abstract buildLayer(content: VNode, phase: TransitionPhase): VNode;
 
   buildContent(context: BuildContext): VNode {
     return this.builder(context);

@@ -1,15 +1,30 @@
 import type { CSSProperties, VNode } from 'preact';
-import { Animated, fadeIn, fill, slideUp } from './layer.tsx';
+import { currentPlatform } from './device.ts';
 import { Route, type RouteOptions } from './route.ts';
+import { type TransitionKind, type TransitionPhase, transitionDuration } from './route_transition.ts';
+import './routes.css';
 
-/** A full-screen, opaque page; routes beneath it are not drawn while it covers them. */
+/** The layer's own attributes: the platform and phase pick the look, the duration comes from the settings. */
+function layerProps(name: string, kind: TransitionKind, phase: TransitionPhase, style?: CSSProperties) {
+  return {
+    class: `${name} ${currentPlatform()}`,
+    'data-phase': phase,
+    style: { ...style, transitionDuration: `${transitionDuration(kind)}ms` },
+  };
+}
+
+/** A full-screen, opaque page that slides in from the right and out again; routes beneath it are not drawn while it covers them. */
 export class PageRoute<T = unknown> extends Route<T> {
   get opaque(): boolean {
     return true;
   }
 
-  buildLayer(content: VNode): VNode {
-    return <div style={{ ...fill, background: '#fff', overflow: 'hidden' }}>{content}</div>;
+  get transitionKind(): TransitionKind {
+    return 'page';
+  }
+
+  buildLayer(content: VNode, phase: TransitionPhase): VNode {
+    return <div {...layerProps('route-page', 'page', phase)}>{content}</div>;
   }
 }
 
@@ -51,26 +66,27 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
 }
 
 /**
- * A dialog centred over a barrier. The content sizes itself (the wrapper is at most as wide as the
- * screen; give the content a width such as calc(100vw - 80px) to fill it).
+ * A dialog centred over a barrier; it fades and scales in and leaves the same way. The content sizes
+ * itself (the wrapper is at most as wide as the screen; give the content a width such as
+ * calc(100vw - 80px) to fill it).
  */
 export class DialogRoute<T = unknown> extends ModalRoute<T> {
   constructor(options: ModalRouteOptions) {
     super(options, dimming);
   }
 
-  buildLayer(content: VNode): VNode {
-    const layout: CSSProperties = {
-      ...fill,
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: this.barrierColor,
-    };
+  get transitionKind(): TransitionKind {
+    return 'dialog';
+  }
+
+  buildLayer(content: VNode, phase: TransitionPhase): VNode {
     return (
-      <Animated keyframes={fadeIn} style={layout} onClick={this._onBarrier}>
-        <div style={{ maxWidth: '100%', maxHeight: '100%' }}>{content}</div>
-      </Animated>
+      <div
+        {...layerProps('route-dialog', 'dialog', phase, { background: this.barrierColor })}
+        onClick={this._onBarrier}
+      >
+        <div class="route-dialog-box">{content}</div>
+      </div>
     );
   }
 }
@@ -87,7 +103,7 @@ export interface ModalBottomSheetRouteOptions extends RouteOptions {
   isScrollControlled?: boolean;
 }
 
-/** A sheet anchored to the bottom edge that slides up over a barrier; taller content scrolls inside it. */
+/** A sheet anchored to the bottom edge that slides up over a barrier and down again; taller content scrolls inside it. */
 export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
   readonly backgroundColor: string;
   readonly topRadius: number;
@@ -100,46 +116,53 @@ export class ModalBottomSheetRoute<T = unknown> extends ModalRoute<T> {
     this.isScrollControlled = options.isScrollControlled ?? false;
   }
 
-  buildLayer(content: VNode): VNode {
+  get transitionKind(): TransitionKind {
+    return 'sheet';
+  }
+
+  buildLayer(content: VNode, phase: TransitionPhase): VNode {
     const radius = `${this.topRadius}px`;
     const sheet: CSSProperties = {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
       maxHeight: this.isScrollControlled ? '100%' : '56.25%',
-      overflowY: 'auto',
       background: this.backgroundColor,
       borderTopLeftRadius: radius,
       borderTopRightRadius: radius,
     };
     return (
-      <div style={fill}>
-        <Animated
-          keyframes={fadeIn}
-          style={{ ...fill, background: this.barrierColor }}
+      <div {...layerProps('route-sheet', 'sheet', phase)}>
+        <div
+          class="route-sheet-barrier"
+          style={{ background: this.barrierColor }}
           onClick={this._onBarrier}
         />
-        <Animated keyframes={slideUp} style={sheet}>
+        <div class="route-sheet-body" style={sheet}>
           {content}
-        </Animated>
+        </div>
       </div>
     );
   }
 }
 
-/** A transparent route without layout of its own: the content positions itself over the barrier. */
+/** A transparent route without layout of its own that fades in and out: the content positions itself over the barrier. */
 export class PopupRoute<T = unknown> extends ModalRoute<T> {
   constructor(options: ModalRouteOptions) {
     super(options, 'transparent');
   }
 
-  buildLayer(content: VNode): VNode {
+  get transitionKind(): TransitionKind {
+    return 'fade';
+  }
+
+  buildLayer(content: VNode, phase: TransitionPhase): VNode {
     return (
-      <Animated keyframes={fadeIn} style={fill}>
-        <div style={{ ...fill, background: this.barrierColor }} onClick={this._onBarrier} />
+      <div {...layerProps('route-popup', 'fade', phase)}>
+        <div
+          class="route-popup-barrier"
+          style={{ background: this.barrierColor }}
+          onClick={this._onBarrier}
+        />
         {content}
-      </Animated>
+      </div>
     );
   }
 }
