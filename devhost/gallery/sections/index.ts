@@ -8,6 +8,7 @@ import { bannerSection } from './gui_banner.tsx';
 import { listSection } from './gui_list.tsx';
 import { verificationBoxSection } from './gui_verification_box.tsx';
 import { loadingSection } from './loading.tsx';
+import { platePickersSection } from './plate_pickers.tsx';
 import { popoverSection } from './popover.tsx';
 import { searchTextSection } from './qev_search_text.tsx';
 import { toastSection } from './toast.tsx';
@@ -26,4 +27,5 @@ export const sections: GallerySection[] = [
   areaSelectorSection,
   bannerSection,
   dateTimeFormatterSection,
+  platePickersSection,
 ];

@@ -1,0 +1,45 @@
+import { GuiDirection } from '../../../../../package_gui/components/gui_icon_button/gui_direction.ts';
+import { GuiIconButton } from '../../../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
+import { assetUrl } from '../../../../../platform/assets.ts';
+import './truck_number_picker.css';
+
+export interface NumberCardProps {
+  value: string;
+  isSelected: boolean;
+  onTap: () => void;
+  /** Which box: the empty eighth box shows the new-energy mark. */
+  index: number;
+}
+
+const newEnergyIcon = 'assets/images/common/ic_picker_driver_card_new_engine.png';
+
+function NewEnergyMark() {
+  return (
+    <GuiIconButton
+      text="新能源"
+      direction={GuiDirection.bottom}
+      icon={<img src={assetUrl(newEnergyIcon)} alt="" width={16} height={16} />}
+      iconWidth={16}
+      iconHeight={16}
+      fontSize={10}
+      textColor={0xff86909c}
+      disabled
+      disabledColor={0x00000000}
+    />
+  );
+}
+
+/** One character box of the plate. */
+export function _NumberCard({ value, isSelected, onTap, index }: NumberCardProps) {
+  return (
+    <div
+      role="button"
+      aria-label={`第${index + 1}位`}
+      aria-current={isSelected || undefined}
+      class={`number-card${isSelected ? ' number-card--selected' : ''}`}
+      onClick={onTap}
+    >
+      {value === '' && index === 7 ? <NewEnergyMark /> : value}
+    </div>
+  );
+}
