@@ -1,29 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { describe, expect, it } from 'vitest';
+import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText } from '../../../../../platform/test_fixture.tsx';
+import { usePickerScreen } from '../testing/picker_fixture.tsx';
 import { SinglePicker } from './single_picker.tsx';
 import type { SinglePickerItem } from './single_picker_item.ts';
 
-let screen: CallerScreen | null = null;
-afterEach(async () => {
-  await screen?.unmount();
-  screen = null;
-});
-
-async function openPicker<T>(items: SinglePickerItem<T>[], title: string) {
-  screen = await mountCallerScreen();
-  const result = SinglePicker.pick(screen.context, items, title);
-  await flush();
-  await animationsDone();
-  // Wrapped: an async function would wait for the pick itself.
-  return { result };
-}
+const screen = usePickerScreen();
+const openPicker = <T,>(items: SinglePickerItem<T>[], title: string) =>
+  screen.open((context) => SinglePicker.pick(context, items, title));
 
 const ways = [
   { label: '本人实名手机号', value: 'A' },

@@ -1,28 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { describe, expect, it } from 'vitest';
+import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText, mount } from '../../../../../platform/test_fixture.tsx';
+import { usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckColorMiniCard } from './truck_color_card.tsx';
 import { TruckColorPicker } from './truck_color_picker.tsx';
 
-let screen: CallerScreen | null = null;
-afterEach(async () => {
-  await screen?.unmount();
-  screen = null;
-});
-
-async function openPicker(): Promise<{ result: Promise<string | undefined> }> {
-  screen = await mountCallerScreen();
-  const result = TruckColorPicker.pick(screen.context);
-  await flush();
-  await animationsDone();
-  return { result };
-}
+const screen = usePickerScreen();
+const openPicker = () => screen.open((context) => TruckColorPicker.pick(context));
 
 describe('TruckColorPicker', () => {
   it.each([

@@ -1,36 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { describe, expect, it } from 'vitest';
+import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText } from '../../../../../platform/test_fixture.tsx';
+import { usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckNumberPicker } from './truck_number_picker.tsx';
 
-let screen: CallerScreen | null = null;
-afterEach(async () => {
-  await screen?.unmount();
-  screen = null;
-});
-
-interface Opened {
-  result: Promise<string | undefined>;
-  settled: () => boolean;
-}
-
-async function openPicker(value?: string): Promise<Opened> {
-  screen = await mountCallerScreen();
-  let done = false;
-  const result = TruckNumberPicker.pick(screen.context, { value });
-  void result.then(() => {
-    done = true;
-  });
-  await flush();
-  await animationsDone();
-  return { result, settled: () => done };
-}
+const screen = usePickerScreen();
+const openPicker = (value?: string) => screen.open((context) => TruckNumberPicker.pick(context, { value }));
 
 const keyboard = () => document.querySelector<HTMLElement>('[role="group"][aria-label="键盘"]')!;
 const box = (n: number) => document.querySelector<HTMLElement>(`[aria-label="第${n}位"]`)!;
@@ -51,7 +26,6 @@ async function press(step: string): Promise<void> {
     // A key that is not drawn (a disabled trailer mark) still stands in its place.
     await tap(key ?? [...keyboard().children].find((element) => element.getAttribute('aria-hidden'))!);
   }
-  await flush();
 }
 
 /** The eight boxes of a plate text; "_" stands for an empty box. */
@@ -157,7 +131,7 @@ describe('TruckNumberPicker key sequences', () => {
     await tap(byText('完成')!);
     if (plate === undefined) {
       // Incomplete: "完成" does nothing.
-      await flush();
+      await Promise.resolve();
       expect(picker.settled()).toBe(false);
       expect(keyboard()).not.toBeNull();
     } else {
