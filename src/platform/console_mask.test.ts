@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { maskSecretEntry, maskSecretsInJsonText, maskSecretsInUrl } from './console_mask.ts';
+import { maskConsoleEntry, maskConsoleText } from './console_mask.ts';
 
 describe('console masking of secrets', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('console masking of secrets', () => {
     ['params', { token: 'tk', n: 1 }, '{"token":"***","n":1}'],
     ['http_common_params', '{"sign":"abc","app":"1"}', '{"sign":"***","app":"1"}'],
   ])('entry %s = %j prints %j', (key, value, printed) => {
-    expect(maskSecretEntry(key, value)).toBe(printed);
+    expect(maskConsoleEntry(key, value)).toBe(printed);
   });
 
   it.each([
@@ -29,7 +29,7 @@ describe('console masking of secrets', () => {
     ['{"url":"https://h.example/p?sign=s&a=1"}', '{"url":"https://h.example/p?sign=***&a=1"}'],
     ['log enable : true', 'log enable : true'],
   ])('JSON text %s', (text, printed) => {
-    expect(maskSecretsInJsonText(text)).toBe(printed);
+    expect(maskConsoleText(text)).toBe(printed);
   });
 
   it.each([
@@ -39,6 +39,139 @@ describe('console masking of secrets', () => {
     ['/p?tokens=1&mytoken=2', '/p?tokens=1&mytoken=2'],
     ['/user/user_info', '/user/user_info'],
   ])('URL %s', (url, printed) => {
-    expect(maskSecretsInUrl(url)).toBe(printed);
+    expect(maskConsoleText(url)).toBe(printed);
+  });
+});
+
+describe('console masking of personal numbers', () => {
+  it.each([
+    ['an ID card number', '身份证 110105194912310021 已提交', '身份证 110***********0021 已提交'],
+    ['an ID card number ending in X', 'idCard=11010519491231002X', 'idCard=110***********002X'],
+    ['an ID card number ending in x', '(11010519491231002x)', '(110***********002x)'],
+    ['an old 15-digit ID card number', '110105491231002', '110********1002'],
+    ['a 16-digit bank card number', '卡号:6222021234567890', '卡号:622*********7890'],
+    ['a 19-digit bank card number', '6222021234567890123.', '622************0123.'],
+    ['a mobile number', '手机13800138000', '手机138****8000'],
+    ['a mobile number after a plus and a blank', '+86 19912345678', '+86 199****5678'],
+    ['an 11-digit number that is no mobile', '12800138000 10000000000', '12800138000 10000000000'],
+    ['a millisecond timestamp', 'ostratimestamp=1766750000000', 'ostratimestamp=1766750000000'],
+    ['a 20-digit run', '12345678901234567890', '12345678901234567890'],
+    [
+      'digits inside a hex id',
+      'a13800138000 13800138000f 0x6222021234567890',
+      'a13800138000 13800138000f 0x6222021234567890',
+    ],
+    ['a fraction', '3.1415926535897932 6222021234567890.5', '3.1415926535897932 6222021234567890.5'],
+    ['17 digits and a letter', '11010519491231002Xa', '11010519491231002Xa'],
+  ])('%s', (_case, text, printed) => {
+    expect(maskConsoleText(text)).toBe(printed);
+  });
+
+  it.each([
+    [
+      'a JSON body',
+      '{"driverCard":"110105194912310021","phone":13800138000,"cards":["6222021234567890"],"uid":100862}',
+      '{"driverCard":"110***********0021","phone":138****8000,"cards":["622*********7890"],"uid":100862}',
+    ],
+    [
+      'JSON text inside a JSON string',
+      '{"params":"{\\"mobile\\":\\"13800138000\\"}"}',
+      '{"params":"{\\"mobile\\":\\"138****8000\\"}"}',
+    ],
+    [
+      'query values of a jump URL',
+      'https://h5.example/driver/#/receive?phone=13800138000&idCard=11010519491231002X&gcEnable=1',
+      'https://h5.example/driver/#/receive?phone=138****8000&idCard=110***********002X&gcEnable=1',
+    ],
+    [
+      'percent-encoded JSON in a URL parameter',
+      `truckdriver://bankInfoFromCert?info=${encodeURIComponent('{"bankCard":"6222021234567890","token":"tk-1","name":"张三"}')}`,
+      `truckdriver://bankInfoFromCert?info=${encodeURIComponent('{"bankCard":"622*********7890","token":"***","name":"张三"}')}`,
+    ],
+    [
+      'a form-encoded URL inside a URL parameter',
+      `https://h.example/jump?url=${encodeURIComponent('https://h5.example/p?mobile=13800138000&sign=s1')}`,
+      `https://h.example/jump?url=${encodeURIComponent('https://h5.example/p?mobile=138****8000&sign=***')}`,
+    ],
+    [
+      'a jump URL in the form data of a host call',
+      '{"url":"https://h5.example/p?driverCard=110105194912310021&token=tk"}',
+      '{"url":"https://h5.example/p?driverCard=110***********0021&token=***"}',
+    ],
+    ['a value with a broken escape', '/p?phone=13800138000%E0%A4%A', '/p?phone=138****8000%E0%A4%A'],
+  ])('%s', (_case, text, printed) => {
+    expect(maskConsoleText(text)).toBe(printed);
+  });
+
+  it.each([
+    ['driverCard', '11010519491231002X', '110***********002X'],
+    ['mPhone', 13800138000, '138****8000'],
+    ['form', { bankCard: '6222021234567890123' }, '{"bankCard":"622************0123"}'],
+  ])('entry %s = %j prints %j', (key, value, printed) => {
+    expect(maskConsoleEntry(key, value)).toBe(printed);
+  });
+});
+
+describe('console masking of signed addresses', () => {
+  it.each([
+    [
+      'https://store.example/oss/u/1700000000000.jpg?OSSAccessKeyId=LTAI5tSandbox&Expires=1766750000&Signature=ab%2Bcd%3D',
+      'https://store.example/oss/u/1700000000000.jpg?OSSAccessKeyId=***&Expires=1766750000&Signature=***',
+    ],
+    [
+      'https://store.example/k.jpg?Expires=1&security-token=CAIS1234&Signature=x',
+      'https://store.example/k.jpg?Expires=1&security-token=***&Signature=***',
+    ],
+    [
+      '{"signature":"c2ln","policy":"eyJ9","accessId":"LTAI"}',
+      '{"signature":"***","policy":"eyJ9","accessId":"LTAI"}',
+    ],
+    ['https://store.example/k.jpg?Signature=&Expires=1', 'https://store.example/k.jpg?Signature=&Expires=1'],
+  ])('%s', (text, printed) => {
+    expect(maskConsoleText(text)).toBe(printed);
+  });
+
+  it('a cut-off JSON line still hides a credential', () => {
+    expect(maskConsoleText('{"a":1,"token":"tk-7c1e0a9d52f8')).toBe('{"a":1,"token":"***');
+  });
+});
+
+/** The fastest of a few runs, so that a busy machine's pauses do not count. */
+function fastestRunMs(text: string): number {
+  let best = Number.POSITIVE_INFINITY;
+  for (let run = 0; run < 5; run += 1) {
+    const started = performance.now();
+    maskConsoleText(text);
+    best = Math.min(best, performance.now() - started);
+  }
+  return best;
+}
+
+describe('console masking time grows linearly with the text', () => {
+  const size = 200_000;
+  const fill = (unit: string, lead = '', tail = '') =>
+    lead + unit.repeat(Math.ceil((size - lead.length - tail.length) / unit.length)) + tail;
+  // An ordinary log text of the same size: a JSON body with members, URLs and numbers.
+  const plain = fill('{"name":"张三","url":"https://h.example/p?a=1&b=2","count":12,"ok":true},', '[', '{}]');
+
+  it.each([
+    ['a quote and escaped quotes that never close', fill('\\"', '"')],
+    ['a quote and escaped quotes that close', fill('\\"', '"', '"')],
+    ['escaped backslashes and quotes', fill('\\\\\\"', '{"a":"')],
+    ['keys without values', fill('"a":')],
+    ['quotes only', fill('"')],
+    ['query leads without values', fill('?a&')],
+    ['question marks only', fill('?')],
+    ['one long query key', fill('a', '?')],
+    ['a long percent-encoded value', fill('%22', '?a=')],
+    ['a long broken escape', fill('%', '?a=')],
+    ['JSON nested in strings', fill('{\\"a\\":\\"', '{"a":"')],
+    ['one long digit run', fill('1')],
+    ['many mobile numbers', fill('13800138000 ')],
+    ['blanks between a key and no colon', fill(' ', '"a"')],
+  ])('%s', (_case, text) => {
+    expect(text.length).toBeGreaterThanOrEqual(size);
+    fastestRunMs(plain);
+    expect(fastestRunMs(text)).toBeLessThan(10 * fastestRunMs(plain) + 5);
   });
 });

@@ -1,63 +1,291 @@
 import { textForm } from './text_form.ts';
 
 /**
- * Console lines must not carry credentials. The values of these keys print as "***" wherever
- * they appear: as an entry of a header or form, inside JSON text at any depth, or in a URL query.
- * An empty or null value stays visible, since it tells that the value is missing and gives nothing away.
+ * Console lines must show neither credentials nor personal numbers in the clear.
+ *
+ * - The values of the credential keys below print as "***" wherever they appear: as an entry of
+ *   a header or form, as a JSON member at any depth, or as a URL query entry. An empty or null
+ *   value stays visible: it tells that the value is missing and gives nothing away.
+ * - ID card numbers (18 characters, the last may be X, or the old 15 digits), bank card numbers
+ *   (16 to 19 digits) and mainland mobile numbers (11 digits, "13" to "19") keep their first 3
+ *   and last 4 characters; the others print as "*". A run of digits that touches a letter, a
+ *   digit or a decimal point is not such a number (hex ids, timestamps, fractions stay).
+ * - JSON string values, URL query values and percent-encoded JSON inside them are read as the
+ *   texts they hold and masked in turn.
+ *
+ * Every line of the bridge, the requests and the jumps passes through here, and some are made of
+ * what the host or the back end sent: the text is read in one pass without backtracking, so time
+ * grows linearly with its length.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['mToken', 'token', 'secret', 'sign']);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'mToken',
+  'token',
+  'secret',
+  'sign',
+  // The credentials of signed object-store addresses and upload policies.
+  'Signature',
+  'signature',
+  'OSSAccessKeyId',
+  'security-token',
+]);
 const MASK = '***';
+/** Texts inside texts (JSON in a string, a URL in a JSON value, JSON in its query) are read this deep. */
+const MAX_DEPTH = 5;
 
-/** A JSON member: its key text, the colon, and a string, number or boolean value. */
-const JSON_MEMBER = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"|-?\d[\d.eE+-]*|true|false)/g;
-/** A query entry after "?" or "&", also in a route after "#". */
-const QUERY_ENTRY = /([?&])([^=&#]*)=([^&#]*)/g;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COLON = 0x3a;
+const QUESTION = 0x3f;
+const AMPERSAND = 0x26;
+const EQUALS = 0x3d;
+const HASH = 0x23;
+const APOSTROPHE = 0x27;
+const DOT = 0x2e;
+const MINUS = 0x2d;
+const PLUS = 0x2b;
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key);
 }
 
-/** The text to print for one header or form entry; any other value may still hold JSON or a URL. */
-export function maskSecretEntry(key: string, value: unknown): string {
+/** The text to print for one header or form entry. */
+export function maskConsoleEntry(key: string, value: unknown): string {
   const text = textForm(value);
   if (isSecretKey(key)) return value === null || value === undefined || text === '' ? text : MASK;
-  return maskSecretsInText(text);
+  return maskConsoleText(text);
 }
 
-export function maskSecretsInJsonText(text: string): string {
-  return text.replace(JSON_MEMBER, (member, key: string, value: string) => {
-    const head = member.slice(0, member.length - value.length);
-    if (isSecretKey(key)) return value === '""' ? member : `${head}"${MASK}"`;
-    return value.startsWith('"') ? head + maskInsideString(value) : member;
-  });
+/** Any console text: a plain line, a URL, JSON, or a mix of them. */
+export function maskConsoleText(text: string): string {
+  return maskText(text, 0);
 }
 
-/** A string value may itself hold JSON text (common parameters do) or a URL. */
-function maskInsideString(literal: string): string {
-  let inner: string;
-  try {
-    inner = JSON.parse(literal);
-  } catch {
-    return literal;
+/** Prints one line to the debug console, masked. */
+export function logMasked(line: string): void {
+  console.log(maskConsoleText(line));
+}
+
+type Replace = (from: number, to: number, masked: string) => void;
+
+/** One scan from left to right over string literals, JSON members, query entries and digit runs. */
+function maskText(text: string, depth: number): string {
+  const n = text.length;
+  const out: string[] = [];
+  let copied = 0;
+  const replace: Replace = (from, to, masked) => {
+    out.push(text.slice(copied, from), masked);
+    copied = to;
+  };
+  // Deeper than this only the digit runs are read. After a string literal that never closes,
+  // no later quote can close one either: each of them was read as an escaped character of it.
+  const nested = depth < MAX_DEPTH;
+  let strings = nested;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE && strings) {
+      const end = stringEnd(text, i);
+      if (end < 0) {
+        strings = false;
+        i += 1;
+      } else {
+        i = maskStringOrMember(text, i, end, depth, replace);
+      }
+    } else if ((c === QUESTION || c === AMPERSAND) && nested) {
+      i = maskQueryEntry(text, i, depth, replace);
+    } else if (isDigit(c)) {
+      const runEnd = digitRunEnd(text, i);
+      const end = personalNumberEnd(text, i, runEnd);
+      if (end > 0) replace(i, end, maskMiddle(text.slice(i, end)));
+      i = Math.max(runEnd, end);
+    } else {
+      i += 1;
+    }
   }
-  const masked = maskSecretsInText(inner);
-  return masked === inner ? literal : JSON.stringify(masked);
+  if (copied === 0) return text;
+  out.push(text.slice(copied));
+  return out.join('');
 }
 
-export function maskSecretsInUrl(url: string): string {
-  return url.replace(QUERY_ENTRY, (entry, lead: string, key: string, value: string) =>
-    isSecretKey(decodeKey(key)) && value !== '' ? `${lead}${key}=${MASK}` : entry,
-  );
-}
-
-function maskSecretsInText(text: string): string {
-  return maskSecretsInUrl(maskSecretsInJsonText(text));
-}
-
-function decodeKey(key: string): string {
-  try {
-    return decodeURIComponent(key.replace(/\+/g, ' '));
-  } catch {
-    return key;
+/** A string literal [start, end): a member's key when a colon follows, else a value. Returns where to go on. */
+function maskStringOrMember(
+  text: string,
+  start: number,
+  end: number,
+  depth: number,
+  replace: Replace,
+): number {
+  const colon = skipBlanks(text, end);
+  if (text.charCodeAt(colon) !== COLON) {
+    const masked = maskStringLiteral(text.slice(start, end), depth);
+    if (masked !== null) replace(start, end, masked);
+    return end;
   }
+  const secret = isSecretKey(literalText(text.slice(start, end)));
+  const valueStart = skipBlanks(text, colon + 1);
+  if (text.charCodeAt(valueStart) === QUOTE) {
+    const valueEnd = stringEnd(text, valueStart);
+    if (valueEnd < 0) {
+      if (!secret) return valueStart;
+      // A cut-off line still hides what there is of the value.
+      replace(valueStart, text.length, `"${MASK}`);
+      return text.length;
+    }
+    const literal = text.slice(valueStart, valueEnd);
+    const masked = secret ? (literal === '""' ? null : `"${MASK}"`) : maskStringLiteral(literal, depth);
+    if (masked !== null) replace(valueStart, valueEnd, masked);
+    return valueEnd;
+  }
+  const valueEnd = secret ? scalarEnd(text, valueStart) : valueStart;
+  if (valueEnd > valueStart) replace(valueStart, valueEnd, `"${MASK}"`);
+  return valueEnd;
+}
+
+/** The literal masked as the text it holds, or null when nothing in it changes. */
+function maskStringLiteral(literal: string, depth: number): string | null {
+  if (literal.length <= 2) return null;
+  let inner = literal.slice(1, -1);
+  let escaped = inner.includes('\\');
+  if (escaped) {
+    try {
+      inner = JSON.parse(literal) as string;
+    } catch {
+      escaped = false;
+    }
+  }
+  const masked = maskText(inner, depth + 1);
+  if (masked === inner) return null;
+  return escaped ? JSON.stringify(masked) : `"${masked}"`;
+}
+
+/** At "?" or "&": a query entry's value is masked by its key, else as the text it holds. */
+function maskQueryEntry(text: string, lead: number, depth: number, replace: Replace): number {
+  const keyEnd = queryKeyEnd(text, lead + 1);
+  if (text.charCodeAt(keyEnd) !== EQUALS) return lead + 1;
+  const valueEnd = queryValueEnd(text, keyEnd + 1);
+  if (valueEnd === keyEnd + 1) return valueEnd;
+  const value = text.slice(keyEnd + 1, valueEnd);
+  const masked = isSecretKey(decodeQueryText(text.slice(lead + 1, keyEnd)) ?? '')
+    ? MASK
+    : maskQueryValue(value, depth);
+  if (masked !== value) replace(keyEnd + 1, valueEnd, masked);
+  return valueEnd;
+}
+
+/** A percent-encoded value is masked decoded, and encoded again only when something changed. */
+function maskQueryValue(value: string, depth: number): string {
+  const decoded = decodeQueryText(value);
+  if (decoded === null || decoded === value) return maskText(value, depth + 1);
+  const masked = maskText(decoded, depth + 1);
+  return masked === decoded ? value : encodeURIComponent(masked);
+}
+
+function decodeQueryText(text: string): string | null {
+  if (!text.includes('%') && !text.includes('+')) return text;
+  try {
+    return decodeURIComponent(text.replaceAll('+', ' '));
+  } catch {
+    return null;
+  }
+}
+
+function literalText(literal: string): string {
+  if (!literal.includes('\\')) return literal.slice(1, -1);
+  try {
+    return JSON.parse(literal) as string;
+  } catch {
+    return literal.slice(1, -1);
+  }
+}
+
+/** The index after the quote that closes the literal opened at `start`, or -1 when none does. */
+function stringEnd(text: string, start: number): number {
+  for (let i = start + 1; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === BACKSLASH) i += 1;
+    else if (c === QUOTE) return i + 1;
+  }
+  return -1;
+}
+
+function skipBlanks(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && isBlank(text.charCodeAt(i))) i += 1;
+  return i;
+}
+
+/** The end of a number, true or false at `start`; `start` itself when none is there. */
+function scalarEnd(text: string, start: number): number {
+  if (text.startsWith('true', start)) return start + 4;
+  if (text.startsWith('false', start)) return start + 5;
+  let i = start;
+  while (i < text.length && isNumberChar(text.charCodeAt(i))) i += 1;
+  return i;
+}
+
+function queryKeyEnd(text: string, from: number): number {
+  let i = from;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === EQUALS || c === QUESTION || endsQueryValue(c)) break;
+    i += 1;
+  }
+  return i;
+}
+
+function queryValueEnd(text: string, from: number): number {
+  let i = from;
+  while (i < text.length && !endsQueryValue(text.charCodeAt(i))) i += 1;
+  return i;
+}
+
+function endsQueryValue(c: number): boolean {
+  return c === AMPERSAND || c === HASH || c === QUOTE || c === APOSTROPHE || isBlank(c);
+}
+
+function digitRunEnd(text: string, start: number): number {
+  let i = start;
+  while (i < text.length && isDigit(text.charCodeAt(i))) i += 1;
+  return i;
+}
+
+/**
+ * The end of the ID card, bank card or mobile number that the digit run [start, runEnd) makes,
+ * or -1 when it makes none.
+ */
+function personalNumberEnd(text: string, start: number, runEnd: number): number {
+  const digits = runEnd - start;
+  const last = text.charCodeAt(runEnd);
+  const end = digits === 17 && (last === 0x58 || last === 0x78) ? runEnd + 1 : runEnd;
+  const shaped =
+    end > runEnd ||
+    digits === 15 ||
+    (digits >= 16 && digits <= 19) ||
+    (digits === 11 && text.charCodeAt(start) === 0x31 && text.charCodeAt(start + 1) >= 0x33);
+  if (!shaped) return -1;
+  const before = text.charCodeAt(start - 1);
+  if (isAlphanumeric(before) || (before === DOT && isDigit(text.charCodeAt(start - 2)))) return -1;
+  const after = text.charCodeAt(end);
+  if (isAlphanumeric(after) || (after === DOT && isDigit(text.charCodeAt(end + 1)))) return -1;
+  return end;
+}
+
+function maskMiddle(number: string): string {
+  return `${number.slice(0, 3)}${'*'.repeat(number.length - 7)}${number.slice(-4)}`;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 0x30 && c <= 0x39;
+}
+
+function isAlphanumeric(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+function isBlank(c: number): boolean {
+  return c <= 0x20;
+}
+
+function isNumberChar(c: number): boolean {
+  return isDigit(c) || c === MINUS || c === PLUS || c === DOT || c === 0x45 || c === 0x65;
 }

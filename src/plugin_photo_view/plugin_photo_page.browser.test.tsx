@@ -143,13 +143,22 @@ describe('PluginPhotoPage', () => {
     expect(title()).toBe('2/2');
   });
 
+  const signed = 'https://127.0.0.1:9/u/1.jpg?OSSAccessKeyId=LTAI5t&Expires=1766750000&Signature=ab%2Bc';
   it.each([
-    ['a network address', 'https://127.0.0.1:9/photo.jpg', () => 'https://127.0.0.1:9/photo.jpg'],
-    ['an asset', 'assets/images/ic_phone.png', () => assetUrl('assets/images/ic_phone.png')],
-  ])('shows %s from its source', async (_case, source, expected) => {
+    ['a network address', 'https://127.0.0.1:9/photo.jpg', () => 'https://127.0.0.1:9/photo.jpg', null],
+    ['an asset', 'assets/images/ic_phone.png', () => assetUrl('assets/images/ic_phone.png'), null],
+    [
+      'a signed address',
+      signed,
+      () => signed,
+      'https://127.0.0.1:9/u/1.jpg?OSSAccessKeyId=***&Expires=1766750000&Signature=***',
+    ],
+  ])('shows %s from its source', async (_case, source, expected, printed) => {
     await open({ images: [source] });
     expect(pageImage(0)!.src).toBe(expected());
-    expect(log).toHaveBeenCalledWith(`图片地址:${source}`);
+    // The line stays, with the address's credentials masked.
+    expect(log).toHaveBeenCalledWith(`图片地址:${printed ?? source}`);
+    expect(log.mock.calls.flat().join('\n')).not.toContain('LTAI5t');
   });
 
   it('reads a local file through the file system, and the ring goes once it is shown', async () => {

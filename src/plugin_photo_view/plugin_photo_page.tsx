@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from '../platform/build_context.ts';
 import { cssColor } from '../platform/color.ts';
+import { logMasked } from '../platform/console_mask.ts';
 import type { ImageSource } from '../platform/image_picker.ts';
 import type { Route } from '../platform/route.ts';
 import { ModalBottomSheetRoute } from '../platform/routes.tsx';
@@ -66,7 +67,7 @@ export function PluginPhotoPage({
     sheet.close();
     const path = await pickPhoto(source);
     if (path === null) return;
-    console.log(`path地址:${path}`);
+    logMasked(`path地址:${path}`);
     setPhotos((current) => current.map((photo, at) => (at === index ? path : photo)));
   };
 

@@ -1,5 +1,6 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { logMasked } from '../platform/console_mask.ts';
 import { usePhotoUrl } from './photo_source.ts';
 
 export interface ZoomablePhotoProps {
@@ -80,7 +81,7 @@ export function ZoomablePhoto({ source, minScale, maxScale, active, onScale }: Z
     if (!active) panzoom.current?.reset({ animate: false });
   }, [active]);
 
-  console.log(`图片地址:${source}`);
+  logMasked(`图片地址:${source}`);
   const loading = !failed && (url === null || (loaded !== url && broken !== url));
   return (
     <div

@@ -108,6 +108,18 @@ describe('jump URLs', () => {
       'open_page间隔时间:0:01:01.250000',
     ]);
   });
+
+  it('prints the URL masked, and sends it to the host as it is', async () => {
+    const log = vi.mocked(console.log);
+    const info = '{"bankCard":"6222021234567890","idCard":"11010519491231002X","token":"tk-1"}';
+    await GotoNativePage.gotoBankInfoFromCert({ info, phone: '13800138000' });
+    const sent = `truckdriver://bankInfoFromCert?${new URLSearchParams({ info, phone: '13800138000' })}`;
+    expect(opened()).toEqual([sent]);
+    const masked = '{"bankCard":"622*********7890","idCard":"110***********002X","token":"***"}';
+    expect(log.mock.calls[0]?.[0]).toBe(
+      `跳转native的url:truckdriver://bankInfoFromCert?info=${encodeURIComponent(masked)}&phone=138****8000`,
+    );
+  });
 });
 
 describe('the 500 ms jump guard', () => {

@@ -1,3 +1,4 @@
+import { logMasked } from '../../platform/console_mask.ts';
 import { textForm } from '../../platform/text_form.ts';
 import type { ChannelResponse } from '../../plugin_fexlo_bridge/v2/channel_response.ts';
 import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
@@ -73,7 +74,7 @@ const GotoNative = {
   },
 
   async _openNativeBridge(url: string): Promise<ChannelResponse> {
-    console.log(`跳转native的url:${url}`);
+    logMasked(`跳转native的url:${url}`);
     const now = Date.now();
     if (lastOpenPageTime !== null && now - lastOpenPageTime < jumpGuardMs) throw new JumpTooSoonError();
     lastOpenPageTime ??= now;

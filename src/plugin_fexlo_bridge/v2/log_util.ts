@@ -1,4 +1,4 @@
-import { maskSecretEntry, maskSecretsInJsonText, maskSecretsInUrl } from '../../platform/console_mask.ts';
+import { maskConsoleEntry, maskConsoleText } from '../../platform/console_mask.ts';
 import { ChannelClient } from './channel_client.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { RequestMethod } from './request_method.ts';
@@ -19,7 +19,7 @@ export class LogUtil {
 
   static logServerRequest(request: ChannelRequest): void {
     if (!LogUtil.enable) return;
-    console.log(`****** fexlo-bridge path:${maskSecretsInUrl(request.path)} server request 2`);
+    console.log(`****** fexlo-bridge path:${maskConsoleText(request.path)} server request 2`);
     console.log('headers');
     logEntries(request.header);
     console.log('form-data');
@@ -29,14 +29,14 @@ export class LogUtil {
   /** `text` is null when there is no reply text to show. */
   static logServerResponse(path: string, text: string | null): void {
     if (!LogUtil.enable) return;
-    console.log(`****** fexlo-bridge path:${maskSecretsInUrl(path)} server response 3`);
-    console.log(text === null ? '---NONE---' : maskSecretsInJsonText(text));
+    console.log(`****** fexlo-bridge path:${maskConsoleText(path)} server response 3`);
+    console.log(text === null ? '---NONE---' : maskConsoleText(text));
   }
 }
 
 function logEntries(entries: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(entries))
-    console.log(`    ${key}:${maskSecretEntry(key, value)}`);
+    console.log(`    ${key}:${maskConsoleEntry(key, value)}`);
 }
 
 function describe(error: unknown): string {

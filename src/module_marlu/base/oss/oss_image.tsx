@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { assetUrl } from '../../../platform/assets.ts';
+import { logMasked } from '../../../platform/console_mask.ts';
 import { useNotified } from '../../../platform/use_notified.ts';
 import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
 import { getOssCacheSync, putOssCache } from './oss_url_pool.ts';
@@ -42,7 +43,7 @@ export function OssImage({ ossKey, placeholder, fit, onUrl }: OssImageProps) {
   // No dependency list: a lookup after every redraw that still has no URL.
   useEffect(() => {
     if (url !== null) return;
-    fetchOssUrl().catch((error: unknown) => console.log(`获取图片地址失败: ${String(error)}`));
+    fetchOssUrl().catch((error: unknown) => logMasked(`获取图片地址失败: ${String(error)}`));
   });
 
   // Takes the tap, so that it does not reach the views around it, and does nothing with it.

@@ -4,7 +4,7 @@ import type {
   RequestInterceptorHandler,
   RequestOptions,
 } from '../../../../package_request/request_options.ts';
-import { maskSecretEntry, maskSecretsInUrl } from '../../../../platform/console_mask.ts';
+import { maskConsoleEntry, maskConsoleText } from '../../../../platform/console_mask.ts';
 import type { HttpResponse } from '../../../../platform/http/index.ts';
 
 /**
@@ -16,7 +16,7 @@ export class RequestLogger implements RequestInterceptor {
     console.log(
       [
         '*** 请求 ***',
-        `${options.method} ${maskSecretsInUrl(requestUrl(options))}`,
+        `${options.method} ${maskConsoleText(requestUrl(options))}`,
         `contentType: ${options.contentType}`,
         `timeout: ${options.timeoutMs} ms`,
         ...headerLines(options.headers),
@@ -29,7 +29,7 @@ export class RequestLogger implements RequestInterceptor {
     console.log(
       [
         '*** 响应 ***',
-        `${response.status} ${options.method} ${maskSecretsInUrl(requestUrl(options))}`,
+        `${response.status} ${options.method} ${maskConsoleText(requestUrl(options))}`,
         ...headerLines(response.headers),
       ].join('\n'),
     );
@@ -40,8 +40,8 @@ export class RequestLogger implements RequestInterceptor {
     console.log(
       [
         '*** 请求出错 ***',
-        `${options.method} ${maskSecretsInUrl(requestUrl(options))}`,
-        `${error.name}: ${maskSecretsInUrl(error.message)}`,
+        `${options.method} ${maskConsoleText(requestUrl(options))}`,
+        `${error.name}: ${maskConsoleText(error.message)}`,
         ...(response ? [`status: ${response.status}`, ...headerLines(response.headers)] : []),
       ].join('\n'),
     );
@@ -49,5 +49,5 @@ export class RequestLogger implements RequestInterceptor {
 }
 
 function headerLines(headers: Record<string, string>): string[] {
-  return Object.entries(headers).map(([key, value]) => `    ${key}: ${maskSecretEntry(key, value)}`);
+  return Object.entries(headers).map(([key, value]) => `    ${key}: ${maskConsoleEntry(key, value)}`);
 }
