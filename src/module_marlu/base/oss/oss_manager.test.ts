@@ -61,12 +61,17 @@ describe('OssManager against the sandbox', () => {
     expect(new Uint8Array(await stored.arrayBuffer())).toEqual(photo);
   });
 
-  it('gives two uploads in the same millisecond the same key', async () => {
+  it('gives two uploads in the same millisecond different keys, and keeps both photos', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(Date.UTC(2026, 2, 9, 3, 4, 5, 678));
     const manager = newManager();
     const [first, second] = [await upload(manager), await upload(manager)];
-    expect(first.calls).toEqual(second.calls);
+    expect(first.calls).toEqual([{ success: 'vanto/vanto_capacity/2026-03-09/1773025445678.jpg' }]);
+    expect(second.calls).toEqual([{ success: 'vanto/vanto_capacity/2026-03-09/1773025445679.jpg' }]);
+    for (const { calls } of [first, second]) {
+      const stored = await fetch((await getOssCacheSync(calls[0]?.success))!);
+      expect(stored.status).toBe(200);
+    }
   });
 
   it.each([

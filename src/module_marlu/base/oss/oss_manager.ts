@@ -22,6 +22,8 @@ export class OssManager {
   }
 
   private _configEntity: OssConfigEntity | null = null;
+  /** The millisecond of the last key handed out. */
+  private _lastKeyTime = 0;
 
   constructor(
     private readonly _ossClient: OssClient,
@@ -50,8 +52,7 @@ export class OssManager {
       onFail(config);
       return;
     }
-    // Two uploads in the same millisecond get the same key.
-    const name = `${Date.now()}.jpg`;
+    const name = `${this._nextKeyTime()}.jpg`;
     const key = `${config.dir ?? ''}${name}`;
     if (!(await this._isFile(path))) {
       onFail(null);
@@ -68,6 +69,15 @@ export class OssManager {
     ];
     await this._post(config.host!, fields);
     onSuccess(key);
+  }
+
+  /**
+   * The current millisecond, or one past the last key's when that was the same or later: two
+   * uploads started in one millisecond must not overwrite each other's photo.
+   */
+  private _nextKeyTime(): number {
+    this._lastKeyTime = Math.max(Date.now(), this._lastKeyTime + 1);
+    return this._lastKeyTime;
   }
 
   /** A path that cannot name a file (the host's text is outside input) has no file either. */
