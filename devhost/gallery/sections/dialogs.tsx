@@ -70,13 +70,13 @@ function DialogsView() {
           onTap={() =>
             GuiDialogManager.selectPicture(
               context,
-              () => {
+              (closeSheet) => {
                 setLast('从相册导入');
-                context.navigator.pop();
+                closeSheet();
               },
-              () => {
+              (closeSheet) => {
                 setLast('拍照');
-                context.navigator.pop();
+                closeSheet();
               },
             )
           }

@@ -1,6 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoute } from '../../../platform/routes.tsx';
+import { DialogRoute, PageRoute } from '../../../platform/routes.tsx';
 import { byText } from '../../../platform/test_fixture.tsx';
 import {
   animationsDone,
@@ -219,6 +219,24 @@ describe('picture source sheet', () => {
     await flush();
     expect(byText('请选择')).toBeNull();
     expect(s.navigator.topRoute).toBe(s.route);
+  });
+
+  it('an action closes exactly the sheet with the handle it is given, even under a later route', async () => {
+    const s = await callerScreen();
+    let closeSheet!: () => void;
+    GuiDialogManager.selectPicture(s.context, (close) => (closeSheet = close), vi.fn());
+    await flush();
+    await animationsDone();
+    await tap(byText('从相册导入')!);
+    const later = new PageRoute({ builder: () => <div>later</div> });
+    void s.navigator.push(later);
+    await act(() => {
+      closeSheet();
+      closeSheet();
+    });
+    await flush();
+    expect(byText('请选择')).toBeNull();
+    expect(s.navigator.routes.slice(-2)).toEqual([s.route, later]);
   });
 });
 

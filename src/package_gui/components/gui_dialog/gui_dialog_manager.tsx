@@ -91,11 +91,25 @@ export class GuiDialogManager {
     return dialog;
   }
 
-  /** The picture source sheet; the album and camera actions close it themselves, "取消" closes the sheet alone. */
-  static selectPicture(context: BuildContext, onAlbum: () => void, onCamera: () => void): void {
-    GuiDialogManager.bottomDialog(context, (sheet) => (
-      <SelectPictureSheet onAlbum={onAlbum} onCamera={onCamera} onCancel={() => sheet.route?.close()} />
-    ));
+  /**
+   * The picture source sheet; the album and camera actions close it themselves, with the closing
+   * handle they are given; "取消" closes the sheet alone.
+   */
+  static selectPicture(
+    context: BuildContext,
+    onAlbum: (closeSheet: () => void) => void,
+    onCamera: (closeSheet: () => void) => void,
+  ): void {
+    GuiDialogManager.bottomDialog(context, (sheet) => {
+      const closeSheet = () => sheet.route?.close();
+      return (
+        <SelectPictureSheet
+          onAlbum={() => onAlbum(closeSheet)}
+          onCamera={() => onCamera(closeSheet)}
+          onCancel={closeSheet}
+        />
+      );
+    });
   }
 
   /** A modal bottom sheet that a tap outside it does not close. */

@@ -1,0 +1,224 @@
+import type { BuildContext } from '../../../../../platform/build_context.ts';
+import { connectivity } from '../../../../../platform/connectivity.ts';
+import { currentPlatform } from '../../../../../platform/device.ts';
+import { PageRoute } from '../../../../../platform/routes.tsx';
+import { GuiDialogManager } from '../../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_toast.ts';
+import { PhotoType } from '../../../../../plugin_photo_view/photo_type.ts';
+import { PluginPhotoPage } from '../../../../../plugin_photo_view/plugin_photo_page.tsx';
+import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
+import { OssManager } from '../../../../base/oss/oss_manager.ts';
+import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
+import { StringUtil } from '../../../../base/utils/string_util.ts';
+import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { OpenNativeUtil, OpenType } from '../../../../utils/open_native_util.ts';
+import { UploadStatus } from './upload_status.ts';
+
+/** The host camera's mode for each document kind; any other kind takes a plain photo. */
+const cameraTypes: ReadonlyMap<ItemContentTypes, OpenType> = new Map<ItemContentTypes, OpenType>([
+  [ItemContentTypes.idCardFront, OpenType.idCardFront],
+  [ItemContentTypes.idCardBackend, OpenType.idCardBack],
+  [ItemContentTypes.drivingLicence, OpenType.driverCard],
+  [ItemContentTypes.drivingPermit, OpenType.driverLicence],
+]);
+
+export function cameraTypeOf(type: ItemContentTypes): OpenType {
+  return cameraTypes.get(type) ?? OpenType.normal;
+}
+
+/** What the tile's owner hears; `onUploaded` may answer later whether it accepts the photo. */
+export interface PhotoUploaderCallbacks {
+  onUploaded?: (imgPath: string, ossKey: string) => Promise<boolean> | undefined;
+  onUploadFailed?: (imgPath: string, message: string | null) => void;
+  onRefresh?: () => void;
+}
+
+export interface PhotoUploaderSettings extends PhotoUploaderCallbacks {
+  type: ItemContentTypes;
+  isNewStyle: boolean;
+}
+
+const noNetwork = '当前网络不可用，请检查你的网络设置';
+
+/** The tile's own state and its flows: tap, picture sheet, upload, viewer and sample card. */
+export class _PhotoUploaderState {
+  status: UploadStatus = UploadStatus.none;
+  imgPath: string | undefined;
+  imgUrl: string | null = null;
+  ossKey: string | undefined;
+  /** The owner's latest parameters; read when a flow reaches a step. */
+  settings: PhotoUploaderSettings;
+  /** False once the tile left the screen: later results are dropped. */
+  mounted = true;
+  private _seen: { imgPath: string | undefined; ossKey: string | undefined };
+
+  constructor(
+    settings: PhotoUploaderSettings,
+    imgPath: string | undefined,
+    ossKey: string | undefined,
+    private readonly _redraw: () => void,
+  ) {
+    this.settings = settings;
+    this.imgPath = imgPath;
+    this.ossKey = ossKey;
+    this._seen = { imgPath, ossKey };
+  }
+
+  /**
+   * Takes a path or key that the owner hands over later (a restored photo), unless a picture is
+   * being compressed or uploaded: that upload's outcome decides the tile.
+   */
+  adopt(imgPath: string | undefined, ossKey: string | undefined): void {
+    const seen = this._seen;
+    if (imgPath === seen.imgPath && ossKey === seen.ossKey) return;
+    this._seen = { imgPath, ossKey };
+    if (this.status === UploadStatus.ing) return;
+    const newKey = ossKey !== seen.ossKey && StringUtil.isNotEmpty(ossKey) && ossKey !== this.ossKey;
+    const newPath = imgPath !== seen.imgPath && StringUtil.isNotEmpty(imgPath) && imgPath !== this.imgPath;
+    if (newKey) {
+      this.ossKey = ossKey;
+      this.imgUrl = null;
+      // A local picture would hide the stored one.
+      this.imgPath = StringUtil.isNotEmpty(imgPath) ? imgPath : undefined;
+    } else if (newPath) {
+      this.imgPath = imgPath;
+    } else {
+      return;
+    }
+    this.status = UploadStatus.none;
+  }
+
+  /** The status to draw: a held picture counts as taken, but a failed one never does. */
+  get shownStatus(): UploadStatus {
+    if (this.status === UploadStatus.ing || this.status === UploadStatus.failure) return this.status;
+    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.ossKey)) return UploadStatus.existPic;
+    return this.status;
+  }
+
+  async onTap(context: BuildContext): Promise<void> {
+    if (!connectivity().isOnline()) {
+      GuiToast.showToast(noNetwork, context, { gravity: 1 });
+      return;
+    }
+    if (this.status === UploadStatus.ing) return;
+    if (currentPlatform() === 'ios' && !(await PermissionManager.showDialogIfNoCameraOrPhotoPermission(context)))
+      return;
+    if (this.settings.isNewStyle) {
+      await this._openSampleCard();
+      return;
+    }
+    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.imgUrl)) this._pushToPhotoView(context);
+    else await this.selectPic(context);
+  }
+
+  /** Completes once the chosen picture's upload has started; never when the sheet is cancelled. */
+  selectPic(context: BuildContext): Promise<void> {
+    return new Promise((resolve) => {
+      const take = (pick: () => Promise<string>) => (closeSheet: () => void) => {
+        closeSheet();
+        pick()
+          .then((path) => this._openUploadDialog(path))
+          .catch((error: unknown) => console.log(`获取图片失败:${String(error)}`))
+          .finally(resolve);
+      };
+      GuiDialogManager.selectPicture(
+        context,
+        take(() => OpenNativeUtil.openAlbum()),
+        take(() => OpenNativeUtil.openCamera(cameraTypeOf(this.settings.type))),
+      );
+    });
+  }
+
+  private _pushToPhotoView(context: BuildContext): void {
+    const picture = StringUtil.isNotEmpty(this.imgPath) ? this.imgPath : this.imgUrl;
+    if (!picture) {
+      void this.selectPic(context);
+      return;
+    }
+    const viewer: PageRoute = new PageRoute({
+      builder: () => (
+        <PluginPhotoPage
+          images={[picture]}
+          initialIndex={0}
+          maxScale={2}
+          minScale={1}
+          type={PhotoType.modify}
+          onModify={(viewerContext) => {
+            void this.selectPic(viewerContext).then(() => viewer.close());
+          }}
+        />
+      ),
+    });
+    void context.navigator.push(viewer);
+  }
+
+  private async _openSampleCard(): Promise<void> {
+    const path = await OpenNativeUtil.openSampleCard(
+      this.imgPath ?? null,
+      this.imgUrl,
+      this.ossKey ?? null,
+      this.settings.type,
+    );
+    if (path !== null) void this._openUploadDialog(path);
+  }
+
+  /** Completes once the upload has started; the tile then hears the store and its owner. */
+  private async _openUploadDialog(path: string | null): Promise<void> {
+    // The host gives "" when the user cancelled: no picture, nothing changes.
+    if (!StringUtil.isNotEmpty(path)) return;
+    let copy: string;
+    try {
+      copy = await ImageCompressManager.getInstance().compressGetFile(path!);
+    } catch (error) {
+      console.log(`图片压缩失败:${String(error)}`);
+      return;
+    }
+    if (!this.mounted) return;
+    this.status = UploadStatus.ing;
+    this.imgPath = copy;
+    this._redraw();
+    // The store gets the picture as taken; the tile shows the small copy.
+    OssManager.getInstance()
+      .uploadImage(
+        path!,
+        (message) => this._onUploadFailed(copy, message),
+        (key) => void this._onUploadSucceeded(copy, key),
+      )
+      .catch((error: unknown) => {
+        console.log(`图片上传失败:${String(error)}`);
+        // Neither callback came: the tile must not stay uploading.
+        this._onUploadFailed(copy, error instanceof Error ? error.message : null);
+      });
+  }
+
+  private _onUploadFailed(copy: string, message: string | null): void {
+    if (!this.mounted) return;
+    this.status = UploadStatus.failure;
+    this._redraw();
+    this.settings.onUploadFailed?.(copy, message);
+  }
+
+  private async _onUploadSucceeded(copy: string, key: string): Promise<void> {
+    if (!this.mounted) return;
+    this.ossKey = key;
+    const { onUploaded } = this.settings;
+    const decision = onUploaded?.(copy, key);
+    if (decision === undefined) {
+      // No owner decision: the stored photo counts.
+      this.status = UploadStatus.existPic;
+      this._redraw();
+      return;
+    }
+    let accepted = false;
+    try {
+      accepted = await decision;
+    } catch (error) {
+      console.log(`图片处理失败:${String(error)}`);
+    }
+    if (!this.mounted) return;
+    this.status = accepted ? UploadStatus.existPic : UploadStatus.failure;
+    // Redrawn also when the owner redraws: an owner whose own state did not change would leave it as it was.
+    this._redraw();
+    this.settings.onRefresh?.();
+  }
+}
