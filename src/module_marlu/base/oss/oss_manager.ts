@@ -21,6 +21,11 @@ export class OssManager {
     return OssManager._instance;
   }
 
+  /** Tests start without a cached policy. */
+  static resetForTest(): void {
+    OssManager._instance = null;
+  }
+
   private _configEntity: OssConfigEntity | null = null;
   /** The millisecond of the last key handed out. */
   private _lastKeyTime = 0;

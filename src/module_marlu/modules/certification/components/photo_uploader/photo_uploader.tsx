@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { type EdgeInsets, insetsCss } from '../../../../../package_gui/components/geometry/edge_insets.ts';
 import { assetUrl } from '../../../../../platform/assets.ts';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { useFilePicture } from '../../../../../platform/file_picture.ts';
-import { type EdgeInsets, insetsCss } from '../../../../../package_gui/components/geometry/edge_insets.ts';
 import { OssImage } from '../../../../base/oss/oss_image.tsx';
 import type { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import {
@@ -92,7 +92,9 @@ export function PhotoUploader(props: PhotoUploaderProps) {
             state.onTap(context).catch((error: unknown) => console.log(`拍照上传失败:${String(error)}`));
           }}
         >
-          {shown === UploadStatus.none && <EmptyMask isNewStyle={isNewStyle} title={photoTitleNewMap.get(type) ?? ''} />}
+          {shown === UploadStatus.none && (
+            <EmptyMask isNewStyle={isNewStyle} title={photoTitleNewMap.get(type) ?? ''} />
+          )}
         </div>
         <StatusOverlay shown={shown} isNewStyle={isNewStyle} height={height} />
       </div>
@@ -130,14 +132,20 @@ function StatusOverlay({
   switch (shown) {
     case UploadStatus.ing:
       return (
-        <div class="cert-photo-uploader__band" style={{ height: height === undefined ? undefined : `${height}px` }}>
+        <div
+          class="cert-photo-uploader__band"
+          style={{ height: height === undefined ? undefined : `${height}px` }}
+        >
           <span class="cert-photo-uploader__spinner" role="progressbar" />
         </div>
       );
     case UploadStatus.existPic:
       if (isNewStyle)
         return (
-          <div class="cert-photo-uploader__badge" style={{ backgroundImage: `url("${assetUrl(maskUploaded)}")` }}>
+          <div
+            class="cert-photo-uploader__badge"
+            style={{ backgroundImage: `url("${assetUrl(maskUploaded)}")` }}
+          >
             已上传
           </div>
         );

@@ -1,17 +1,17 @@
+import { GuiDialogManager } from '../../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_toast.ts';
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { currentPlatform } from '../../../../../platform/device.ts';
 import { PageRoute } from '../../../../../platform/routes.tsx';
-import { GuiDialogManager } from '../../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
-import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_toast.ts';
 import { PhotoType } from '../../../../../plugin_photo_view/photo_type.ts';
 import { PluginPhotoPage } from '../../../../../plugin_photo_view/plugin_photo_page.tsx';
 import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
 import { StringUtil } from '../../../../base/utils/string_util.ts';
-import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { OpenNativeUtil, OpenType } from '../../../../utils/open_native_util.ts';
+import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { UploadStatus } from './upload_status.ts';
 
 /** The host camera's mode for each document kind; any other kind takes a plain photo. */
@@ -91,7 +91,8 @@ export class _PhotoUploaderState {
   /** The status to draw: a held picture counts as taken, but a failed one never does. */
   get shownStatus(): UploadStatus {
     if (this.status === UploadStatus.ing || this.status === UploadStatus.failure) return this.status;
-    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.ossKey)) return UploadStatus.existPic;
+    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.ossKey))
+      return UploadStatus.existPic;
     return this.status;
   }
 
@@ -101,13 +102,17 @@ export class _PhotoUploaderState {
       return;
     }
     if (this.status === UploadStatus.ing) return;
-    if (currentPlatform() === 'ios' && !(await PermissionManager.showDialogIfNoCameraOrPhotoPermission(context)))
+    if (
+      currentPlatform() === 'ios' &&
+      !(await PermissionManager.showDialogIfNoCameraOrPhotoPermission(context))
+    )
       return;
     if (this.settings.isNewStyle) {
       await this._openSampleCard();
       return;
     }
-    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.imgUrl)) this._pushToPhotoView(context);
+    if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.imgUrl))
+      this._pushToPhotoView(context);
     else await this.selectPic(context);
   }
 

@@ -1,0 +1,290 @@
+import { useState } from 'preact/hooks';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  mountCallerScreen,
+  tap,
+} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { assetUrl } from '../../../../../platform/assets.ts';
+import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
+import { configurePlatform } from '../../../../../platform/device.ts';
+import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '../../../../../platform/image/jpeg_fixtures.ts';
+import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { OssManager } from '../../../../base/oss/oss_manager.ts';
+import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
+import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
+import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { PhotoUploader, type PhotoUploaderProps } from './photo_uploader.tsx';
+
+const session = useBrowserSandbox();
+const policy = 'vanto-capacity.common.imageOssSignature';
+const camera = '/bridge/pictures/camera';
+
+/** A large photo, as a phone camera takes it: the tile must show a smaller copy. */
+let photoBytes: Uint8Array;
+let photoPath: string;
+let screen: CallerScreen;
+
+beforeAll(async () => {
+  photoBytes = await syntheticJpeg(1800, 1400, { noise: 255 });
+});
+beforeEach(async () => {
+  OssManager.resetForTest();
+  await session.control().reset();
+  photoPath = await writePictureFile(fileSystem(), '/host_camera', photoBytes);
+  session.host().answer(camera, () => ({ code: 200, msg: '', data: photoPath }));
+});
+afterEach(async () => {
+  await screen?.unmount();
+  configureConnectivity(null);
+  PermissionManager.resetConfiguration();
+});
+
+/** The tile on a screen, inside an owner that can hand it new parameters. */
+async function showTile(props: PhotoUploaderProps) {
+  let setProps!: (next: PhotoUploaderProps) => void;
+  function Owner() {
+    const [current, set] = useState(props);
+    setProps = set;
+    return <PhotoUploader {...current} />;
+  }
+  screen = await mountCallerScreen(() => <Owner />);
+  await animationsDone();
+  const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
+  return {
+    frame,
+    status: () => frame().dataset.status,
+    picture: () => frame().querySelector('img')!.getAttribute('src'),
+    tapTile: () => tap(frame().querySelector('[role="button"]')!),
+    update: (next: Partial<PhotoUploaderProps>) => act(() => setProps({ ...props, ...next })),
+  };
+}
+
+async function choose(row: '拍照' | '从相册导入' | '取消') {
+  await waitFor(() => expect(byText(row)).not.toBeNull());
+  await animationsDone();
+  await tap(byText(row)!);
+  await flush();
+}
+
+async function storedLength(key: string): Promise<number> {
+  const url = await getOssCacheSync(key);
+  return (await (await fetch(url!)).arrayBuffer()).byteLength;
+}
+
+describe("PhotoUploader: camera, compression, upload and the owner's answer", () => {
+  it.each([
+    [true, 'existPic', '重新上传'],
+    [false, 'failure', '重新上传'],
+  ])('owner answers %s: the tile ends %s', async (answer, status, band) => {
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => answer);
+    const onRefresh = vi.fn();
+    const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded, onRefresh });
+    expect(tile.status()).toBe('none');
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledOnce());
+    expect(session.host().callsTo(camera)[0].args).toMatchObject({ 'form-data': { type: 2 } });
+    const [copyPath, key] = uploaded.mock.calls[0];
+    // The tile shows the small copy; the store has the picture as taken.
+    expect(copyPath).not.toBe(photoPath);
+    expect(await fileSystem().length(copyPath)).toBeLessThanOrEqual(1024 * 1024);
+    expect(await storedLength(key)).toBe(photoBytes.byteLength);
+    expect(tile.status()).toBe(status);
+    expect(tile.frame().textContent).toBe(band);
+    await waitFor(() => expect(tile.picture()).toMatch(/^blob:/));
+  });
+
+  it('a refused upload policy ends in the failure state, which never looks like a taken photo', async () => {
+    await session.control().fail(policy, { msg: '上传凭证获取失败' });
+    const failed = vi.fn();
+    const uploaded = vi.fn();
+    const tile = await showTile({
+      type: ItemContentTypes.drivingLicence,
+      onUploaded: uploaded,
+      onUploadFailed: failed,
+    });
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(failed.mock.calls[0][1]).toBe('上传凭证获取失败');
+    expect(uploaded).not.toHaveBeenCalled();
+    expect(tile.status()).toBe('failure');
+  });
+
+  it('an upload that breaks off without an answer does not leave the tile uploading', async () => {
+    // The browser sends a request again once when a kept-alive connection closes unanswered.
+    await session.control().next({ operation: policy, answer: 'drop', times: 3 });
+    const failed = vi.fn();
+    session.host().answer('/bridge/pictures/album', () => ({ code: 200, msg: '', data: photoPath }));
+    const tile = await showTile({ type: ItemContentTypes.qualification, onUploadFailed: failed });
+    await tile.tapTile();
+    await choose('从相册导入');
+    await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(tile.status()).toBe('failure');
+  });
+
+  it.each([
+    ['the host gives no picture', () => ({ code: 200, msg: '', data: '' })],
+    ['the host reports no success', () => ({ code: 500, msg: '取消', data: null })],
+  ])('a cancelled pick changes nothing: %s', async (_case, answer) => {
+    session.host().answer(camera, answer);
+    const uploaded = vi.fn();
+    const tile = await showTile({ type: ItemContentTypes.idCardBackend, onUploaded: uploaded });
+    const before = tile.picture();
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(session.host().callsTo(camera)).toHaveLength(1));
+    await flush();
+    expect([tile.status(), tile.picture()]).toEqual(['none', before]);
+    expect(await session.control().calls(policy)).toEqual([]);
+    expect(uploaded).not.toHaveBeenCalled();
+  });
+
+  it('"取消" on the sheet changes nothing', async () => {
+    const tile = await showTile({ type: ItemContentTypes.none });
+    await tile.tapTile();
+    await choose('取消');
+    expect(byText('请选择')).toBeNull();
+    expect(session.host().callsTo(camera)).toEqual([]);
+    expect(tile.status()).toBe('none');
+  });
+});
+
+describe('PhotoUploader: checks before a picture is taken', () => {
+  it('without a network shows the toast and opens nothing', async () => {
+    configureConnectivity(new FakeConnectivity(false));
+    const tile = await showTile({ type: ItemContentTypes.idCardFront });
+    await tile.tapTile();
+    await waitFor(() => expect(byText('当前网络不可用，请检查你的网络设置')).not.toBeNull());
+    expect(byText('请选择')).toBeNull();
+  });
+
+  it('on iOS without camera permission shows the permission dialog, not the sheet', async () => {
+    configurePlatform('ios');
+    PermissionManager.configure({
+      facility: { status: async () => 'permanentlyDenied', request: async () => 'permanentlyDenied' },
+    });
+    const tile = await showTile({ type: ItemContentTypes.idCardFront });
+    await tile.tapTile();
+    await waitFor(() => expect(byText('开启相机权限')).not.toBeNull());
+    expect(byText('请选择')).toBeNull();
+  });
+
+  it('ignores taps while a picture is uploading', async () => {
+    await session.control().next({ operation: policy, answer: 'hold' });
+    const uploaded = vi.fn(async () => true);
+    const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded });
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(tile.status()).toBe('ing'));
+    await tile.tapTile();
+    await flush();
+    expect(byText('请选择')).toBeNull();
+    await session.control().release(policy);
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    expect(uploaded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PhotoUploader: pictures the owner hands over', () => {
+  it.each([
+    [ItemContentTypes.idCardFront, false, 'assets/images/certification/bg_id_card_front.png'],
+    [ItemContentTypes.carNum, false, 'assets/images/certification/photo_upload_placeholder_default.png'],
+    [ItemContentTypes.drivingPermitBack, true, 'assets/images/certification/bg_driving_license_back_new.png'],
+  ])(
+    'an empty tile of kind %i (new style %s) shows %s and the empty mask',
+    async (type, isNewStyle, placeholder) => {
+      const tile = await showTile({ type, isNewStyle });
+      expect(tile.status()).toBe('none');
+      expect(tile.picture()).toBe(assetUrl(placeholder));
+      expect(tile.frame().querySelector('.cert-photo-uploader__camera')).not.toBeNull();
+    },
+  );
+
+  it('a restored object key shows its stored photo, and opens the viewer once its address came', async () => {
+    const key = await uploadedKey();
+    const tile = await showTile({ type: ItemContentTypes.drivingPermit });
+    await tile.update({ ossKey: key });
+    const url = await getOssCacheSync(key);
+    await waitFor(() => expect(tile.picture()).toBe(url));
+    expect(tile.status()).toBe('existPic');
+    await tile.tapTile();
+    await waitFor(() => expect(byText('更换一张')).not.toBeNull());
+  });
+
+  it('a key handed over while a picture uploads is left alone; the upload decides', async () => {
+    const restored = await uploadedKey();
+    await session.control().next({ operation: policy, answer: 'hold' });
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
+    const tile = await showTile({ type: ItemContentTypes.drivingPermit, onUploaded: uploaded });
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(tile.status()).toBe('ing'));
+    await waitFor(() => expect(tile.picture()).toMatch(/^blob:/));
+    const copy = tile.picture();
+    await tile.update({ ossKey: restored, onUploaded: uploaded });
+    expect([tile.status(), tile.picture()]).toEqual(['ing', copy]);
+    await session.control().release(policy);
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    expect(uploaded.mock.calls[0][1]).not.toBe(restored);
+    expect(tile.picture()).toBe(copy);
+  });
+});
+
+describe('PhotoUploader: the viewer and its replace button', () => {
+  it('replacing from the viewer uploads the new picture and closes the viewer after the upload started', async () => {
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
+    const tile = await showTile({ type: ItemContentTypes.drivingLicence, onUploaded: uploaded });
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    await tile.tapTile();
+    await waitFor(() => expect(byText('更换一张')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('更换一张')!);
+    await choose('取消');
+    expect(byText('更换一张')).not.toBeNull();
+    await tap(byText('更换一张')!);
+    await choose('拍照');
+    await waitFor(() => expect(uploaded).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(byText('更换一张')).toBeNull());
+    expect(uploaded.mock.calls[1][1]).not.toBe(uploaded.mock.calls[0][1]);
+    expect(screen.navigator.topRoute).toBe(screen.route);
+  });
+});
+
+describe('PhotoUploader: new style', () => {
+  it('takes pictures through the host\'s sample card and shows "已上传" once accepted', async () => {
+    session
+      .host()
+      .answer('/bridge/certification/sampleCard', () => ({ code: 200, msg: '', data: photoPath }));
+    const tile = await showTile({
+      type: ItemContentTypes.drivingPermit,
+      isNewStyle: true,
+      onUploaded: async () => true,
+    });
+    expect(tile.frame().textContent).toBe('行驶证正页或合照');
+    await tile.tapTile();
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    expect(tile.frame().textContent).toBe('已上传');
+    expect(session.host().callsTo('/bridge/certification/sampleCard')[0].args).toMatchObject({
+      'form-data': { type: ItemContentTypes.drivingPermit },
+    });
+  });
+});
+
+/** A photo already in the store, as saved data names it. */
+async function uploadedKey(): Promise<string> {
+  return new Promise((resolve, reject) => {
+    OssManager.getInstance()
+      .uploadImage(photoPath, (message) => reject(new Error(String(message))), resolve)
+      .catch(reject);
+  });
+}
