@@ -27,10 +27,11 @@ export interface NextCallsRule {
   data?: unknown;
 }
 
-/** One call that reached an operation: its name and every parameter of query and body. */
+/** One call that reached an operation: its name, every parameter of query and body, and the body alone in its order. */
 export interface RecordedCall {
   operation: string;
   params: Record<string, string>;
+  body: Record<string, string>;
 }
 
 export type ControlRequest =
@@ -62,8 +63,8 @@ export class SandboxControl {
   constructor(private readonly _store: SandboxStore) {}
 
   /** Records the call and takes the first rule for its operation, if any is left. */
-  decide(operation: string, params: GatewayParams): Decision {
-    this._calls.push({ operation, params: { ...params } });
+  decide(operation: string, params: GatewayParams, body: Record<string, string>): Decision {
+    this._calls.push({ operation, params: { ...params }, body });
     if (this._calls.length > maxRecordedCalls) this._calls.shift();
     const entry = this._rules.find(({ rule }) => rule.operation === operation);
     if (!entry) return { kind: 'normal' };

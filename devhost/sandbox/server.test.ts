@@ -233,6 +233,32 @@ describe('sandbox control path', () => {
     expect(await control().calls()).toEqual([]);
   });
 
+  it('loads a scenario over fresh data and resets it again', async () => {
+    const carriers = async () => {
+      const timestamp = String(Date.now());
+      const sign = createHmac('sha1', devhostConfig.secret)
+        .update(`POST\n${timestamp}\n/v1/wbx-driver-adapter/driver/getGroupOrOrgCodeList`)
+        .digest('base64');
+      const body = new URLSearchParams({
+        phone: devhostConfig.user.phone,
+        accessid: devhostConfig.accessId,
+        ostratimestamp: timestamp,
+        sign,
+        token: devhostConfig.user.token,
+      });
+      const response = await fetch(`${sandbox.baseUrl}v1/wbx-driver-adapter/driver/getGroupOrOrgCodeList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: body.toString(),
+      });
+      return ((await response.json()) as { data: unknown[] }).data.length;
+    };
+    await control().scenario('goods_hall.no_carriers');
+    expect(await carriers()).toBe(0);
+    await control().reset();
+    expect(await carriers()).toBeGreaterThan(0);
+  });
+
   it('resets rules along with the data', async () => {
     await control().fail(loginInfo, { times: 3 });
     await control().scenario('default');

@@ -79,6 +79,18 @@ export const carriers: Carrier[] = [
     // This carrier pays only to a registered bank card.
     configs: carrierConfigs({ payeeAccountType: 1, includTax: false, currentRate: 0.06 }),
   },
+  {
+    orgcode: 'ORG310100003',
+    name: '上海畅运供应链有限公司',
+    referer: '6d2f9a04be7c4183a5f01c9e2d7b8a36',
+    configs: carrierConfigs({ currentRate: 0.09 }),
+  },
+  {
+    orgcode: 'ORG440300004',
+    name: '深圳鹏程物流有限公司',
+    referer: 'e1c7a5930f6b4d28b9e24a6c0d8f1357',
+    configs: carrierConfigs({ defaultUnit: 0 }),
+  },
 ];
 
 function contract(

@@ -1,4 +1,5 @@
 import { bankProfileScenarios } from './bank_profile.ts';
+import { goodsHallScenarios } from './goods_hall.ts';
 import type { ScenarioTable } from './scenario.ts';
 
 /**
@@ -9,4 +10,5 @@ export const scenarios: ScenarioTable = {
   /** The seeded world as it is. */
   default: () => {},
   ...bankProfileScenarios,
+  ...goodsHallScenarios,
 };
