@@ -115,8 +115,15 @@ export class HostBridge {
     } else if (message.action === 'openAppSettings') {
       this._log(this._entry('module → host', 'container', 'openAppSettings', '', {}));
     } else if (message.action === 'closePage') {
+      const { uniqueId, result } = message;
+      this._log(
+        this._entry('module → host', 'container', 'closePage', '', {
+          uniqueId,
+          ...(result === undefined ? {} : { result }),
+        }),
+      );
       // A native host closes the page it was asked to close.
-      this.closePage(message.uniqueId);
+      this.closePage(uniqueId);
       this._onClosePage(message.uniqueId);
     }
   }

@@ -21,7 +21,7 @@ export * from './routes.tsx';
 export class NavigatorState {
   readonly overlay = new OverlayState();
   readonly _changes = new ChangeNotifier();
-  _onPopRoot: (() => void) | undefined;
+  _onPopRoot: ((result: unknown) => void) | undefined;
   private _routes: Route<unknown>[] = [];
   /** The routes drawn, bottom first: the stack with the leaving routes still in their places. */
   private _drawn: Route<unknown>[] = [];
@@ -105,7 +105,7 @@ export class NavigatorState {
       return true;
     }
     if (!this._onPopRoot) return false;
-    this._onPopRoot();
+    this._onPopRoot(value);
     return true;
   }
 
@@ -184,8 +184,11 @@ interface RouteLayerState {
 
 export interface NavigatorProps {
   initialRoute: Route<unknown>;
-  /** Called instead of popping the only route; the page container asks the host to close the page. */
-  onPopRoot?: () => void;
+  /**
+   * Called, with the value it was popped with, instead of popping the only route; the page
+   * container asks the host to close the page and hands it that result.
+   */
+  onPopRoot?: (result: unknown) => void;
   /** Receives the navigator's state while it is mounted. */
   navigatorRef?: RefObject<NavigatorState | null>;
 }

@@ -121,6 +121,21 @@ describe('PageContainer', () => {
     expect(transport.sent).toEqual([closePage('first'), closePage('second')]);
   });
 
+  it.each<[string, (context: BuildContext) => void, object]>([
+    ['a root route closed with a value', (c) => c.route!.close('6.8'), { result: '6.8' }],
+    [
+      'a root route popped with an object',
+      (c) => c.navigator.pop({ length: '6.8' }),
+      { result: { length: '6.8' } },
+    ],
+    ['a root route popped without a value', (c) => c.navigator.pop(), {}],
+    ['closeContainerPage with a result', (c) => closeContainerPage(c, 0), { result: 0 }],
+  ])('hands the host the page result of %s in closePage', async (_case, close, result) => {
+    const { transport } = await mountContainer();
+    close(contexts.get('known_a')!);
+    expect(transport.sent).toEqual([{ ...closePage('first'), ...result }]);
+  });
+
   it('shows an empty white page for an unknown route and says so once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { host, send, transport } = await mountContainer('nowhere');

@@ -37,11 +37,11 @@ class ContainerPage {
   constructor(
     readonly uniqueId: string,
     readonly route: Route<unknown>,
-    private readonly _requestClose: (uniqueId: string) => void,
+    private readonly _requestClose: (uniqueId: string, result: unknown) => void,
   ) {}
 
-  /** Asks the host to close this page; the host answers with a close message. */
-  readonly close = (): void => this._requestClose(this.uniqueId);
+  /** Asks the host to close this page, handing it the page's result if any; the host answers with a close message. */
+  readonly close = (result?: unknown): void => this._requestClose(this.uniqueId, result);
 }
 
 /** The pages the host opened, top last, and what its messages do to them. */
@@ -82,8 +82,13 @@ class PageStack {
     else if (message.action === 'back') this.back();
   }
 
-  private readonly _requestClose = (uniqueId: string): void => {
-    this.transport?.send({ type: 'container', action: 'closePage', uniqueId });
+  private readonly _requestClose = (uniqueId: string, result: unknown): void => {
+    this.transport?.send({
+      type: 'container',
+      action: 'closePage',
+      uniqueId,
+      ...(result === undefined ? {} : { result }),
+    });
   };
 
   private _set(pages: readonly ContainerPage[]): void {
@@ -148,7 +153,7 @@ function ContainerPageView({ page }: { page: ContainerPage }) {
   );
 }
 
-/** Asks the host to close the container page that holds the context's view. */
-export function closeContainerPage(context: BuildContext): void {
-  context.read(ContainerPage).close();
+/** Asks the host to close the container page that holds the context's view, with the page's result if any. */
+export function closeContainerPage(context: BuildContext, result?: unknown): void {
+  context.read(ContainerPage).close(result);
 }

@@ -32,7 +32,8 @@ export type ContainerMessage =
     }
   | { type: 'container'; action: 'close'; uniqueId: string }
   | { type: 'container'; action: 'back' }
-  | { type: 'container'; action: 'closePage'; uniqueId: string }
+  /** `result`: what the page hands back to whoever opened it (a JSON value), absent when nothing. */
+  | { type: 'container'; action: 'closePage'; uniqueId: string; result?: unknown }
   | { type: 'container'; action: 'openAppSettings' };
 
 export type BridgeMessage = CallMessage | ReplyMessage | ContainerMessage;

@@ -33,8 +33,8 @@ export class TruckColorPicker {
     );
   }
 
-  /** Ends a pick: the sheet on top of the context's navigator closes with the result. */
+  /** Ends a pick: the sheet whose view holds the context closes with the result. */
   static _onSelect<T>(context: BuildContext, result: T): void {
-    context.navigator.pop(result);
+    context.route?.close(result);
   }
 }

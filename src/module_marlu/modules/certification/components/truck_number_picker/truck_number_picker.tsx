@@ -71,12 +71,12 @@ export class TruckNumberPicker {
 
   /** Hands the plate back by closing the sheet; a sheet with nothing beneath it asks the host to close the page. */
   static _onSelect(context: BuildContext, plate: string): void {
-    if (context.navigator.canPop()) context.navigator.pop(plate);
+    if (context.navigator.canPop()) context.route?.close(plate);
     else closeContainerPage(context);
   }
 
   static _onCancel(context: BuildContext): void {
-    context.navigator.pop();
+    context.route?.close();
   }
 }
 
