@@ -1,9 +1,9 @@
-import type { HttpAdapter, HttpResponse } from '../platform/http/index.ts';
+import { type HttpAdapter, type HttpResponse, startDeadline } from '../platform/http/index.ts';
 import { PluginDataExchange } from '../plugin_data_exchange/plugin_data_exchange.ts';
 import { HttpClient } from './http_client.ts';
 import type { CallOptions, JsonObject, RequestInterceptor } from './request_options.ts';
 
-/** Connect, send and receive each get 20 s; fetch knows one deadline, so the exchange gets 20 s. */
+/** Connect, send and receive each get 20 s; one deadline of 20 s covers the whole request, host reads included. */
 export const requestTimeoutMs = 20000;
 
 const proxyPacKey = 'http_proxy_pac';
@@ -27,15 +27,19 @@ export class APIClient {
 
   /**
    * Sends every later request through the proxy directive given, else the host's
-   * "http_proxy_pac"; an absent or empty directive leaves the proxy as it was.
+   * "http_proxy_pac"; an absent or empty directive leaves the proxy as it was. The host read has
+   * a request's deadline: a host that never answers leaves nothing waiting.
    */
   async enableHttpProxy({ proxy }: { proxy?: string | null } = {}): Promise<void> {
     let directive = proxy;
     if (directive === undefined || directive === null) {
+      const deadline = startDeadline(requestTimeoutMs);
       try {
-        directive = await PluginDataExchange.getString(proxyPacKey);
+        directive = await PluginDataExchange.getString(proxyPacKey, deadline.signal);
       } catch {
         return;
+      } finally {
+        deadline.clear();
       }
     }
     if (directive) this._http.proxy = directive;

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CallMessage } from '../platform/channel/messages.ts';
 import { configureChannelHub } from '../platform/channel/method_channel.ts';
 import {
   type RecordingServer,
@@ -104,6 +105,51 @@ describe('AppClient: the host common parameters', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('http_common_params'));
     },
   );
+
+  it('ends at the deadline when the host never answers "http_common_params", leaving no call waiting', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.silentStrings.add('http_common_params');
+    const posted = client().doPost(gateway, { options: form, queryParameters: { method: 'm' } });
+    let settled: unknown = false;
+    void posted.then((value) => {
+      settled = value;
+    });
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await posted).toMatchObject({
+      code: 100000,
+      msg: '内部服务错误，请稍后重试',
+      rawException: { kind: 'timeout' },
+    });
+    expect(server.requests).toEqual([]);
+    expect(host.hub.pendingCalls).toBe(0);
+  });
+
+  it('gives up the read of a silent "http_proxy_pac" at the deadline; the request goes on without it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    host.silentStrings.add('http_proxy_pac');
+    expect((await client().doPost(gateway, { options: form })).isSuccess()).toBe(true);
+    expect(host.hub.pendingCalls).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(host.hub.pendingCalls).toBe(0);
+  });
+
+  it('drops a reply that comes after the deadline', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.silentStrings.add('http_common_params');
+    const posted = client().doPost(gateway, { options: form });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect((await posted).code).toBe(100000);
+    const read = host.transport.sent.find(
+      (message): message is CallMessage =>
+        message.type === 'call' && (message.args as { key?: string }).key === 'http_common_params',
+    );
+    host.transport.inject({ type: 'reply', channel: 'plugin_data_exchange', id: read!.id, result: '{}' });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no pending call'));
+    expect(server.requests).toEqual([]);
+  });
 
   it('goes on when the host cannot be read', async () => {
     configureChannelHub(null);

@@ -1,8 +1,10 @@
 import {
+  abortError,
   createHttpAdapter,
   type HttpAdapter,
   type HttpResponse,
   HttpTransportError,
+  startDeadline,
   withoutQuery,
 } from '../platform/http/index.ts';
 import { runInterceptors } from './interceptor_chain.ts';
@@ -49,7 +51,9 @@ export class HttpClient {
     readonly adapter: HttpAdapter = createHttpAdapter(),
   ) {}
 
+  /** One deadline covers the whole request: the interceptors' waits on the host and the exchange. */
   async request(call: HttpCall): Promise<HttpResponse> {
+    const deadline = startDeadline(this._options.timeoutMs);
     const initial: RequestOptions = {
       method: call.options?.method ?? 'GET',
       baseUrl: this._options.baseUrl,
@@ -59,6 +63,7 @@ export class HttpClient {
       contentType: call.options?.contentType ?? null,
       headers: { ...call.options?.headers },
       timeoutMs: this._options.timeoutMs,
+      signal: deadline.signal,
     };
     let options = initial;
     try {
@@ -70,6 +75,8 @@ export class HttpClient {
       const failure = error instanceof HttpClientError ? error : toClientError(error);
       for (const interceptor of this.interceptors) interceptor.onError?.(failure, options);
       throw failure;
+    } finally {
+      deadline.clear();
     }
   }
 
@@ -77,6 +84,7 @@ export class HttpClient {
     try {
       return await runInterceptors(this.interceptors, options);
     } catch (error) {
+      if (options.signal.aborted) throw toClientError(abortError(options.signal, error));
       throw new HttpClientError('interceptor', `request not sent: ${messageOf(error)}`, null, {
         cause: error,
       });
@@ -91,7 +99,7 @@ export class HttpClient {
       url: requestUrl(options),
       headers,
       body: encodeBody(options),
-      timeoutMs: options.timeoutMs,
+      signal: options.signal,
       proxy: this.proxy,
     });
     if (response.status < 200 || response.status > 299) {

@@ -11,6 +11,7 @@ const options = (): RequestOptions => ({
   contentType: null,
   headers: {},
   timeoutMs: 1,
+  signal: new AbortController().signal,
 });
 
 describe('runInterceptors', () => {
@@ -64,4 +65,16 @@ describe('runInterceptors', () => {
       await expect(runInterceptors([interceptor, after], options())).rejects.toThrow(message);
     },
   );
+});
+
+describe('runInterceptors and the deadline', () => {
+  it("fails with the signal's reason while an interceptor still waits, and runs nothing after it", async () => {
+    const controller = new AbortController();
+    const waiting: RequestInterceptor = { onRequest: () => new Promise(() => {}) };
+    const after: RequestInterceptor = { onRequest: () => expect.unreachable() };
+    const run = runInterceptors([waiting, after], { ...options(), signal: controller.signal });
+    const reason = new Error('deadline');
+    controller.abort(reason);
+    await expect(run).rejects.toBe(reason);
+  });
 });

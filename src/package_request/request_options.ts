@@ -13,7 +13,10 @@ export interface RequestOptions {
   data: JsonObject | null;
   contentType: string | null;
   headers: Record<string, string>;
+  /** The request's deadline: it covers every interceptor's waits and the exchange. */
   timeoutMs: number;
+  /** Aborts when the deadline passes; an interceptor that waits on the host passes it on. */
+  signal: AbortSignal;
 }
 
 /** What a caller may set for one request. */

@@ -8,7 +8,7 @@ export class CommonInterceptor implements RequestInterceptor {
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     let text: string | null;
     try {
-      text = await PluginDataExchange.getString(commonParamsKey);
+      text = await PluginDataExchange.getString(commonParamsKey, options.signal);
     } catch {
       text = null;
     }

@@ -48,14 +48,39 @@ export class ChannelHub {
     this._unsubscribe = _transport.onMessage((message) => this._onMessage(message));
   }
 
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  /**
+   * When `signal` aborts before the reply, the call fails with its reason and is forgotten: a
+   * host that never answers leaves nothing waiting here, and a late reply is dropped.
+   */
+  invoke(channel: string, method: string, args: unknown, signal?: AbortSignal): Promise<unknown> {
     // A closed transport drops what is sent: waiting for its reply would never end.
     if (this._destroyed) return Promise.reject(new Error('fexlo-bridge: the channel was closed'));
+    if (signal?.aborted) return Promise.reject(signal.reason);
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
-      this._pending.set(id, { resolve, reject });
+      const release = () => signal?.removeEventListener('abort', onAbort);
+      const onAbort = () => {
+        this._pending.delete(id);
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      this._pending.set(id, {
+        resolve: (value) => {
+          release();
+          resolve(value);
+        },
+        reject: (error) => {
+          release();
+          reject(error);
+        },
+      });
       this._transport.send({ type: 'call', channel, id, method, args: args ?? null });
     });
+  }
+
+  /** Calls sent and not yet answered. */
+  get pendingCalls(): number {
+    return this._pending.size;
   }
 
   setHandler(channel: string, handler: MethodCallHandler | null): void {
@@ -137,8 +162,9 @@ export class MethodChannel {
     private readonly _hub?: ChannelHub,
   ) {}
 
-  async invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
-    return (await this._target().invoke(this.name, method, args)) as T;
+  /** `signal` gives up the wait (see `ChannelHub.invoke`). */
+  async invokeMethod<T = unknown>(method: string, args?: unknown, signal?: AbortSignal): Promise<T> {
+    return (await this._target().invoke(this.name, method, args, signal)) as T;
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {

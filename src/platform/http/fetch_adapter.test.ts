@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startDeadline } from './deadline.ts';
 import { FetchHttpAdapter } from './fetch_adapter.ts';
 import { type HttpRequest, HttpTransportError } from './http_adapter.ts';
 import { proxyUrlOf } from './proxy_directive.ts';
@@ -30,7 +31,7 @@ function request(overrides: Partial<HttpRequest> = {}): HttpRequest {
     url: `${server.baseUrl}echo`,
     headers: {},
     body: null,
-    timeoutMs: 20000,
+    signal: new AbortController().signal,
     proxy: null,
     ...overrides,
   };
@@ -63,7 +64,9 @@ describe('FetchHttpAdapter', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     server.reply({ hang: true });
     const before = server.requests.length;
-    const sent = adapter.send(request()).catch((error: unknown) => error);
+    const sent = adapter
+      .send(request({ signal: startDeadline(20000).signal }))
+      .catch((error: unknown) => error);
     // Real I/O turns, not timer turns: the deadline must not move while the request goes out.
     while (server.requests.length === before) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(19_999);

@@ -1,3 +1,4 @@
+import { abortError } from './deadline.ts';
 import {
   type HttpAdapter,
   type HttpRequest,
@@ -8,17 +9,11 @@ import {
 } from './http_adapter.ts';
 import { withoutQuery } from './url_text.ts';
 
-/** Sends over `fetch`, the deadline enforced by an abort signal that fetch itself receives. */
+/** Sends over `fetch`, which itself receives the request's abort signal. */
 export class FetchHttpAdapter implements HttpAdapter {
   constructor(private readonly _proxyHook: ProxyHook) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.timeoutMs);
     const fetchThrough = this._proxyHook.fetchThrough(request.proxy);
     try {
       const response = await fetchThrough(request.url, {
@@ -26,7 +21,7 @@ export class FetchHttpAdapter implements HttpAdapter {
         headers: request.headers,
         body:
           typeof request.body === 'string' || request.body === null ? request.body : formData(request.body),
-        signal: controller.signal,
+        signal: request.signal,
       });
       // The body read is part of the exchange: the same deadline covers it.
       const body = await response.text();
@@ -37,8 +32,7 @@ export class FetchHttpAdapter implements HttpAdapter {
         url: request.url,
       };
     } catch (error) {
-      if (timedOut)
-        throw new HttpTransportError('timeout', `no reply within ${request.timeoutMs} ms`, { cause: error });
+      if (request.signal.aborted) throw abortError(request.signal, error);
       // The query may carry credentials: messages name the address without it.
       throw new HttpTransportError(
         'connection',
@@ -47,8 +41,6 @@ export class FetchHttpAdapter implements HttpAdapter {
           cause: error,
         },
       );
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

@@ -17,8 +17,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: string | MultipartBody | null;
-  /** Deadline for the whole exchange, reply body included. */
-  timeoutMs: number;
+  /** Ends the exchange, reply body included, when it aborts (the request's deadline). */
+  signal: AbortSignal;
   /** A "PROXY host:port" directive, or null to connect directly. */
   proxy: string | null;
 }

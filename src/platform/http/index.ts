@@ -3,6 +3,7 @@
 import { proxyHook } from '#platform/proxy_hook';
 import { FetchHttpAdapter } from './fetch_adapter.ts';
 
+export { abortError, type Deadline, startDeadline } from './deadline.ts';
 export { withoutQuery } from './url_text.ts';
 
 import type { HttpAdapter } from './http_adapter.ts';

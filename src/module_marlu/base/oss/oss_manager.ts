@@ -1,7 +1,12 @@
 import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
 import { type FileSystem, FileSystemException } from '../../../platform/file_system/file_system.ts';
 import { baseName } from '../../../platform/file_system/paths.ts';
-import { createHttpAdapter, type HttpAdapter, type MultipartField } from '../../../platform/http/index.ts';
+import {
+  createHttpAdapter,
+  type HttpAdapter,
+  type MultipartField,
+  startDeadline,
+} from '../../../platform/http/index.ts';
 import { OssClient } from './oss_client.ts';
 import { OssConfigEntity } from './oss_config_entity.ts';
 import { OssUploadError } from './oss_upload_error.ts';
@@ -122,17 +127,20 @@ export class OssManager {
 
   private async _post(host: string, fields: MultipartField[]): Promise<void> {
     let status: number;
+    const deadline = startDeadline(uploadTimeoutMs);
     try {
       ({ status } = await this._http.send({
         method: 'POST',
         url: host,
         headers: {},
         body: { multipart: fields },
-        timeoutMs: uploadTimeoutMs,
+        signal: deadline.signal,
         proxy: null,
       }));
     } catch (error) {
       throw new OssUploadError('network', { cause: error });
+    } finally {
+      deadline.clear();
     }
     if (status < 200 || status > 299)
       throw new OssUploadError('refused', { status, cause: new Error(`the store answered HTTP ${status}`) });

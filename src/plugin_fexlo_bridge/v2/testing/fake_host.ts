@@ -29,13 +29,16 @@ export interface SeenCall {
  * A scriptable native host for tests, on a `FakeTransport` that `install` makes the channels'
  * default. It answers bridge calls by path with `answer` (a responder that throws gives the
  * channel's error reply, a path without one gives "not implemented"), "getString" on
- * "plugin_data_exchange" from `strings` (a missing key gives null), and calls the module with
- * `callModule`. Every module call is kept in `calls`.
+ * "plugin_data_exchange" from `strings` (a missing key gives null, a key in `silentStrings` no
+ * answer at all), and calls the module with `callModule`. Every module call is kept in `calls`;
+ * `hub` is the module's side of the channels.
  */
 export class FakeHost {
   readonly transport = new FakeTransport();
+  readonly hub = new ChannelHub(this.transport);
   readonly calls: SeenCall[] = [];
   readonly strings = new Map<string, string | null>();
+  readonly silentStrings = new Set<string>();
   private readonly _responders = new Map<string, PathResponder>();
   private readonly _waiting = new Map<number, (reply: ReplyMessage) => void>();
   private _nextId = 1;
@@ -51,9 +54,8 @@ export class FakeHost {
     ChannelServer.resetForTest();
     ChannelUtil.resetForTest();
     LogUtil.enable = false;
-    // Made now, not on first use, so that the module hears calls before it sends any.
-    const hub = new ChannelHub(host.transport);
-    configureChannelHub(() => hub);
+    // Made with the host, not on first use, so that the module hears calls before it sends any.
+    configureChannelHub(() => host.hub);
     return host;
   }
 
@@ -114,6 +116,7 @@ export class FakeHost {
     await Promise.resolve();
     if (call.channel === 'plugin_data_exchange' && call.method === 'getString') {
       const key = (call.args as { key?: unknown } | null)?.key;
+      if (typeof key === 'string' && this.silentStrings.has(key)) return;
       reply({ result: typeof key === 'string' ? (this.strings.get(key) ?? null) : null });
       return;
     }
