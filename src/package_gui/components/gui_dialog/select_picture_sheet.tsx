@@ -1,6 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import { useBuildContext } from '../../../platform/build_context.ts';
 import { cssColor } from '../../../platform/color.ts';
 import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { hairlineWidth } from '../gui_decoration/gui_hairline.ts';
 
 export interface SelectPictureSheetProps {
   onAlbum: () => void;
@@ -27,10 +29,16 @@ function Row(props: { onTap?: () => void; color?: number; children: ComponentChi
 
 /** The choice of a picture source; the album and camera rows leave closing the sheet to their actions. */
 export function SelectPictureSheet({ onAlbum, onCamera, onCancel }: SelectPictureSheetProps) {
+  const { devicePixelRatio } = useBuildContext().metrics;
   return (
     <div>
       <Row color={GuiColors.textSecondary}>请选择</Row>
-      <div style={{ height: '0.5px', background: cssColor(GuiColors.divider) }} />
+      <div
+        style={{
+          height: `${hairlineWidth(0.5, devicePixelRatio)}px`,
+          background: cssColor(GuiColors.divider),
+        }}
+      />
       <Row onTap={onAlbum}>从相册导入</Row>
       <Row onTap={onCamera}>拍照</Row>
       <div style={{ height: '8px', background: cssColor(0xfff7f8fa) }} />

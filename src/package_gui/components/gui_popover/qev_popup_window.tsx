@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../platform/build_context.ts';
 import { cssColor } from '../../../platform/color.ts';
 import type { GlobalKey } from '../../../platform/global_key.ts';
 import { fill } from '../../../platform/layer.tsx';
+import { hairlineBorder, hairlineWidth } from '../gui_decoration/gui_hairline.ts';
 import { QevPopupDirection } from './qev_popup_direction.ts';
 import { QevPopupRoute } from './qev_popup_route.tsx';
 import { _TrianglePainter, arrowHeight } from './triangle_painter.tsx';
@@ -113,11 +114,15 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
     const horizontal = state.alignLeft ? { left: `${state.left}px` } : { right: `${state.right}px` };
     const vertical = below ? { top: `${state.top}px` } : { bottom: `${state.bottom}px` };
     const arrowTop = below ? state.top - arrowHeight : state._screenSize.height - state.bottom;
+    const { devicePixelRatio } = this.props.context.metrics;
+    const border = hairlineBorder(0.5, state._borderColor, devicePixelRatio);
     return (
       <div style={{ ...fill, background: 'transparent' }} onClick={this._close}>
         <div
           role="tooltip"
+          class={border.class}
           style={{
+            ...border.style,
             position: 'absolute',
             ...horizontal,
             ...vertical,
@@ -126,7 +131,6 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
             maxHeight: `${state.maxHeight}px`,
             overflow: 'hidden',
             background: state._backgroundColor,
-            border: `0.5px solid ${state._borderColor}`,
             borderRadius: '6px',
           }}
         >
@@ -136,6 +140,7 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
           isDown={!below}
           fillColor={state._backgroundColor}
           borderColor={state._borderColor}
+          borderWidth={hairlineWidth(0.5, devicePixelRatio)}
           style={{
             position: 'absolute',
             top: `${arrowTop}px`,

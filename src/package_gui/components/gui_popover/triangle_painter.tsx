@@ -7,6 +7,8 @@ export interface TrianglePainterProps {
   isDown: boolean;
   fillColor: string;
   borderColor: string;
+  /** The width of the stroked sides, as the bubble's border. */
+  borderWidth: number;
   style?: CSSProperties;
 }
 
@@ -14,7 +16,13 @@ export interface TrianglePainterProps {
  * The popup's arrow: a filled triangle with its two slanted sides stroked. The fill reaches 1.5 past the
  * box's base, so it covers the bubble's border where the two meet.
  */
-export function _TrianglePainter({ isDown, fillColor, borderColor, style }: TrianglePainterProps) {
+export function _TrianglePainter({
+  isDown,
+  fillColor,
+  borderColor,
+  borderWidth,
+  style,
+}: TrianglePainterProps) {
   const [w, h] = [arrowWidth, arrowHeight];
   const fill = isDown ? `0,-1.5 ${w / 2},${h} ${w},-1.5` : `0,${h + 1.5} ${w / 2},0 ${w},${h + 1.5}`;
   const sides = isDown ? `0,-0.5 ${w / 2},${h} ${w},-0.5` : `0.5,${h + 0.5} ${w / 2},0 ${w - 0.5},${h + 0.5}`;
@@ -27,7 +35,7 @@ export function _TrianglePainter({ isDown, fillColor, borderColor, style }: Tria
       style={{ ...style, display: 'block', overflow: 'visible' }}
     >
       <polygon points={fill} fill={fillColor} />
-      <polyline points={sides} fill="none" stroke={borderColor} stroke-width="0.5" />
+      <polyline points={sides} fill="none" stroke={borderColor} stroke-width={borderWidth} />
     </svg>
   );
 }

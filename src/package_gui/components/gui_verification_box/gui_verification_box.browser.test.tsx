@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { mount, settle } from '../../../platform/test_fixture.tsx';
-import { GuiVerificationBox, GuiVerificationBoxItemType } from './gui_verification_box.tsx';
+import { orderCodeBoxes } from '../testing/kit_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {
@@ -12,23 +12,7 @@ afterEach(async () => {
 /** The order-code dialog's boxes. */
 async function showBoxes() {
   const onSubmitted = vi.fn<(code: string) => void>();
-  const mounted = await mount(
-    <GuiVerificationBox
-      count={3}
-      itemWidth={45}
-      onSubmitted={onSubmitted}
-      type={GuiVerificationBoxItemType.box}
-      borderWidth={0.5}
-      borderColor={0xff532fe6}
-      borderRadius={5}
-      textStyle={{ fontSize: '28px', color: '#1d2129' }}
-      cursorColor={0xff532fe6}
-      cursorWidth={2}
-      cursorIndent={10}
-      cursorEndIndent={10}
-      itemBackgroundColor={0xfff2f3f5}
-    />,
-  );
+  const mounted = await mount(orderCodeBoxes(onSubmitted));
   unmount = mounted.unmount;
   const field = mounted.host.querySelector('input')!;
   const boxes = () => [...mounted.host.querySelectorAll('[data-box]')];

@@ -1,4 +1,6 @@
+import { useBuildContext } from '../../../platform/build_context.ts';
 import { cssColor } from '../../../platform/color.ts';
+import { hairlineBorder } from '../gui_decoration/gui_hairline.ts';
 import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
 import { GuiVerificationBoxCursor } from './gui_verification_box_cursor.tsx';
 
@@ -25,10 +27,14 @@ export interface GuiVerificationBoxItemProps {
 
 /** One box of the code: its digit centred, or the cursor when it is the box to fill next. */
 export function GuiVerificationBoxItem(props: GuiVerificationBoxItemProps) {
+  const { devicePixelRatio } = useBuildContext().metrics;
+  const border = hairlineBorder(props.borderWidth, cssColor(props.borderColor), devicePixelRatio);
   return (
     <div
       data-box=""
+      class={border.class}
       style={{
+        ...border.style,
         position: 'relative',
         boxSizing: 'border-box',
         width: `${props.width}px`,
@@ -37,7 +43,6 @@ export function GuiVerificationBoxItem(props: GuiVerificationBoxItemProps) {
         alignItems: 'center',
         justifyContent: 'center',
         background: cssColor(props.backgroundColor),
-        border: `${props.borderWidth}px solid ${cssColor(props.borderColor)}`,
         borderRadius: `${props.borderRadius}px`,
       }}
     >

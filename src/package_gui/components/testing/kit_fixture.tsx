@@ -5,6 +5,10 @@ import { Navigator, type NavigatorState } from '../../../platform/navigator.tsx'
 import type { Route } from '../../../platform/route.ts';
 import { PageRoute } from '../../../platform/routes.tsx';
 import { mount } from '../../../platform/test_fixture.tsx';
+import {
+  GuiVerificationBox,
+  GuiVerificationBoxItemType,
+} from '../gui_verification_box/gui_verification_box.tsx';
 
 export interface CallerScreen {
   navigator: NavigatorState;
@@ -63,4 +67,25 @@ export async function animationsDone(): Promise<void> {
   await act(async () => {
     await Promise.all(finite.map((animation) => animation.finished));
   });
+}
+
+/** The order-code dialog's boxes: three boxes 45 wide with purple borders 0.5 wide. */
+export function orderCodeBoxes(onSubmitted: (code: string) => void): VNode {
+  return (
+    <GuiVerificationBox
+      count={3}
+      itemWidth={45}
+      onSubmitted={onSubmitted}
+      type={GuiVerificationBoxItemType.box}
+      borderWidth={0.5}
+      borderColor={0xff532fe6}
+      borderRadius={5}
+      textStyle={{ fontSize: '28px', color: '#1d2129' }}
+      cursorColor={0xff532fe6}
+      cursorWidth={2}
+      cursorIndent={10}
+      cursorEndIndent={10}
+      itemBackgroundColor={0xfff2f3f5}
+    />
+  );
 }
