@@ -1,5 +1,6 @@
 import { devhostConfig } from '../../config.ts';
 import { emptyLicenceChanges } from '../licence_changes.ts';
+import { certifiedDriver } from './driver_certification.ts';
 
 /** The sample world of the sandbox: one signed-in driver, the carriers he drives for, his truck. */
 
@@ -241,6 +242,8 @@ export const seed = {
     gmtCreate: registered + 2 * day,
     preferred: 1,
   },
+  /** The driver's certification status and saved data. */
+  driverCertification: certifiedDriver(),
   licenceChanges: emptyLicenceChanges(),
   /** The partner bank wallet holder's ID card data, once saved. */
   walletProfile: null as Record<string, string> | null,

@@ -1,4 +1,5 @@
 import { certificationOperations } from './certification.ts';
+import { driverCertificationOperations } from './driver_certification.ts';
 import { goodsHallOperations } from './goods_hall.ts';
 import { objectStoreOperations } from './object_store.ts';
 import { ocrOperations } from './ocr.ts';
@@ -15,6 +16,7 @@ export const operations: OperationTable = {
   ...objectStoreOperations,
   ...ocrOperations,
   ...certificationOperations,
+  ...driverCertificationOperations,
   ...walletOperations,
   ...goodsHallOperations,
 };

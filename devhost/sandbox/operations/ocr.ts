@@ -5,13 +5,34 @@ import type { OperationTable } from './operation.ts';
 const noSuchPicture = 260400001;
 const unsupportedKind = 260400002;
 
-/** Text recognition of stored document photos, answered from the table of sample documents. */
+/** Where the driver's saved data keep the photo of each document kind. */
+const pictureFields: Readonly<Record<number, string>> = {
+  1: 'idCardFrontPic',
+  2: 'idCardBackPic',
+  3: 'profiledPic',
+  4: 'driverLicensePic',
+  5: 'qualificationCertificatePic',
+  6: 'vehicleLicensePic',
+  7: 'roadTransportCertificatePic',
+  8: 'roadOperatingPermitPic',
+  9: 'driverCarPic',
+  10: 'insuranceCardPic',
+};
+
+/**
+ * Text recognition of stored document photos, answered from the table of sample documents; the
+ * photo and what was read on it are saved with the driver's data. Kinds without text (person
+ * with ID, person and truck, insurance card) are saved and read as nothing.
+ */
 export const ocrOperations: OperationTable = {
   'capacity-scraping.OcrDataService.identifyPic': (params, store) => {
     if (!params.picUrl || !store.objects.has(params.picUrl))
       return operationFailed(noSuchPicture, '图片不存在，请重新上传');
-    const sample = ocrSamples[Number(params.infoType)];
-    if (!sample) return operationFailed(unsupportedKind, '暂不支持识别该类证件');
-    return succeeded(sample);
+    const infoType = Number(params.infoType);
+    const field = pictureFields[infoType];
+    if (!field) return operationFailed(unsupportedKind, '暂不支持识别该类证件');
+    const recognised = ocrSamples[infoType] ?? {};
+    Object.assign(store.driverCertification.cache, recognised, { [field]: params.picUrl });
+    return succeeded(recognised);
   },
 };

@@ -1,4 +1,5 @@
 import { bankProfileScenarios } from './bank_profile.ts';
+import { driverCertificationScenarios } from './driver_certification.ts';
 import { goodsHallScenarios } from './goods_hall.ts';
 import type { ScenarioTable } from './scenario.ts';
 
@@ -10,5 +11,6 @@ export const scenarios: ScenarioTable = {
   /** The seeded world as it is. */
   default: () => {},
   ...bankProfileScenarios,
+  ...driverCertificationScenarios,
   ...goodsHallScenarios,
 };

@@ -48,7 +48,7 @@ describe('OCRClient against the sandbox', () => {
       'vanto/none.jpg',
       '图片不存在，请重新上传',
     ],
-    ['a kind without recognition', ItemContentTypes.insuranceCard, samplePhotoKey, '暂不支持识别该类证件'],
+    ['a kind without recognition', ItemContentTypes.vehicleHead, samplePhotoKey, '暂不支持识别该类证件'],
   ])("fails with the back end's message for %s", async (_case, kind, key, message) => {
     await expect(new OCRClient().identifyPic(kind, key)).rejects.toThrow(message);
   });

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountCallerScreen } from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { AppUtil } from '../../../base/utils/app_util.ts';
+import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
+import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { BasicInfoClient } from './basic_info_client.ts';
+import { BasicInfoParam } from './basic_info_param.ts';
+import { type ApplyChange, BasicInfoViewModel } from './basic_info_view_model.ts';
+import { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
+
+const session = useBrowserSandbox();
+const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+const apply: ApplyChange = (change) => change();
+const exit = { popSystemNavigator: vi.fn(), exitProcess: vi.fn() };
+
+async function loadedModel(scenario: string, colour = '蓝色') {
+  await session.control().scenario(scenario);
+  const status = await new BasicInfoClient().getUserVerifyStatus();
+  const model = BasicInfoViewModel.fromParam(
+    new BasicInfoParam(colour, UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
+  );
+  await model.loadCache();
+  return model;
+}
+
+const toast = () => document.querySelector('[role="status"]')?.textContent ?? null;
+const jumps = () => session.host().callsTo('/open_page/h5_js_bridge');
+
+beforeEach(() => {
+  resetRouteGuardForTest();
+  session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
+  exit.popSystemNavigator.mockClear();
+  AppUtil.configure(exit);
+});
+afterEach(() => AppUtil.configure(null));
+
+describe('BasicInfoViewModel checks', () => {
+  it.each([
+    [
+      'an empty name, whatever else is empty',
+      { driverName: '', driverCard: '', driverPhone: '' },
+      '姓名不能为空',
+    ],
+    ['no ID number', { driverCard: null }, '身份证不能为空'],
+    ['no phone', { driverPhone: '' }, '电话不能为空'],
+    ['a 10-digit phone', { driverPhone: '1380013800' }, '请输入正确的11位手机号码'],
+    ['a phone with a blank', { driverPhone: '138 0013800' }, '请输入正确的11位手机号码'],
+    ['no plate', { licenseNumber: '' }, '车牌号不能为空'],
+    ['no car length', { carLength: '' }, '车长不能为空'],
+  ])('refuses %s with one toast and sends nothing', async (_case, change, message) => {
+    const model = await loadedModel('certification.new_driver');
+    Object.assign(model, change);
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(toast()).toBe(message);
+    expect(await session.control().calls(create)).toEqual([]);
+    await screen.unmount();
+  });
+
+  it.each([
+    ['绿色', '浙AD12345', true],
+    ['绿色', '浙A12345', false],
+    ['黄绿色', '浙AD12345', true],
+    ['蓝色', '浙A12345', true],
+    ['蓝色', '浙AD12345', false],
+  ])('takes a %s plate of %s: %s', async (colour, plate, passes) => {
+    const model = await loadedModel('certification.new_driver', colour);
+    expect(model.checkCarNo(colour, plate)).toBe(passes);
+  });
+
+  it.each([
+    [2, 1, 2],
+    [1, 3, 1],
+    [0, 0, 0],
+    [3, 0, 3],
+    [null, null, 3],
+  ])('counts driver %s and vehicle %s as status %s', (driver, vehicle, status) => {
+    const entity = UserVerifyStatusEntity.fromJson({ driverStatusCode: driver, vehicleStatusCode: vehicle });
+    expect(BasicInfoViewModel.fromParam(new BasicInfoParam('', entity)).verifyStatus).toBe(status);
+  });
+});
+
+describe('BasicInfoViewModel submission', () => {
+  it('submits a new driver once, however often "提交" is tapped, and hands over to the bank card page', async () => {
+    const model = await loadedModel('certification.new_driver');
+    const screen = await mountCallerScreen();
+    await Promise.all([model.submit(apply, screen.context), model.submit(apply, screen.context)]);
+    const calls = await session.control().calls(create);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.params).toMatchObject({
+      infoTypes: '1,2,4,5,6,',
+      licensePlateColor: '蓝色',
+      vehicleLength: '9.6',
+      verifiedType: '1',
+      dealType: '1',
+      businessType: '1',
+    });
+    const [jump] = jumps();
+    const url = new URL(String((jump?.args as { 'form-data': { url: string } })['form-data'].url));
+    expect(url.host).toBe('bankInfoFromCert');
+    expect(JSON.parse(url.searchParams.get('info') ?? '')).toMatchObject({
+      payeeIdCard: null,
+      driverCard: '330106198503127719',
+      driverPhone: '13800138000',
+    });
+    expect(url.searchParams.get('forceAddCard')).toBe('false');
+    expect(exit.popSystemNavigator).toHaveBeenCalledTimes(1);
+    await screen.unmount();
+  });
+
+  it('hands a driver under review straight over, without checking or submitting', async () => {
+    const model = await loadedModel('certification.under_review');
+    model.driverName = '';
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(await session.control().calls(create)).toEqual([]);
+    expect(jumps()).toHaveLength(1);
+    await screen.unmount();
+  });
+
+  it('stays in the module when the host does not take the jump', async () => {
+    session.host().answer('/open_page/h5_js_bridge', () => ({ code: 500, msg: 'busy', data: null }));
+    const model = await loadedModel('certification.under_review');
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(jumps()).toHaveLength(1);
+    expect(exit.popSystemNavigator).not.toHaveBeenCalled();
+    await screen.unmount();
+  });
+
+  it.each([
+    ['its own message', { subCode: 260100099, msg: '车辆信息有误' }, '车辆信息有误'],
+    ['the internal error text when it has none', { code: 500, msg: '' }, '内部服务错误，请稍后重试'],
+  ])('toasts a refusal with %s and lets the method be changed', async (_case, rule, message) => {
+    const model = await loadedModel('certification.new_driver');
+    await session.control().fail(create, rule);
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(toast()).toBe(message);
+    expect(model.canChooseVerifyWay).toBe(true);
+    expect(jumps()).toEqual([]);
+    await screen.unmount();
+  });
+
+  it('ends an unreadable reply as a failure with no dialog left open', async () => {
+    const model = await loadedModel('certification.new_driver');
+    const unreadable = vi
+      .spyOn(BasicInfoClient.prototype, 'createBasicInfo')
+      .mockRejectedValueOnce(new TypeError('reply body is not a JSON object: <html>'));
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(screen.navigator.routes.at(-1)).toBe(screen.route);
+    expect(toast()).toBe('内部服务错误，请稍后重试');
+    await model.submit(apply, screen.context);
+    expect(unreadable).toHaveBeenCalledTimes(2);
+    expect(await session.control().calls(create)).toHaveLength(1);
+    await screen.unmount();
+  });
+
+  it('shows the plate hint instead of submitting a plate too short for its colour', async () => {
+    const model = await loadedModel('certification.new_driver', '绿色');
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(document.querySelector('img.car-no-hint')).not.toBeNull();
+    expect(await session.control().calls(create)).toEqual([]);
+    await screen.unmount();
+  });
+});
+
+describe('BasicInfoViewModel document codes', () => {
+  it.each([
+    ['an ID number from Inner Mongolia', { driverCard: '150102198807153216' }, '蓝色', '1,2,4,6,'],
+    ['a yellow plate with road permits on file', { licenseNumber: '浙A8K2F1' }, '黄色', '1,2,4,5,6,7,8,'],
+    ['a yellow Inner Mongolia plate', { licenseNumber: '蒙A8K2F1' }, '黄色', '1,2,4,5,6,'],
+  ])('sends %s', async (_case, change, colour, infoTypes) => {
+    const model = await loadedModel('certification.new_driver', colour);
+    Object.assign(model.cacheEntity!, {
+      roadTransportCertificatePic: 'certification/road_transport.jpg',
+      roadOperatingPermitPic: 'certification/road_permit.jpg',
+    });
+    Object.assign(model, change);
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    const [call] = await session.control().calls(create);
+    expect(call?.params.infoTypes).toBe(infoTypes);
+    await screen.unmount();
+  });
+
+  it.each([
+    [' c1 ', false],
+    ['C2', false],
+    ['A2', true],
+  ])('asks for the qualification certificate of a licence of class "%s": %s', async (model, needed) => {
+    const vm = await loadedModel('certification.new_driver');
+    vm.cacheEntity!.quasiDrivingModel = model;
+    expect(vm.isCType()).toBe(!needed);
+  });
+});

@@ -1,0 +1,302 @@
+import { GuiLoadingDialog } from '../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import {
+  type BaseResponseData,
+  transportFailureMessage,
+} from '../../../../package_request/base_response_data.ts';
+import type { BuildContext } from '../../../../platform/build_context.ts';
+import { OCRClient } from '../../../base/ocr/ocr_client.ts';
+import { AppUtil } from '../../../base/utils/app_util.ts';
+import { RegexUtil } from '../../../base/utils/regex_util.ts';
+import { RouteMixIn } from '../../../utils/route_mixin.ts';
+import { BaseViewModel } from '../../business/base_view_model.ts';
+import type { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { lazyClient } from '../../business/lazy_client.ts';
+import { showToast } from '../../business/show_toast.ts';
+import { UserInfoClient } from '../../business/user_info/user_info_client.ts';
+import { BasicInfoClient } from './basic_info_client.ts';
+import type { BasicInfoParam } from './basic_info_param.ts';
+import { CacheEntity } from './cache_entity.ts';
+import { showCarNoHintDialog } from './car_no_hint_dialog.tsx';
+import type { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
+
+/** How the screen applies a change and redraws. */
+export type ApplyChange = (change: () => void) => void;
+
+const VerifiedType = { phone: 1, face: 5, certPhoto: 6 } as const;
+const authFailSubCodes = { identity: 900024, realName: 260100082 } as const;
+
+function statusOf(driver: number | null, vehicle: number | null): number {
+  if (driver === 2 || vehicle === 2) return 2;
+  if (driver === 1 || vehicle === 1) return 1;
+  if (driver === 0 && vehicle === 0) return 0;
+  return 3;
+}
+
+/** The reply's own message; a failure without one (or with an empty one) shows the internal error text. */
+function messageOf(response: BaseResponseData): string {
+  return response.getErrorMsg() || transportFailureMessage;
+}
+
+/**
+ * The basic information step: the form prefilled from the saved data, its checks, the
+ * submission, and the hand-over to the host's bank card page.
+ */
+export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
+  readonly basicInfoClient = lazyClient(() => new BasicInfoClient());
+  readonly userInfoClient = lazyClient(() => new UserInfoClient());
+  readonly ocrClient = lazyClient(() => new OCRClient());
+  readonly userVerifyStatusEntity: UserVerifyStatusEntity;
+  /** 0 nothing submitted, 1 under review, 2 failed, 3 passed. */
+  readonly verifyStatus: number;
+  readonly carPlateColorStr: string;
+  canChooseVerifyWay = false;
+  cacheEntity: CacheEntity | null = null;
+  driverCard: string | null = null;
+  driverName: string | null = null;
+  driverPhone: string | null = null;
+  /** The bare number, without the unit. */
+  carLength: string | null = null;
+  /** The saved plate number, never edited. */
+  ocrLicenseNumber: string | null = null;
+  licenseNumber: string | null = null;
+  profiledPic: string | null = null;
+  profiledPath: string | null = null;
+  driverCarPath: string | null = null;
+  driverCarPic: string | null = null;
+  insuranceCardPath: string | null = null;
+  insuranceCardPic: string | null = null;
+  verifiedType: number = VerifiedType.phone;
+  private _submitting = false;
+
+  private constructor(param: BasicInfoParam) {
+    super();
+    this.userVerifyStatusEntity = param.userVerifyStatusEntity;
+    this.carPlateColorStr = param.carPlateColorStr;
+    this.verifyStatus = statusOf(
+      this.userVerifyStatusEntity.driverStatusCode,
+      this.userVerifyStatusEntity.vehicleStatusCode,
+    );
+  }
+
+  static fromParam(param: BasicInfoParam): BasicInfoViewModel {
+    return new BasicInfoViewModel(param);
+  }
+
+  /** Fills the form from the saved data; `callback` runs once it is filled. */
+  async loadCache(callback?: () => void): Promise<void> {
+    let response: BaseResponseData;
+    try {
+      response = await (await this.basicInfoClient()).queryCache();
+    } catch {
+      showToast(transportFailureMessage);
+      return;
+    }
+    if (!response.isSuccess()) {
+      showToast(messageOf(response));
+      return;
+    }
+    const { data } = response;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    const cache = CacheEntity.fromJson(data as Record<string, unknown>);
+    this.cacheEntity = cache;
+    this.driverCard = cache.driverCard;
+    this.driverName = cache.driverName;
+    this.driverPhone = cache.driverPhone;
+    this.carLength = cache.vehicleLength ?? '';
+    this.licenseNumber = cache.licenseNumber;
+    this.ocrLicenseNumber = cache.licenseNumber;
+    this.verifiedType = cache.verifiedType ?? VerifiedType.phone;
+    this.profiledPic = cache.profiledPic;
+    this.driverCarPic = cache.driverCarPic;
+    this.insuranceCardPic = cache.insuranceCardPic;
+    callback?.();
+  }
+
+  /** Sends an uploaded photo to recognition, which files it with the driver's data; always yes. */
+  async updateInfo(type: ItemContentTypes, key: string): Promise<boolean> {
+    try {
+      await (await this.ocrClient()).identifyPic(type, key);
+    } catch {
+      // The photo counts as taken; recognition only adds to the saved data.
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Green and yellow-green plates have 8 characters, all others 7. */
+  checkCarNo(colorName: string, plate: string): boolean {
+    const length = [...plate].length;
+    return colorName === '绿色' || colorName === '黄绿色' ? length === 8 : length === 7;
+  }
+
+  isMongoCar(): boolean {
+    return this.licenseNumber?.includes('蒙') ?? false;
+  }
+
+  isYellowPlate(): boolean {
+    return this.carPlateColorStr.toLowerCase() === '黄色' && !this.isMongoCar();
+  }
+
+  isCType(): boolean {
+    const model = (this.cacheEntity?.quasiDrivingModel ?? '').trim().toUpperCase();
+    return model === 'C1' || model === 'C2';
+  }
+
+  isMongoPeople(): boolean {
+    if (this.driverCard?.startsWith('15')) return true;
+    const cache = this.cacheEntity;
+    return [cache?.issuingUnit, cache?.driverCardAddress, cache?.drivingLicenseAddress].some(
+      (text) => text?.includes('内蒙古') ?? false,
+    );
+  }
+
+  /** Validates and submits; a tap while a submission runs is ignored. */
+  async submit(callback: ApplyChange, context: BuildContext): Promise<void> {
+    if (this._submitting) return;
+    this._submitting = true;
+    try {
+      await this._submit(callback, context);
+    } finally {
+      this._submitting = false;
+    }
+  }
+
+  private async _submit(callback: ApplyChange, context: BuildContext): Promise<void> {
+    this.canChooseVerifyWay = false;
+    if (this.verifyStatus === 1 || this.userVerifyStatusEntity.driverStatusCode === 3) {
+      await this.beforeSwitchCard(context);
+      return;
+    }
+    const failed = this._firstFailedCheck();
+    if (failed !== null) {
+      showToast(failed);
+      return;
+    }
+    if (!this.checkCarNo(this.carPlateColorStr, this.licenseNumber ?? '')) {
+      this.showCarNoHintDialog(context);
+      return;
+    }
+    GuiLoadingDialog.show(context);
+    let response: BaseResponseData;
+    try {
+      response = await (await this.basicInfoClient()).createBasicInfo(
+        this._infoTypes(),
+        this.driverName,
+        this.driverCard,
+        this.driverPhone,
+        this.verifiedType,
+        this.licenseNumber,
+        this.ocrLicenseNumber,
+        this.carLength,
+        this.carPlateColorStr,
+        this.cacheEntity?.roadOperatingPermit ?? null,
+      );
+    } catch {
+      showToast(transportFailureMessage);
+      return;
+    } finally {
+      GuiLoadingDialog.hide(context);
+    }
+    if (response.isSuccess()) {
+      await this.beforeSwitchCard(context);
+      return;
+    }
+    this.canChooseVerifyWay = true;
+    this.notifyListeners();
+    const message = messageOf(response);
+    const refusesIdentity =
+      (response.subCode === authFailSubCodes.identity && this.verifyStatus !== 3) ||
+      response.subCode === authFailSubCodes.realName;
+    if (refusesIdentity) this.showAuthFailDialog(callback, context, message);
+    else showToast(message);
+  }
+
+  /** The toast of the first field that fails, in the order of the form; null when all pass. */
+  private _firstFailedCheck(): string | null {
+    if (!this.driverName) return '姓名不能为空';
+    if (!this.driverCard) return '身份证不能为空';
+    if (!this.driverPhone) return '电话不能为空';
+    if (!RegexUtil.isValidPhoneNumber(this.driverPhone)) return '请输入正确的11位手机号码';
+    if (!this.licenseNumber) return '车牌号不能为空';
+    if (!this.carLength) return '车长不能为空';
+    return null;
+  }
+
+  /** The codes of the documents on file, each followed by a comma. */
+  private _infoTypes(): string {
+    const cache = this.cacheEntity;
+    const saved = (key: keyof CacheEntity) => cache?.[key] != null;
+    const yellow = this.isYellowPlate();
+    const entries: [string, boolean][] = [
+      ['1', saved('idCardFrontPic')],
+      ['2', saved('idCardBackPic')],
+      ['3', this.profiledPic != null && this.verifiedType === VerifiedType.certPhoto],
+      ['4', saved('driverLicensePic')],
+      ['5', !this.isMongoPeople() && !this.isCType() && saved('qualificationCertificatePic')],
+      ['6', saved('vehicleLicensePic')],
+      ['7', yellow && saved('roadTransportCertificatePic')],
+      ['8', yellow && saved('roadOperatingPermitPic')],
+    ];
+    return entries
+      .filter(([, onFile]) => onFile)
+      .map(([code]) => `${code},`)
+      .join('');
+  }
+
+  showCarNoHintDialog(context: BuildContext): void {
+    showCarNoHintDialog(context);
+  }
+
+  /** The failed identity check: its message, until the other verification methods are offered. */
+  showAuthFailDialog(_callback: ApplyChange, _context: BuildContext, message: string): void {
+    showToast(message);
+  }
+
+  /** Fetches the payee settings, then hands over to the bank card page. */
+  async beforeSwitchCard(context: BuildContext): Promise<void> {
+    GuiLoadingDialog.show(context);
+    let response: BaseResponseData;
+    try {
+      response = await (await this.userInfoClient()).userConfigsForCert();
+    } catch {
+      GuiLoadingDialog.hide(context);
+      showToast(transportFailureMessage);
+      return;
+    }
+    GuiLoadingDialog.hide(context);
+    await response.convert(
+      (data) => data,
+      (_code, message) => showToast(message),
+      (configs) => this._toBankCardPage(configs),
+    );
+  }
+
+  /** The module closes only once the host has taken the jump. */
+  async _toBankCardPage(configs: unknown): Promise<void> {
+    const accountType =
+      typeof configs === 'object' && configs !== null && !Array.isArray(configs)
+        ? (configs as Record<string, unknown>).payeeAccountType
+        : undefined;
+    const forceAddCard = accountType === 1 || accountType === '1';
+    const cache = this.cacheEntity;
+    const info = JSON.stringify({
+      payeeIdCard: cache?.payeeCard ?? null,
+      payeeMobile: cache?.payeeMobile ?? null,
+      payeeBankName: cache?.payeeBankName ?? null,
+      payeeBankCardNumber: cache?.payeeBankCardNumber ?? null,
+      payeeName: cache?.payeeName ?? null,
+      driverName: this.driverName,
+      driverCard: this.driverCard,
+      driverPhone: this.driverPhone,
+    });
+    let sent: boolean;
+    try {
+      const reply = await this.gotoBankInfoFromCert({ info, forceAddCard, isAddMode: true });
+      sent = reply.resultEntity.success;
+    } catch (error) {
+      console.warn(`银行卡页面未打开: ${error instanceof Error ? error.message : String(error)}`);
+      sent = false;
+    }
+    if (sent) AppUtil.popFexloPage();
+  }
+}
