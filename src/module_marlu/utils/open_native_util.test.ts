@@ -123,7 +123,7 @@ describe('OpenNativeUtil sends JUMP requests and reads the replies', () => {
     expect(result).toEqual(expected);
   });
 
-  it('hands ID card data to the host and logs what it sent and the answer', async () => {
+  it('hands ID card data to the host and logs which data it sent, not the data, and the answer', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { result, sent } = await exchange('/bridge/certification/idCardInfo', { code: 500 }, () =>
       OpenNativeUtil.openIdCardInfoCertification(idCard, ItemContentTypes.idCardBackend),
@@ -134,7 +134,10 @@ describe('OpenNativeUtil sends JUMP requests and reads the replies', () => {
     );
     const logged = error.mock.calls.map(([box]) => String(box));
     expect(logged).toHaveLength(2);
-    expect(logged[0]).toContain(`打开native：${JSON.stringify(sent['form-data'])}`);
+    expect(logged[0]).toContain(
+      '打开native：{"name":"***","idCard":"***","idCardBegin":null,"idCardEnd":null,"authority":null,"address":null,"type":8,"updateType":2}',
+    );
+    expect(logged.join('\n')).not.toMatch(/张三|110101/);
     expect(logged[1]).toContain('打开native：false');
     error.mockRestore();
   });

@@ -76,8 +76,10 @@ export class OpenNativeUtil {
 
   /** Hands recognised ID card data to the host. */
   static async openIdCardInfoCertification(idCard: IdCardRecord, type: ItemContentTypes): Promise<boolean> {
-    const params = { ...idCard.toJson(), type: HOST_TYPE.idCardInfo, updateType: type };
-    LogUtil.e(`打开native：${textForm(params)}`);
+    const card = idCard.toJson();
+    const params = { ...card, type: HOST_TYPE.idCardInfo, updateType: type };
+    // The card's data are personal: the line shows only which of them are there.
+    LogUtil.e(`打开native：${textForm({ ...hidden(card), type: params.type, updateType: type })}`);
     const { success } = (await ChannelUtil.jumpCall('/bridge/certification/idCardInfo', params)).resultEntity;
     LogUtil.e(`打开native：${success}`);
     return success;
@@ -104,6 +106,13 @@ export class OpenNativeUtil {
     const { resultEntity } = await ChannelUtil.jumpCall(path, { type });
     return (resultEntity.success ? textOrNull(resultEntity.data) : null) ?? '';
   }
+}
+
+/** Each given value as "***"; an absent or empty one as it is, since it tells what is missing. */
+function hidden(entries: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(entries).map(([key, value]) => [key, value === null || value === '' ? value : '***']),
+  );
 }
 
 // A success without data names no picture: "null" is no path.
