@@ -96,7 +96,7 @@ describe('BasicInfoViewModel submission', () => {
       businessType: '1',
     });
     const [jump] = jumps();
-    const url = new URL(String((jump?.args as { 'form-data': { url: string } })['form-data'].url));
+    const url = new URL(String((jump!.args as { 'form-data': { url: string } })['form-data'].url));
     expect(url.host).toBe('bankInfoFromCert');
     expect(JSON.parse(url.searchParams.get('info') ?? '')).toMatchObject({
       payeeIdCard: null,
