@@ -1,5 +1,6 @@
 import { devhostConfig } from '../../config.ts';
 import { emptyLicenceChanges } from '../licence_changes.ts';
+import { carDataSample } from './car_data.ts';
 import { certifiedDriver } from './driver_certification.ts';
 
 /** The sample world of the sandbox: one signed-in driver, the carriers he drives for, his truck. */
@@ -247,6 +248,7 @@ export const seed = {
   licenceChanges: emptyLicenceChanges(),
   /** The partner bank wallet holder's ID card data, once saved. */
   walletProfile: null as Record<string, string> | null,
+  carData: carDataSample(),
 };
 
 export type Seed = typeof seed;

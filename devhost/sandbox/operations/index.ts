@@ -1,3 +1,4 @@
+import { carOperations } from './car.ts';
 import { certificationOperations } from './certification.ts';
 import { driverCertificationOperations } from './driver_certification.ts';
 import { goodsHallOperations } from './goods_hall.ts';
@@ -19,4 +20,5 @@ export const operations: OperationTable = {
   ...driverCertificationOperations,
   ...walletOperations,
   ...goodsHallOperations,
+  ...carOperations,
 };

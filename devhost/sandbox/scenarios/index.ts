@@ -1,4 +1,5 @@
 import { bankProfileScenarios } from './bank_profile.ts';
+import { carScenarios } from './car.ts';
 import { driverCertificationScenarios } from './driver_certification.ts';
 import { goodsHallScenarios } from './goods_hall.ts';
 import type { ScenarioTable } from './scenario.ts';
@@ -13,4 +14,5 @@ export const scenarios: ScenarioTable = {
   ...bankProfileScenarios,
   ...driverCertificationScenarios,
   ...goodsHallScenarios,
+  ...carScenarios,
 };

@@ -5,10 +5,16 @@ import { PageRoute, type Route } from '../../platform/navigator.tsx';
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
 const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'));
+const ChooseCarLengthPage = lazyView(
+  () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
+);
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
-  return new Map<string, PageBuilder>([['ossTestPage', (settings) => pageRoute(settings, OssTestPage)]]);
+  return new Map<string, PageBuilder>([
+    ['choose_car_length', (settings) => pageRoute(settings, ChooseCarLengthPage)],
+    ['ossTestPage', (settings) => pageRoute(settings, OssTestPage)],
+  ]);
 }
 
 let routerMapInstance: Map<string, PageBuilder> | null = null;

@@ -5,11 +5,13 @@ import { limitLength } from './length_limit.ts';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller.ts';
 
 /** The on-screen keyboard a field asks for. */
-export type KeyboardType = 'text' | 'number' | 'phone';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
 
-const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'tel'> = {
+const inputModes: Record<KeyboardType, 'text' | 'numeric' | 'decimal' | 'tel'> = {
   text: 'text',
   number: 'numeric',
+  /** Digits and a decimal point. */
+  decimal: 'decimal',
   phone: 'tel',
 };
 

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { openHost, type Session, startSession, waitForLog } from './harness.ts';
+
+describe('the car length page in the host stand-in', () => {
+  let session: Session;
+
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(() => session.control.reset());
+
+  it('hands the chosen length to the host when "确认" closes the page', async () => {
+    const host = await openHost(session, 'choose_car_length');
+    const frame = await host.module();
+    await frame.getByText('6.8', { exact: true }).click();
+    await frame.getByText('6.8米', { exact: true }).waitFor();
+    await frame.getByText('确认', { exact: true }).click();
+
+    const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
+    const closePage = log.find((e) => e.path === 'closePage')!;
+    expect(closePage.direction).toBe('module → host');
+    expect(closePage.formData).toEqual({ uniqueId: expect.any(String), result: '6.8' });
+    // The signed call reached the sandbox's operation.
+    expect(await session.control.calls('vanto-capacity.car.carData')).toHaveLength(1);
+  });
+
+  it('offers the built-in lengths while the back end fails, and hands a typed length back', async () => {
+    await session.control.fail('vanto-capacity.car.carData');
+    const host = await openHost(session, 'choose_car_length');
+    const frame = await host.module();
+    await frame.getByText('21', { exact: true }).waitFor();
+    await frame.getByText('请输入其他车长', { exact: true }).click();
+    await frame.getByPlaceholder('请输入车长').fill('11.5');
+    await frame.getByText('确定', { exact: true }).click();
+    await frame.getByText('11.5米', { exact: true }).waitFor();
+    await frame.getByText('确认', { exact: true }).click();
+
+    const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
+    expect(log.find((e) => e.path === 'closePage')!.formData).toMatchObject({ result: '11.5' });
+  });
+});
