@@ -2,7 +2,7 @@
  * Draws the host stand-in's pictures for the certification screens, at three image pixels per
  * logical pixel, into devhost/public/assets/images/certification/: a placeholder per document
  * kind (old and new tile style), the example dialogs' sample pictures, the camera mark, the
- * "uploaded" badge and the result page's tick. Run: npx tsx devhost/scripts/make_cert_images.ts
+ * "uploaded" badge, the failed-check warning and the result page's tick. Run: npx tsx devhost/scripts/make_cert_images.ts
  */
 import type { Shape } from './png_writer.ts';
 import { box, disc, type ShapePicture, segment, writeShapePictures } from './shapes.ts';
@@ -81,6 +81,13 @@ const cameraMark: Shape[] = [
   disc(0.5, 0.53, 0.08, white),
 ];
 
+/** A red warning: a disc with an exclamation mark. */
+const formError: Shape[] = [
+  disc(0.5, 0.5, 0.5, 0xfff53f3f),
+  segment(0.5, 0.24, 0.5, 0.58, 0.11, white),
+  disc(0.5, 0.75, 0.065, white),
+];
+
 /** The badge in a tile's top right corner: violet, rounded on the lower left. */
 const uploadedBadge: Shape[] = [box(0, -0.5, 1.2, 1, 0.45, primary)];
 
@@ -131,6 +138,8 @@ const images: ShapePicture[] = [
   ...samples.map(([name, look]) => sample(`${name}.png`, look)),
   { name: 'camera_placeholder.png', width: 44, height: 44, shapes: cameraMark },
   { name: 'mask_uploaded.png', width: 57, height: 27, shapes: uploadedBadge },
+  // Drawn at one and a half image pixels per logical pixel, it shows 80 across.
+  { name: 'icon_form_error.png', width: 40, height: 40, shapes: formError },
   {
     name: 'success_tip.png',
     width: 72,

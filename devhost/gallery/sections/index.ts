@@ -1,5 +1,6 @@
 import type { GallerySection } from '../gallery_section.ts';
 import { buttonsSection } from './buttons.tsx';
+import { certificationSection } from './certification.tsx';
 import { dateTimeFormatterSection } from './date_time_formatter.tsx';
 import { dialogsSection } from './dialogs.tsx';
 import { dropPanelSection } from './drop_panel.tsx';
@@ -28,4 +29,5 @@ export const sections: GallerySection[] = [
   bannerSection,
   dateTimeFormatterSection,
   platePickersSection,
+  certificationSection,
 ];

@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../../platform/build_context.ts';
+import { lazyClient } from '../../modules/business/lazy_client.ts';
 import { FaceAuthClient } from './face_auth_client.ts';
 import type { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { GdWallet } from './gd_wallet.ts';
@@ -13,15 +14,16 @@ export class FaceAuthManager {
     return FaceAuthManager._instance;
   }
 
-  private readonly _faceAuthClient = new FaceAuthClient();
+  // The manager may be reached before the host's settings, which every client needs.
+  private readonly _faceAuthClient = lazyClient(() => new FaceAuthClient());
 
   /** Whether the check passed; a failure has been toasted. */
-  startFaceAuth(
+  async startFaceAuth(
     context: BuildContext,
     driverName: string | null,
     driverCard: string | null,
   ): Promise<RecognitionState> {
-    return this._faceAuthClient.startFaceAuth(context, driverName, driverCard);
+    return (await this._faceAuthClient()).startFaceAuth(context, driverName, driverCard);
   }
 
   /** The outcome with the host's ticket, for the partner wallet's registration. */
