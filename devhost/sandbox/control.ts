@@ -32,6 +32,8 @@ export interface RecordedCall {
   operation: string;
   params: Record<string, string>;
   body: Record<string, string>;
+  /** Query and body entries exactly in their order on the wire, keys that look like numbers included. */
+  wire: { query: [string, string][]; body: [string, string][] };
 }
 
 export type ControlRequest =
@@ -63,8 +65,8 @@ export class SandboxControl {
   constructor(private readonly _store: SandboxStore) {}
 
   /** Records the call and takes the first rule for its operation, if any is left. */
-  decide(operation: string, params: GatewayParams, body: Record<string, string>): Decision {
-    this._calls.push({ operation, params: { ...params }, body });
+  decide(operation: string, params: GatewayParams, wire: RecordedCall['wire']): Decision {
+    this._calls.push({ operation, params: { ...params }, body: Object.fromEntries(wire.body), wire });
     if (this._calls.length > maxRecordedCalls) this._calls.shift();
     const entry = this._rules.find(({ rule }) => rule.operation === operation);
     if (!entry) return { kind: 'normal' };

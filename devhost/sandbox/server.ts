@@ -80,8 +80,11 @@ async function handle(
   if (request.method !== 'POST') return send(response, 405, refused(405, '只接受 POST (POST only)'));
   const body = await readBody(request);
   if (body === null) return send(response, 413, refused(413, '请求体过大 (body too large)'));
-  const form = formOf(body, request.headers['content-type']);
-  const params: GatewayParams = { ...Object.fromEntries(url.searchParams), ...form };
+  const formEntries = formOf(body, request.headers['content-type']);
+  const params: GatewayParams = {
+    ...Object.fromEntries(url.searchParams),
+    ...Object.fromEntries(formEntries),
+  };
   const refusal = checkGatewayCall(request.method, url.pathname, params, Date.now());
   if (refusal) return send(response, 200, refusal);
   const operation = isGateway ? (url.searchParams.get('method') ?? params.method ?? '') : route;
@@ -90,7 +93,7 @@ async function handle(
       ? operations[operation]
       : undefined;
   if (!handler) return send(response, 200, refused(40005, `未知的接口方法 ${operation} (unknown operation)`));
-  const decision = control.decide(operation, params, form);
+  const decision = control.decide(operation, params, { query: [...url.searchParams], body: formEntries });
   if (decision.kind === 'drop') {
     response.destroy();
     return;
@@ -101,11 +104,8 @@ async function handle(
 }
 
 /** The form body's parameters in their order; other bodies carry none. */
-function formOf(body: string, contentType: string | undefined): Record<string, string> {
-  const form = contentType?.startsWith('application/x-www-form-urlencoded')
-    ? new URLSearchParams(body)
-    : null;
-  return Object.fromEntries(form ?? []);
+function formOf(body: string, contentType: string | undefined): [string, string][] {
+  return contentType?.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [];
 }
 
 /** The test controls: only from this machine, as JSON. */

@@ -1,7 +1,7 @@
 import { type HttpAdapter, type HttpResponse, startDeadline } from '../platform/http/index.ts';
 import { PluginDataExchange } from '../plugin_data_exchange/plugin_data_exchange.ts';
 import { HttpClient } from './http_client.ts';
-import type { CallOptions, JsonObject, RequestInterceptor } from './request_options.ts';
+import type { CallOptions, Params, RequestInterceptor } from './request_options.ts';
 
 /** Connect, send and receive each get 20 s; one deadline of 20 s covers the whole request, host reads included. */
 export const requestTimeoutMs = 20000;
@@ -47,9 +47,9 @@ export class APIClient {
 
   post(
     path: string,
-    data?: JsonObject | null,
+    data?: Params | null,
     options?: CallOptions,
-    queryParameters?: JsonObject,
+    queryParameters?: Params,
   ): Promise<HttpResponse> {
     void this.enableHttpProxy();
     return this.request(path, data, { ...options, method: 'POST' }, queryParameters);
@@ -57,9 +57,9 @@ export class APIClient {
 
   request(
     path: string,
-    data?: JsonObject | null,
+    data?: Params | null,
     options?: CallOptions,
-    queryParameters?: JsonObject,
+    queryParameters?: Params,
   ): Promise<HttpResponse> {
     return this._http.request({
       path,

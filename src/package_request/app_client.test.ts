@@ -37,6 +37,15 @@ afterEach(() => {
 });
 
 const client = (baseUrl = server.baseUrl) => new AppClient(baseUrl, 'acc-1', secret);
+
+/** Real I/O turns, not timer turns, until the host has been asked for the key. */
+async function hostAskedFor(key: string) {
+  const asked = () =>
+    host.calls.some(
+      (call) => call.channel === 'plugin_data_exchange' && (call.args as { key?: string }).key === key,
+    );
+  while (!asked()) await new Promise((resolve) => setImmediate(resolve));
+}
 const keys = (entries: [string, string][]) => entries.map(([key]) => key);
 const last = () => server.requests.at(-1)!;
 
@@ -68,6 +77,14 @@ describe('AppClient on the wire', () => {
     expectSigned(last().query);
   });
 
+  it('signs with an empty secret and sends the request', async () => {
+    const envelope = await new AppClient(server.baseUrl, 'acc-1', '').doPost(gateway, { options: form });
+    expect(envelope.isSuccess()).toBe(true);
+    const params = Object.fromEntries(last().query);
+    const text = `POST\n${params.ostratimestamp}\n/${gateway}`;
+    expect(params.sign).toBe(createHmac('sha1', '').update(text).digest('base64'));
+  });
+
   it('signs the path of the whole URL when the base URL has no "rest"', async () => {
     const plain = await startRecordingServer('/api/');
     try {
@@ -86,6 +103,11 @@ describe('AppClient: the host common parameters', () => {
     ['absent', null, ['method', 'accessid', 'ostratimestamp', 'sign']],
     ['empty', '', ['method', 'accessid', 'ostratimestamp', 'sign']],
     ['an object', '{"a":"x","method":"replaced"}', ['method', 'accessid', 'ostratimestamp', 'sign', 'a']],
+    [
+      'an object with keys that look like numbers',
+      '{"z":"1","7":"2","a":"3"}',
+      ['method', 'accessid', 'ostratimestamp', 'sign', 'z', '7', 'a'],
+    ],
   ])('when %s', async (_name, text, expected) => {
     host.strings.set('http_common_params', text);
     await client().doPost(gateway, { options: form, queryParameters: { method: 'm' } });
@@ -114,6 +136,8 @@ describe('AppClient: the host common parameters', () => {
     void posted.then((value) => {
       settled = value;
     });
+    await hostAskedFor('http_common_params');
+    expect(host.hub.pendingCalls).toBe(1);
     await vi.advanceTimersByTimeAsync(19_999);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -140,6 +164,7 @@ describe('AppClient: the host common parameters', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.silentStrings.add('http_common_params');
     const posted = client().doPost(gateway, { options: form });
+    await hostAskedFor('http_common_params');
     await vi.advanceTimersByTimeAsync(20_000);
     expect((await posted).code).toBe(100000);
     const read = host.transport.sent.find(

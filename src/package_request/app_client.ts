@@ -4,12 +4,12 @@ import { BaseResponseData } from './base_response_data.ts';
 import { HttpClientError } from './http_client.ts';
 import { CommonInterceptor } from './interceptors/common_interceptor.ts';
 import { SignInterceptor } from './interceptors/sign_interceptor.ts';
-import type { CallOptions, JsonObject } from './request_options.ts';
+import type { CallOptions, JsonObject, Params } from './request_options.ts';
 
 export interface PostArguments {
-  data?: JsonObject | null;
+  data?: Params | null;
   options?: CallOptions;
-  queryParameters?: JsonObject;
+  queryParameters?: Params;
 }
 
 /** A signed client whose replies become envelopes, so that transport failures are values. */

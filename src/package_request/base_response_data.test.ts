@@ -82,9 +82,16 @@ describe('BaseResponseData', () => {
     expect(Object.isFrozen(read({ code: 0 }))).toBe(true);
   });
 
-  it('prints its fields for logs', () => {
-    expect(String(read({ code: 0, sub_code: 1, sub_msg: 'x', data: { a: 1 } }))).toBe(
-      'BaseResponseData{code: 0, msg: null, subCode: 1, subMsg: x, data: {"a":1}, rawResponse: null, rawException: null}',
+  it.each([
+    [{ a: 1 }, '{"a":1}'],
+    ['abc', 'abc'],
+    [['x', 2], '["x",2]'],
+    [12, '12'],
+    [false, 'false'],
+    [null, 'null'],
+  ])('prints its fields for logs, data %j as %s', (data, printed) => {
+    expect(String(read({ code: 0, sub_code: 1, sub_msg: 'x', data }))).toBe(
+      `BaseResponseData{code: 0, msg: null, subCode: 1, subMsg: x, data: ${printed}, rawResponse: null, rawException: null}`,
     );
   });
 });

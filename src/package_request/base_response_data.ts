@@ -1,4 +1,5 @@
 import { type HttpResponse, withoutQuery } from '../platform/http/index.ts';
+import { textForm } from '../platform/text_form.ts';
 import type { JsonObject } from './request_options.ts';
 
 export const transportFailureCode = 100000;
@@ -62,7 +63,8 @@ export class BaseResponseData {
     const response = this.rawResponse
       ? `HTTP ${this.rawResponse.status} ${withoutQuery(this.rawResponse.url)}`
       : null;
-    const data = this.data === null ? null : JSON.stringify(this.data);
+    // Each value in its plain text form: a text payload prints without quotes.
+    const data = textForm(this.data);
     return (
       `BaseResponseData{code: ${this.code}, msg: ${this.msg}, subCode: ${this.subCode}, subMsg: ${this.subMsg}, ` +
       `data: ${data}, rawResponse: ${response}, rawException: ${this.rawException ?? null}}`

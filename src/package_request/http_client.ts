@@ -8,7 +8,13 @@ import {
   withoutQuery,
 } from '../platform/http/index.ts';
 import { runInterceptors } from './interceptor_chain.ts';
-import type { CallOptions, JsonObject, RequestInterceptor, RequestOptions } from './request_options.ts';
+import {
+  type CallOptions,
+  type Params,
+  type RequestInterceptor,
+  type RequestOptions,
+  toParamMap,
+} from './request_options.ts';
 import { formEncode } from './wire_text.ts';
 
 export const formContentType = 'application/x-www-form-urlencoded';
@@ -35,9 +41,9 @@ export interface HttpClientOptions {
 
 export interface HttpCall {
   path: string;
-  data?: JsonObject | null;
+  data?: Params | null;
   options?: CallOptions;
-  queryParameters?: JsonObject;
+  queryParameters?: Params;
 }
 
 /** Base URL, deadline, ordered request interceptors and the proxy directive over one adapter. */
@@ -58,8 +64,8 @@ export class HttpClient {
       method: call.options?.method ?? 'GET',
       baseUrl: this._options.baseUrl,
       path: call.path,
-      queryParameters: { ...call.queryParameters },
-      data: call.data ? { ...call.data } : null,
+      queryParameters: toParamMap(call.queryParameters),
+      data: call.data ? toParamMap(call.data) : null,
       contentType: call.options?.contentType ?? null,
       headers: { ...call.options?.headers },
       timeoutMs: this._options.timeoutMs,

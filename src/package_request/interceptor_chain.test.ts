@@ -6,7 +6,7 @@ const options = (): RequestOptions => ({
   method: 'POST',
   baseUrl: 'http://127.0.0.1/',
   path: 'p',
-  queryParameters: {},
+  queryParameters: new Map(),
   data: null,
   contentType: null,
   headers: {},
@@ -27,13 +27,13 @@ describe('runInterceptors', () => {
     const next: RequestInterceptor = {
       onRequest(request, handler) {
         seen.push(`next saw ${request.method} ${request.path}`);
-        request.queryParameters.a = 1;
+        request.queryParameters.set('a', 1);
         handler.next(request);
       },
     };
     const result = await runInterceptors([slow, next], options());
     expect(seen).toEqual(['slow', 'next saw PUT changed']);
-    expect(result).toMatchObject({ method: 'PUT', path: 'changed', queryParameters: { a: 1 } });
+    expect(result).toMatchObject({ method: 'PUT', path: 'changed', queryParameters: new Map([['a', 1]]) });
   });
 
   it.each([

@@ -2,15 +2,28 @@ import type { HttpResponse } from '../platform/http/index.ts';
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * Parameters in their wire order. An object puts keys that look like integers ("7") first
+ * whatever their order; a Map keeps the order in which entries came.
+ */
+export type ParamMap = Map<string, unknown>;
+
+/** Parameters as a caller gives them: an object in its own order, or a Map. */
+export type Params = JsonObject | ReadonlyMap<string, unknown>;
+
+export function toParamMap(params: Params | null | undefined): ParamMap {
+  return params instanceof Map ? new Map(params) : new Map(Object.entries(params ?? {}));
+}
+
 /** A request on its way through the interceptors; each may change it in place. */
 export interface RequestOptions {
   method: string;
   baseUrl: string;
   path: string;
   /** Written into the URL in insertion order. */
-  queryParameters: JsonObject;
+  queryParameters: ParamMap;
   /** The body map, or null for a request without a body. */
-  data: JsonObject | null;
+  data: ParamMap | null;
   contentType: string | null;
   headers: Record<string, string>;
   /** The request's deadline: it covers every interceptor's waits and the exchange. */

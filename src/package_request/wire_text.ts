@@ -1,3 +1,5 @@
+import type { Params } from './request_options.ts';
+
 /**
  * The text a value takes in a form body or a query. An absent value is written as an empty
  * text, so the key still goes out and the words "null" or "undefined" never do.
@@ -10,8 +12,9 @@ export function wireText(value: unknown): string {
 }
 
 /** Form encoding (UTF-8, percent-encoding, blank as "+") of the entries in their order. */
-export function formEncode(entries: Record<string, unknown>): string {
+export function formEncode(entries: Params): string {
   const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(entries)) params.append(key, wireText(value));
+  for (const [key, value] of entries instanceof Map ? entries : Object.entries(entries))
+    params.append(key, wireText(value));
   return params.toString();
 }

@@ -1,4 +1,5 @@
 import { PluginDataExchange } from '../../plugin_data_exchange/plugin_data_exchange.ts';
+import { jsonObjectEntries } from '../json_object_entries.ts';
 import type { RequestInterceptor, RequestInterceptorHandler, RequestOptions } from '../request_options.ts';
 
 const commonParamsKey = 'http_common_params';
@@ -20,20 +21,16 @@ export class CommonInterceptor implements RequestInterceptor {
     options: RequestOptions,
     handler: RequestInterceptorHandler,
   ): void | Promise<void> {
-    if (text) Object.assign(options.queryParameters, parseCommonParams(text));
+    // In the host's order, also for keys that look like numbers; a key already there keeps its place.
+    if (text) for (const [key, value] of parseCommonParams(text)) options.queryParameters.set(key, value);
     handler.next(options);
   }
 }
 
 /** A text that is not a JSON object is the host's mistake: the request goes on without it. */
-function parseCommonParams(text: string): Record<string, unknown> {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value))
-      return value as Record<string, unknown>;
-  } catch {
-    // reported below
-  }
+function parseCommonParams(text: string): [string, unknown][] {
+  const entries = jsonObjectEntries(text);
+  if (entries) return entries;
   console.warn(`http: "${commonParamsKey}" is not a JSON object; sending without it`);
-  return {};
+  return [];
 }

@@ -2,6 +2,34 @@ import { joinUrl } from '../http_client.ts';
 import type { RequestInterceptor, RequestInterceptorHandler, RequestOptions } from '../request_options.ts';
 
 const utf8 = new TextEncoder();
+/** SHA-1's block size: HMAC pads a shorter key with zero bytes to it. */
+const sha1BlockBytes = 64;
+/** Keys already imported, by secret; a host hands out one secret, rarely a few. */
+const importedKeys = new Map<string, Promise<CryptoKey>>();
+const maxImportedKeys = 8;
+
+/**
+ * The signing key of the secret, imported once. Web Crypto refuses a key of no bytes, which
+ * HMAC allows: it is the same key as a block of zero bytes.
+ */
+function signingKey(secret: string): Promise<CryptoKey> {
+  let key = importedKeys.get(secret);
+  if (!key) {
+    const bytes = utf8.encode(secret);
+    key = crypto.subtle.importKey(
+      'raw',
+      bytes.length === 0 ? new Uint8Array(sha1BlockBytes) : bytes,
+      { name: 'HMAC', hash: 'SHA-1' },
+      false,
+      ['sign'],
+    );
+    if (importedKeys.size >= maxImportedKeys) importedKeys.delete(importedKeys.keys().next().value!);
+    importedKeys.set(secret, key);
+    // A failed import is tried again by the next request.
+    key.catch(() => importedKeys.delete(secret));
+  }
+  return key;
+}
 
 /** Signs every request with the access id, a millisecond timestamp and an HMAC-SHA1 of both. */
 export class SignInterceptor implements RequestInterceptor {
@@ -15,9 +43,7 @@ export class SignInterceptor implements RequestInterceptor {
     const signPath = SignInterceptor.getSignPath(new URL(joinUrl(options.baseUrl, options.path)).pathname);
     const sign = await SignInterceptor.getSignParam(options.method, this.secret, timestamp, signPath);
     const target = options.data ?? options.queryParameters;
-    target.accessid = this.accessId;
-    target.ostratimestamp = timestamp;
-    target.sign = sign;
+    target.set('accessid', this.accessId).set('ostratimestamp', timestamp).set('sign', sign);
     handler.next(options);
   }
 
@@ -29,13 +55,7 @@ export class SignInterceptor implements RequestInterceptor {
     path: string,
   ): Promise<string> {
     const text = `${method}\n${timestamp}\n${path.startsWith('/') ? '' : '/'}${path}`;
-    const key = await crypto.subtle.importKey(
-      'raw',
-      utf8.encode(secret),
-      { name: 'HMAC', hash: 'SHA-1' },
-      false,
-      ['sign'],
-    );
+    const key = await signingKey(secret);
     const digest = new Uint8Array(await crypto.subtle.sign('HMAC', key, utf8.encode(text)));
     return btoa(String.fromCharCode(...digest));
   }

@@ -46,6 +46,24 @@ describe('signed URLs of the sandbox', () => {
     expect(renewed).not.toBe(first);
   });
 
+  it('shares a lookup of the same key that is under way', async () => {
+    const fetches = vi.spyOn(OssClient.prototype, 'fetchOssInfo');
+    const [key, other] = [freshKey(), freshKey()];
+    const urls = await Promise.all([getOssCacheSync(key), getOssCacheSync(key), getOssCacheSync(other)]);
+    expect(fetches.mock.calls.map(([asked]) => asked)).toEqual([key, other]);
+    expect(urls[0]).toBe(urls[1]);
+    expect(urls[2]).not.toBe(urls[0]);
+  });
+
+  it('looks again after a failed lookup', async () => {
+    const key = freshKey();
+    const fetches = replyWith(null);
+    fetches.mockRejectedValueOnce(new Error('offline'));
+    await expect(getOssCacheSync(key)).rejects.toThrow('offline');
+    expect(await getOssCacheSync(key)).toBeNull();
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
   it('gives nothing, and asks nothing, without a key', async () => {
     const fetches = vi.spyOn(OssClient.prototype, 'fetchOssInfo');
     expect(await getOssCacheSync(null)).toBeNull();

@@ -4,6 +4,8 @@ import { OssUrlInfoEntity } from './oss_url_info_entity.ts';
 
 /** Signed URLs by object key, for the life of the process; an entry is replaced by a fresh URL. */
 const _ossUrlPool = new Map<string, OssUrlInfoEntity>();
+/** Lookups under way by object key: a view redrawn while it waits shares its lookup. */
+const _lookups = new Map<string, Promise<string | null>>();
 let _client: OssClient | null = null;
 
 /** Stores the URL for the key; fails when its "Expires" is not a whole number. */
@@ -21,6 +23,15 @@ export async function getOssCacheSync(key: string | null | undefined): Promise<s
   if (key === null || key === undefined) return null;
   const pooled = _ossUrlPool.get(key);
   if (pooled?.url && !pooled.isTimeOut()) return pooled.url;
+  let lookup = _lookups.get(key);
+  if (!lookup) {
+    lookup = fetchOssUrl(key).finally(() => _lookups.delete(key));
+    _lookups.set(key, lookup);
+  }
+  return lookup;
+}
+
+async function fetchOssUrl(key: string): Promise<string | null> {
   _client ??= new OssClient();
   const response = await _client.fetchOssInfo(key);
   if (!response.isSuccess() || response.data === null) return null;

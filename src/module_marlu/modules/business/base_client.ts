@@ -1,7 +1,7 @@
 import { AppClient, type PostArguments } from '../../../package_request/app_client.ts';
 import type { BaseResponseData } from '../../../package_request/base_response_data.ts';
 import { formContentType } from '../../../package_request/http_client.ts';
-import type { JsonObject } from '../../../package_request/request_options.ts';
+import type { Params } from '../../../package_request/request_options.ts';
 import { ApiConfigs } from './configs/api_configs.ts';
 import { MarluInterceptor } from './interceptors/marlu_interceptor.ts';
 import { RequestLogger } from './interceptors/request_logger.ts';
@@ -40,7 +40,7 @@ export class BaseClient extends AppClient {
   }
 
   /** Posts to the gateway with the operation's name; without data every parameter goes in the query. */
-  protected gatewayPost(method: string, data?: JsonObject): Promise<BaseResponseData> {
+  protected gatewayPost(method: string, data?: Params): Promise<BaseResponseData> {
     return this.doPost(gatewayPath, { data: data ?? null, queryParameters: { method } });
   }
 }

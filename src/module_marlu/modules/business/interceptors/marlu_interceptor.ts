@@ -8,11 +8,13 @@ import type {
 export class MarluInterceptor implements RequestInterceptor {
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
     if (options.data !== null) {
-      const data = { ...options.data };
+      const data = new Map(options.data);
       const query = options.queryParameters;
-      if (Object.keys(query).length > 0) {
-        Object.assign(data, query);
-        options.queryParameters = 'method' in query ? { method: query.method } : {};
+      if (query.size > 0) {
+        for (const [key, value] of query) data.set(key, value);
+        options.queryParameters = query.has('method')
+          ? new Map([['method', query.get('method')]])
+          : new Map();
       }
       options.data = data;
     }

@@ -15,14 +15,13 @@ export class TestCommonInterceptor extends CommonInterceptor {
     options: RequestOptions,
     handler: RequestInterceptorHandler,
   ): void {
-    Object.assign(options.queryParameters, {
-      app: '1',
-      ua: ApiConfigs.ua,
-      appclientversion: ApiConfigs.appVersion,
-      uid: ApiConfigs.uid,
-      token: ApiConfigs.token,
-      referer: ApiConfigs.referer,
-    });
+    options.queryParameters
+      .set('app', '1')
+      .set('ua', ApiConfigs.ua)
+      .set('appclientversion', ApiConfigs.appVersion)
+      .set('uid', ApiConfigs.uid)
+      .set('token', ApiConfigs.token)
+      .set('referer', ApiConfigs.referer);
     handler.next(options);
   }
 }

@@ -7,8 +7,7 @@ import type {
 /** Marks a request as the goods hall's: "flag" 4 in the body map, or in the query without one. */
 export class GoodsHallInterceptor implements RequestInterceptor {
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void {
-    if (options.data !== null) options.data = { ...options.data, flag: 4 };
-    else options.queryParameters = { ...options.queryParameters, flag: 4 };
+    (options.data ?? options.queryParameters).set('flag', 4);
     handler.next(options);
   }
 }
