@@ -76,10 +76,35 @@ describe('the sandbox object store', () => {
     expect((await post([file(), ...policyFields()])).status).toBe(400);
   });
 
-  it('holds the sample photo from the start', async () => {
+  it('holds the sample photo from the start and serves it with its type, never sniffed', async () => {
     const response = await fetch(objects.signedUrl(samplePhotoKey, Date.now()));
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a ".." step', '../../etc/passwd'],
+    ['two dots inside a name', 'a..jpg'],
+    ['a backslash', 'a\\b.jpg'],
+    ['a NUL', 'x.jpg\0.png'],
+  ])('refuses to store a key holding %s, inside the policy folder too', async (_, name) => {
+    const key = `${objects.issuePolicy(Date.now()).dir}${name}`;
+    const response = await post([...policyFields({ key }), file()]);
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain('InvalidObjectName');
+    expect(objects.has(key)).toBe(false);
+  });
+
+  it.each([
+    ['a malformed escape', '%E0%A4%A', 'InvalidURI'],
+    ['an escaped backslash', 'a%5Cb', 'InvalidObjectName'],
+    ['an escaped NUL', 'a%00b', 'InvalidObjectName'],
+    ['two dots inside a name', 'a..b', 'InvalidObjectName'],
+  ])('answers a download path with %s with 400', async (_, segment, code) => {
+    const response = await fetch(`${objects.origin}/oss/vanto/${segment}?Expires=9999999999&Signature=x`);
+    expect(response.status).toBe(400);
+    expect(await response.text()).toContain(code);
   });
 
   it.each([

@@ -45,6 +45,12 @@ function sameText(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+/** A key that could climb out of its folder or name something else once stored as a file. */
+function refuseUnsafeKey(key: string): void {
+  if (key.includes('..') || key.includes('\\') || key.includes('\0'))
+    throw new Refusal(400, 'InvalidObjectName', 'an object key may not hold "..", "\\" or NUL');
+}
+
 /** Each segment of the key encoded on its own, so the slashes stay path separators. */
 function keyPath(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');
@@ -151,6 +157,7 @@ export class SandboxObjectStore {
     if (!(Date.parse(document.expiration) > Date.now()))
       throw new Refusal(403, 'AccessDenied', 'the policy has expired');
     const key = field('key');
+    refuseUnsafeKey(key);
     const prefix = keyPrefix(document);
     if (!key.startsWith(prefix) || key.length === prefix.length)
       throw new Refusal(403, 'AccessDenied', `the key must lie under "${prefix}"`);
@@ -165,7 +172,13 @@ export class SandboxObjectStore {
   }
 
   private _download(url: URL, response: ServerResponse): void {
-    const key = url.pathname.slice(storePath.length).split('/').map(decodeURIComponent).join('/');
+    let key: string;
+    try {
+      key = url.pathname.slice(storePath.length).split('/').map(decodeURIComponent).join('/');
+    } catch {
+      throw new Refusal(400, 'InvalidURI', 'the path holds a malformed escape');
+    }
+    refuseUnsafeKey(key);
     const expires = url.searchParams.get('Expires') ?? '';
     if (!/^\d{1,12}$/.test(expires) || Number(expires) < seconds(Date.now()))
       throw new Refusal(403, 'AccessDenied', 'the link has expired');
@@ -182,6 +195,8 @@ export class SandboxObjectStore {
         'content-type': object.contentType,
         'content-length': object.bytes.length,
         'cache-control': 'private, max-age=600',
+        // The stored type is what the uploader claimed: a browser must not guess a script or a page from the bytes.
+        'x-content-type-options': 'nosniff',
       })
       .end(object.bytes);
   }

@@ -93,6 +93,27 @@ describe('sandbox gateway', () => {
     expect(envelope.data).toBeUndefined();
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'knows no operation named %s',
+    async (operation) => {
+      expect((await call({ operation })).envelope.code).toBe(40005);
+    },
+  );
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'finds no seeded record under the key %s',
+    async (orgcode) => {
+      const contract = (code: string) =>
+        call({
+          operation: 'vanto-contract.contract.queryDriverContract',
+          body: { uid: devhostConfig.user.uid, orgcode: code },
+        });
+      const unknown = await contract('ORG-NOT-SEEDED');
+      const { envelope } = await contract(orgcode);
+      expect(envelope).toEqual(unknown.envelope);
+    },
+  );
+
   it('takes "method" from the form body when the query has none', async () => {
     const { envelope } = await call({ body: { orgCode: 'ORG330100001' }, methodIn: 'body' });
     expect(envelope).toMatchObject({ code: 0, sub_code: 0, data: { currentRole: 'DRIVER' } });

@@ -3,7 +3,7 @@ import { operationFailed, succeeded } from '../envelope.ts';
 import type { GatewayParams } from '../gateway.ts';
 import { findChange, type LicenceChange, openChange } from '../licence_changes.ts';
 import type { SandboxStore } from '../store.ts';
-import type { OperationTable } from './operation.ts';
+import { type OperationTable, ownEntry } from './operation.ts';
 
 const unknownSerial = 260100301;
 const unsupportedKind = 260100302;
@@ -41,7 +41,7 @@ export const certificationOperations: OperationTable = {
     const change = changeOf(params, store);
     if (!change) return noChange();
     const code = Number(params.certificationInfoType);
-    const sample = licenceSamples[code];
+    const sample = ownEntry(licenceSamples, code);
     if (!sample) return operationFailed(unsupportedKind, '暂不支持该类证件');
     const key = params.license ?? '';
     if (!store.objects.has(key)) return operationFailed(noSuchPicture, '图片不存在，请重新上传');

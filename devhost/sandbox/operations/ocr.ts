@@ -1,6 +1,6 @@
 import { ocrSamples } from '../data/ocr_samples.ts';
 import { operationFailed, succeeded } from '../envelope.ts';
-import type { OperationTable } from './operation.ts';
+import { type OperationTable, ownEntry } from './operation.ts';
 
 const noSuchPicture = 260400001;
 const unsupportedKind = 260400002;
@@ -29,9 +29,9 @@ export const ocrOperations: OperationTable = {
     if (!params.picUrl || !store.objects.has(params.picUrl))
       return operationFailed(noSuchPicture, '图片不存在，请重新上传');
     const infoType = Number(params.infoType);
-    const field = pictureFields[infoType];
+    const field = ownEntry(pictureFields, infoType);
     if (!field) return operationFailed(unsupportedKind, '暂不支持识别该类证件');
-    const recognised = ocrSamples[infoType] ?? {};
+    const recognised = ownEntry(ocrSamples, infoType) ?? {};
     Object.assign(store.driverCertification.cache, recognised, { [field]: params.picUrl });
     return succeeded(recognised);
   },

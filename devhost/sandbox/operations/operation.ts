@@ -6,3 +6,11 @@ import type { SandboxStore } from '../store.ts';
 export type OperationHandler = (params: GatewayParams, store: SandboxStore) => Envelope;
 
 export type OperationTable = Readonly<Record<string, OperationHandler>>;
+
+/** The table's own entry under the key: inherited names such as "__proto__" or "constructor" find nothing. */
+export function ownEntry<T>(
+  table: Readonly<Record<string | number, T>>,
+  key: string | number,
+): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}

@@ -1,6 +1,6 @@
 import { operationFailed, succeeded } from '../envelope.ts';
 import type { SandboxStore } from '../store.ts';
-import type { OperationTable } from './operation.ts';
+import { type OperationTable, ownEntry } from './operation.ts';
 
 const carrierNotFound = 260100034;
 const driverNotFound = 260100041;
@@ -29,7 +29,7 @@ export const userInfoOperations: OperationTable = {
   'vanto-contract.contract.queryDriverContract': (params, store) => {
     if (params.uid !== store.user.uid) return operationFailed(driverNotFound, '司机不存在');
     // No record with that carrier: the driver has not signed with it yet.
-    return succeeded(store.driverRecords[params.orgcode ?? ''] ?? null);
+    return succeeded(ownEntry(store.driverRecords, params.orgcode ?? '') ?? null);
   },
 
   'vanto-capacity.driver.synDriverNew': (params, store) => {

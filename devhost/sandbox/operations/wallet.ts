@@ -1,6 +1,6 @@
 import { walletIdCardSamples } from '../data/licence_samples.ts';
 import { operationFailed, succeeded } from '../envelope.ts';
-import type { OperationTable } from './operation.ts';
+import { type OperationTable, ownEntry } from './operation.ts';
 
 const noSuchPicture = 260500001;
 const unknownSide = 260500002;
@@ -23,7 +23,7 @@ export const walletOperations: OperationTable = {
   'capacity-scraping.CapacityWalletService.idCardOcr': (params, store) => {
     if (!params.sourceURL || !store.objects.has(params.sourceURL))
       return operationFailed(noSuchPicture, '图片不存在，请重新上传');
-    const sample = walletIdCardSamples[Number(params.type)];
+    const sample = ownEntry(walletIdCardSamples, Number(params.type));
     if (!sample) return operationFailed(unknownSide, '请上传身份证正面或反面照片');
     return succeeded(structuredClone(sample));
   },
