@@ -12,11 +12,19 @@ export interface Devhost {
   close(): Promise<void>;
 }
 
-/** Hands the host page what it cannot know by itself: where the sandbox listens. */
+/**
+ * Hands the host page what it cannot know by itself: where the sandbox listens. The pages have no
+ * icon: the browser's request for one is answered empty rather than as a missing file, an error in
+ * the console.
+ */
 function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
   return {
     name: 'devhost-config',
     configureServer(server: ViteDevServer) {
+      server.middlewares.use('/favicon.ico', (_req, res) => {
+        res.statusCode = 204;
+        res.end();
+      });
       server.middlewares.use('/__devhost/config.json', (_req, res) => {
         res.setHeader('content-type', 'application/json');
         res.end(

@@ -73,15 +73,22 @@ export class HostBridge {
   }
 
   openPage(route: string, args: Record<string, unknown>, uniqueId: string): void {
-    this._send({ type: 'container', action: 'open', route, arguments: args, uniqueId });
+    this._sendContainer({ type: 'container', action: 'open', route, arguments: args, uniqueId });
   }
 
   closePage(uniqueId: string): void {
-    this._send({ type: 'container', action: 'close', uniqueId });
+    this._sendContainer({ type: 'container', action: 'close', uniqueId });
   }
 
   backKey(): void {
-    this._send({ type: 'container', action: 'back' });
+    this._sendContainer({ type: 'container', action: 'back' });
+  }
+
+  /** A page-container message to the module, logged like the module's own container messages. */
+  private _sendContainer(message: Extract<BridgeMessage, { type: 'container' }>): void {
+    const { type: _type, action, ...details } = message;
+    this._log(this._entry('host → module', 'container', action, '', details));
+    this._send(message);
   }
 
   /** Records a URI the module launched (a "tel:" link), as the native host would take it. */

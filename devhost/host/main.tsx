@@ -16,6 +16,8 @@ export interface DevhostHandle {
   push(path: string, method: string, formData: Record<string, unknown>): Promise<unknown>;
   open(route: string, args: Record<string, unknown>): string;
   back(): void;
+  /** The "Close top page" button: the host closes its top page, the launched one included. */
+  closeTopPage(): void;
   setValue(key: EditableValue['key'], text: string): void;
 }
 
@@ -49,12 +51,16 @@ function Host({ config }: { config: DevhostPageConfig }) {
   });
   const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
   const [log, setLog] = useState<LogEntry[]>([]);
-  const [pages, setPages] = useState<string[]>([]);
-  const [launch, setLaunch] = useState<string | null>(() => {
+  const [firstPage] = useState(() => {
     const query = new URLSearchParams(location.search);
     const route = query.get('route');
-    return route ? moduleUrl(route, JSON.parse(query.get('arguments') ?? '{}'), nextUniqueId()) : null;
+    if (!route) return null;
+    const uniqueId = nextUniqueId();
+    return { uniqueId, url: moduleUrl(route, JSON.parse(query.get('arguments') ?? '{}'), uniqueId) };
   });
+  const [launch, setLaunch] = useState<string | null>(firstPage?.url ?? null);
+  // The host's open pages, bottom first; not drawn, so kept where a close reads it at once.
+  const pages = useRef<string[]>(firstPage ? [firstPage.uniqueId] : []);
   const [pictureSource, setPictureSource] = useState<PictureSource>('sample');
   const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
   const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
@@ -85,7 +91,9 @@ function Host({ config }: { config: DevhostPageConfig }) {
         else logLines.push(entry);
         setLog([...logLines]);
       },
-      (uniqueId) => setPages((open) => open.filter((id) => id !== uniqueId)),
+      (uniqueId) => {
+        pages.current = pages.current.filter((id) => id !== uniqueId);
+      },
     );
     return { bridge, logLines };
   }, []);
@@ -108,8 +116,23 @@ function Host({ config }: { config: DevhostPageConfig }) {
     const uniqueId = nextUniqueId();
     if (!launch) setLaunch(moduleUrl(route, args, uniqueId));
     else bridge.bridge.openPage(route, args, uniqueId);
-    setPages((open) => [...open, uniqueId]);
+    pages.current = [...pages.current, uniqueId];
     return uniqueId;
+  };
+
+  const relaunch = (route: string, args: Record<string, unknown>): void => {
+    const uniqueId = nextUniqueId();
+    bridge.logLines.length = 0;
+    setLog([]);
+    pages.current = [uniqueId];
+    setLaunch(moduleUrl(route, args, uniqueId));
+  };
+
+  const closeTopPage = (): void => {
+    const top = pages.current.at(-1);
+    if (top === undefined) return;
+    pages.current = pages.current.slice(0, -1);
+    bridge.bridge.closePage(top);
   };
 
   window.devhost = {
@@ -117,6 +140,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     push: (path, method, formData) => bridge.bridge.callModule(path, method, formData),
     open,
     back: () => bridge.bridge.backKey(),
+    closeTopPage,
     setValue: (key, text) => setValues((all) => all.map((v) => (v.key === key ? { ...v, text } : v))),
   };
 
@@ -126,17 +150,9 @@ function Host({ config }: { config: DevhostPageConfig }) {
         <RoutePanel
           initialRoute={new URLSearchParams(location.search).get('route')}
           onOpen={open}
-          onRelaunch={(route, args) => {
-            bridge.logLines.length = 0;
-            setLog([]);
-            setPages([]);
-            setLaunch(moduleUrl(route, args, nextUniqueId()));
-          }}
+          onRelaunch={relaunch}
           onBack={() => bridge.bridge.backKey()}
-          onClose={() => {
-            const top = pages.at(-1);
-            if (top) bridge.bridge.closePage(top);
-          }}
+          onClose={closeTopPage}
         />
         <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
         <PicturePanel
@@ -150,7 +166,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
         />
         <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
       </div>
-      <div>
+      <div class="phone-column">
         <div class="phone">
           {launch ? (
             <iframe ref={frame} src={launch} title="module" onLoad={watchTelLinks} />
