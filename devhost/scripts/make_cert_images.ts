@@ -2,7 +2,8 @@
  * Draws the host stand-in's pictures for the certification screens, at three image pixels per
  * logical pixel, into devhost/public/assets/images/certification/: a placeholder per document
  * kind (old and new tile style), the example dialogs' sample pictures, the camera mark, the
- * "uploaded" badge, the failed-check warning and the result page's tick. Run: npx tsx devhost/scripts/make_cert_images.ts
+ * "uploaded" badge, the failed-check warning, the result page's tick, the recognition error mark
+ * and the plate colour hint. Run: npx tsx devhost/scripts/make_cert_images.ts
  */
 import type { Shape } from './png_writer.ts';
 import { box, disc, type ShapePicture, segment, writeShapePictures } from './shapes.ts';
@@ -131,8 +132,40 @@ const samples: [string, DocumentLook][] = [
   ['sample_road_operating_permitImage2', looks.operating],
 ];
 
+const errorRed = 0xfff53f3f;
+
+/** A red disc with a white exclamation mark. */
+const errorTip: Shape[] = [
+  disc(0.5, 0.5, 0.5, errorRed),
+  segment(0.5, 0.24, 0.5, 0.58, 0.13, white),
+  disc(0.5, 0.76, 0.075, white),
+];
+
+/** Four plates, one per colour, each with as many character blocks as its plates have (7, or 8 for green ones). */
+function plateHint(): Shape[] {
+  const plates: [number, number, number][] = [
+    [0xff1f5bd6, white, 7],
+    [0xfff2c230, 0xff1d2129, 7],
+    [0xff3fbf6a, 0xff1d2129, 8],
+    [0xffb7d94a, 0xff1d2129, 8],
+  ];
+  const shapes: Shape[] = [box(0, 0, 1, 1, 0.04, white)];
+  plates.forEach(([ground, ink, characters], row) => {
+    const top = 0.06 + row * 0.235;
+    shapes.push(box(0.08, top, 0.92, top + 0.18, 0.03, ground));
+    const step = 0.76 / characters;
+    for (let i = 0; i < characters; i++) {
+      const left = 0.12 + i * step;
+      shapes.push(box(left + step * 0.18, top + 0.04, left + step * 0.82, top + 0.14, 0.01, ink));
+    }
+  });
+  return shapes;
+}
+
 /** Logical sizes; the files are three times as large. */
 const images: ShapePicture[] = [
+  { name: 'ic_ocr_error_tip.png', width: 14, height: 14, shapes: errorTip },
+  { name: 'bg_plate_color_hint.png', width: 300, height: 220, shapes: plateHint() },
   ...oldTiles.map(([name, look]) => tile(`${name}.png`, look)),
   ...newTiles.map(([name, look]) => tile(`${name}.png`, look, true)),
   ...samples.map(([name, look]) => sample(`${name}.png`, look)),

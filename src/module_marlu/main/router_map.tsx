@@ -1,6 +1,7 @@
 import { type LazyView, lazyView } from '../../platform/lazy_view.tsx';
 import type { RouteSettings } from '../../platform/navigator.tsx';
 import { PageRoute, type Route } from '../../platform/navigator.tsx';
+import { readDealType, readName, readOptionalText, readUpdateType } from './route_arguments.ts';
 
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
@@ -8,12 +9,27 @@ const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'))
 const ChooseCarLengthPage = lazyView(
   () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
 );
+const UpdateProfileScreen = lazyView(() => import('../modules/bank_profile/update_profile_screen.tsx'));
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
   return new Map<string, PageBuilder>([
     ['choose_car_length', (settings) => pageRoute(settings, ChooseCarLengthPage)],
     ['ossTestPage', (settings) => pageRoute(settings, OssTestPage)],
+    [
+      'update_profile',
+      (settings) => {
+        const args = settings.arguments ?? {};
+        return pageRoute(settings, UpdateProfileScreen, {
+          name: readName(args.name),
+          licenseNumber: readOptionalText(args.licenseNumber),
+          updateType: readUpdateType(args.updateType),
+          dealType: readDealType(args.dealType),
+          driverCard: readOptionalText(args.driverCard),
+          licensePlateColor: readOptionalText(args.licensePlateColor),
+        });
+      },
+    ],
   ]);
 }
 
@@ -34,7 +50,11 @@ export function routeFactory(settings: RouteSettings, uniqueId: string): Route<u
  * Every row is a full-screen page that keeps its state while covered. Its screen's code starts
  * loading as the route is made, before the page's first render.
  */
-function pageRoute(settings: RouteSettings, Screen: LazyView<object>): Route<unknown> {
+function pageRoute<P extends object>(
+  settings: RouteSettings,
+  Screen: LazyView<P>,
+  props?: P,
+): Route<unknown> {
   Screen.preload();
-  return new PageRoute({ settings, builder: () => <Screen /> });
+  return new PageRoute({ settings, builder: () => <Screen {...(props ?? ({} as P))} /> });
 }

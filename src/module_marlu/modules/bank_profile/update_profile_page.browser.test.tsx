@@ -1,0 +1,216 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  mountCallerScreen,
+  tap,
+} from '../../../package_gui/components/testing/kit_fixture.tsx';
+import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '../../../platform/image/jpeg_fixtures.ts';
+import { ChangeNotifierProvider } from '../../../platform/provider.tsx';
+import { byText, waitFor } from '../../../platform/test_fixture.tsx';
+import { OssManager } from '../../base/oss/oss_manager.ts';
+import { ItemContentTypes } from '../business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '../business/testing/browser_sandbox.ts';
+import { UpdateProfilePage, type UpdateProfilePageProps } from './update_profile_page.tsx';
+import { UpdateProfileViewModel } from './update_profile_view_model.ts';
+
+const session = useBrowserSandbox();
+const T = ItemContentTypes;
+const op = (name: string) => `capacity-scraping.${name}`;
+const updateComplete = '/bridge/certification/updateComplete';
+const idCardInfo = '/bridge/certification/idCardInfo';
+
+let photo: Uint8Array;
+let screen: CallerScreen;
+beforeAll(async () => {
+  photo = await syntheticJpeg(800, 600, { noise: 255 });
+});
+beforeEach(async () => {
+  OssManager.resetForTest();
+  await session.control().reset();
+  const path = await writePictureFile(fileSystem(), '/host_sample_card', photo);
+  session
+    .host()
+    .answer('/bridge/certification/sampleCard', () => ({ code: 200, msg: '', data: path }))
+    .answer(updateComplete, () => ({ code: 200, msg: '', data: null }))
+    .answer(idCardInfo, () => ({ code: 200, msg: '', data: null }));
+});
+afterEach(() => screen?.unmount());
+
+const defaults: UpdateProfilePageProps = {
+  name: '张建国',
+  licenseNumber: '浙A8K2F1',
+  updateType: T.drivingLicence,
+  dealType: 2,
+  driverCard: '330106198503127719',
+  licensePlateColor: '1',
+};
+
+async function open(props: Partial<UpdateProfilePageProps>) {
+  const model = new UpdateProfileViewModel();
+  screen = await mountCallerScreen(() => (
+    <ChangeNotifierProvider create={() => model}>
+      <UpdateProfilePage {...defaults} {...props} />
+    </ChangeNotifierProvider>
+  ));
+  await animationsDone();
+  return model;
+}
+
+const tiles = () => [...document.querySelectorAll<HTMLElement>('.cert-photo-uploader__frame')];
+const save = () => byText('保存')!.closest<HTMLElement>('[role="button"]')!;
+const saveEnabled = () => save().getAttribute('aria-disabled') === 'false';
+const screenOpen = () => screen.navigator.routes.includes(screen.route);
+
+/** Takes a photo in the tile and waits until its owner has answered (with `outcome` when given). */
+async function photograph(index: number, outcome?: 'existPic' | 'failure') {
+  await tap(tiles()[index]!.querySelector('[role="button"]')!);
+  const ends = outcome ? [outcome] : ['existPic', 'failure'];
+  await waitFor(() => expect(ends).toContain(tiles()[index]!.dataset.status), { timeout: 15_000 });
+  await flush();
+}
+
+async function tapText(text: string) {
+  await waitFor(() => expect(byText(text)).not.toBeNull());
+  await animationsDone();
+  await tap(byText(text)!);
+  await flush();
+}
+
+describe('UpdateProfilePage, document mode', () => {
+  it('adds the qualification tile after a driving licence, saves both and tells the host', async () => {
+    await open({ updateType: T.drivingLicence });
+    expect(byText('上传 *建国 驾驶证照片')).not.toBeNull();
+    expect(tiles()).toHaveLength(1);
+    expect(saveEnabled()).toBe(false);
+    await photograph(0);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect(saveEnabled()).toBe(false);
+    await photograph(1);
+    expect(saveEnabled()).toBe(true);
+    await tap(save());
+    await tapText('我知道了');
+    expect(byText('审核中，预计2分钟')).toBeNull();
+    const [update] = await session.control().calls(op('DriverRealAuthV2Service.update'));
+    expect(update?.params).toMatchObject({ infoTypes: '4,5', dealType: '2', businessType: '4' });
+    expect(session.host().callsTo(updateComplete)).toHaveLength(1);
+    expect(screenOpen()).toBe(false);
+  });
+
+  it('shows a refused photo under its tile and keeps "保存" off until the retake is saved', async () => {
+    await session.control().scenario('bank_profile.blurred_photos');
+    await open({ updateType: T.bodyTruck });
+    await photograph(0);
+    expect(byText('证件照片模糊，请重新拍摄清晰完整的照片')).not.toBeNull();
+    expect(tiles()[0]!.dataset.status).toBe('failure');
+    expect(saveEnabled()).toBe(false);
+    await photograph(0, 'existPic');
+    expect(byText('证件照片模糊，请重新拍摄清晰完整的照片')).toBeNull();
+    expect(saveEnabled()).toBe(true);
+    const names = (await session.control().calls()).map((call) => call.operation.split('.').at(-1));
+    expect(names.slice(-3)).toEqual(['saveLicense', 'delStorgePic', 'saveLicense']);
+  });
+
+  it.each([
+    ['返回', 0],
+    ['确认', 1],
+  ])(
+    'asks before saving a vehicle licence of another plate; "%s" submits %s times',
+    async (button, updates) => {
+      await open({ updateType: T.drivingPermit, licenseNumber: '浙A12345' });
+      expect(byText('上传 浙A12345 行驶证照片')).not.toBeNull();
+      await photograph(0);
+      await tap(save());
+      await waitFor(() =>
+        expect(
+          byText(
+            '检测到行驶证不是浙A12345的照片，确认照片正确可点击【确认】按钮提交，【返回】可重新上传照片',
+          ),
+        ).not.toBeNull(),
+      );
+      await tapText(button);
+      if (updates) await waitFor(() => expect(byText('提交成功')).not.toBeNull());
+      expect(await session.control().calls(op('DriverRealAuthV2Service.update'))).toHaveLength(updates);
+      expect(screenOpen()).toBe(true);
+    },
+  );
+
+  it('saves a vehicle licence of the route plate without asking', async () => {
+    await open({ updateType: T.drivingPermitBack, licenseNumber: '浙A8K2F1' });
+    await photograph(0);
+    await tap(save());
+    await waitFor(() => expect(byText('提交成功')).not.toBeNull());
+  });
+
+  it('keeps the screen and its photos when the submission is refused', async () => {
+    await open({ updateType: T.insuranceCard });
+    await photograph(0);
+    await session.control().fail(op('DriverRealAuthV2Service.update'), { msg: '审核中的资料不能修改' });
+    await tap(save());
+    await waitFor(() => expect(byText('审核中的资料不能修改')).not.toBeNull());
+    expect(session.host().callsTo(updateComplete)).toEqual([]);
+    expect(screenOpen()).toBe(true);
+    expect(saveEnabled()).toBe(true);
+  });
+
+  it('closes the screen from the "失败" dialog when no serial number comes', async () => {
+    await session.control().fail(op('CertificationService.genSerialNumber'));
+    await open({ updateType: T.bodyTruck });
+    await waitFor(() => expect(byText('网络异常，请返回后重新进入')).not.toBeNull());
+    expect(byText('失败')).not.toBeNull();
+    await tapText('我知道了');
+    expect(screenOpen()).toBe(false);
+  });
+});
+
+describe('UpdateProfilePage, wallet mode', () => {
+  it('hands the recognised ID card data to the host and closes', async () => {
+    await open({ updateType: T.none, name: '张建国' });
+    expect(byText('上传 *建国 本人身份证信息')).not.toBeNull();
+    await photograph(0);
+    await photograph(1);
+    await tap(save());
+    await waitFor(() => expect(session.host().callsTo(idCardInfo)).toHaveLength(1));
+    const sent = (session.host().callsTo(idCardInfo)[0]!.args as { 'form-data': Record<string, unknown> })[
+      'form-data'
+    ];
+    expect(sent).toMatchObject({
+      name: '张建国',
+      idCard: '330106198503127719',
+      authority: '杭州市公安局西湖分局',
+      type: 8,
+      updateType: 0,
+    });
+    await waitFor(() => expect(screenOpen()).toBe(false));
+    expect(await session.control().calls(op('CapacityWalletService.updateInfo'))).toHaveLength(1);
+    expect(await session.control().calls(op('CertificationService.genSerialNumber'))).toEqual([]);
+  });
+
+  it('stays when the host does not take the data', async () => {
+    session.host().answer(updateComplete, () => ({ code: 500, msg: 'busy', data: null }));
+    await open({ updateType: T.idCardFront });
+    await photograph(0);
+    await photograph(1);
+    await tap(save());
+    await waitFor(() => expect(session.host().callsTo(updateComplete)).toHaveLength(1));
+    await flush();
+    expect(screenOpen()).toBe(true);
+  });
+
+  it('does not report an ID card whose side could not be read', async () => {
+    await open({ updateType: T.none });
+    await session.control().fail(op('CapacityWalletService.idCardOcr'), { msg: '未识别到身份证' });
+    await photograph(0);
+    await photograph(1);
+    expect(byText('未识别到身份证')).not.toBeNull();
+    expect(saveEnabled()).toBe(true);
+    await tap(save());
+    await flush();
+    expect(session.host().callsTo(idCardInfo)).toEqual([]);
+    expect(await session.control().calls(op('CapacityWalletService.updateInfo'))).toEqual([]);
+    expect(screenOpen()).toBe(true);
+  });
+});

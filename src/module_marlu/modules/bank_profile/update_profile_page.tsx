@@ -1,0 +1,219 @@
+import { useEffect, useState } from 'preact/hooks';
+import { GuiButton, primaryButtonColors } from '../../../package_gui/components/gui_button/gui_button.tsx';
+import { GuiDialogManager } from '../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiIconButton } from '../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
+import { GuiLoadingDialog } from '../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GuiToast } from '../../../package_gui/components/gui_toast/gui_toast.ts';
+import { LogUtil } from '../../../package_gui/components/log_util/log_util.ts';
+import { assetUrl } from '../../../platform/assets.ts';
+import { type BuildContext, useBuildContext } from '../../../platform/build_context.ts';
+import { useWatch } from '../../../platform/provider.tsx';
+import { textForm } from '../../../platform/text_form.ts';
+import { OpenNativeUtil } from '../../utils/open_native_util.ts';
+import { ItemContentTypes } from '../business/constants/item_content_types.ts';
+import { buildAppBar } from '../certification/components/app_bar/build_app_bar.tsx';
+import { PhotoUploader } from '../certification/components/photo_uploader/photo_uploader.tsx';
+import { configShowName, configTitleCards, type TitleCards } from './update_profile_titles.ts';
+import { UpdateProfileViewModel } from './update_profile_view_model.ts';
+import './update_profile_page.css';
+
+const T = ItemContentTypes;
+const errorRed = 0xfff53f3f;
+const incompleteIdCard = '身份证信息识别不完整，请重新拍摄';
+
+export interface UpdateProfilePageProps {
+  /** The driver's name; empty when the host gave none. */
+  name: string;
+  licenseNumber: string | null;
+  /** The document kind to replace; `none` opens the partner bank's wallet. */
+  updateType: ItemContentTypes;
+  dealType: number;
+  driverCard: string | null;
+  licensePlateColor: string | null;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : textForm(error);
+}
+
+/** Closes the screen, whichever dialog closed just before. */
+function closeScreen(context: BuildContext): void {
+  context.route?.close();
+}
+
+/**
+ * Replaces the photos of one certification document (document mode), or photographs both sides
+ * of the ID card for the partner bank's wallet (wallet mode: kinds `none`, `idCardFront`, `idCardBackend`).
+ */
+export function UpdateProfilePage(props: UpdateProfilePageProps) {
+  const { updateType, dealType } = props;
+  const context = useBuildContext();
+  const viewModel = useWatch(UpdateProfileViewModel);
+  const [, setBuilds] = useState(0);
+  const redraw = () => setBuilds((builds) => builds + 1);
+  const [flags] = useState(() => {
+    const isGdOpen = updateType === T.none;
+    const isIDCard = updateType === T.idCardFront || updateType === T.idCardBackend;
+    return { isGdOpen, isIDCard, isGdUpdate: isGdOpen || isIDCard };
+  });
+  const [showName] = useState(() => configShowName(updateType, props.name, props.licenseNumber));
+  const configTitle = (): TitleCards => {
+    const result = configTitleCards(updateType, showName, viewModel.needQualification);
+    // Saving then waits for every tile of the driving licence's screen.
+    if (updateType === T.drivingLicence) viewModel.cardGroups.set(T.drivingLicence, result.cards);
+    return result;
+  };
+  const [titleCards, setTitleCards] = useState(configTitle);
+
+  useEffect(() => {
+    if (flags.isGdUpdate) return;
+    viewModel.getSerialNumber().catch((error: unknown) => {
+      console.log(`获取流水号失败:${errorText(error)}`);
+      GuiDialogManager.showSingleDialog(context, '网络异常，请返回后重新进入', '失败', '我知道了', () =>
+        closeScreen(context),
+      );
+    });
+  }, []);
+
+  if (!flags.isGdUpdate)
+    viewModel.configBusinessData(updateType, props.driverCard, props.licenseNumber, props.licensePlateColor);
+
+  const onRefresh = (card: ItemContentTypes) => {
+    if (card !== T.drivingLicence) {
+      redraw();
+      return;
+    }
+    void viewModel.uploadLimit().then((needed) => {
+      if (!needed) {
+        redraw();
+        return;
+      }
+      viewModel.needQualification = true;
+      setTitleCards(configTitle());
+    });
+  };
+
+  const updatePic = async () => {
+    GuiLoadingDialog.show(context);
+    try {
+      await viewModel.saveInfo(dealType);
+    } catch (error) {
+      console.log(`更新错误:${errorText(error)}`);
+      GuiToast.showToastInCenter(errorText(error), context);
+      return;
+    } finally {
+      GuiLoadingDialog.hide(context);
+    }
+    OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
+      console.log(`通知宿主失败:${errorText(error)}`),
+    );
+    GuiDialogManager.showCustomSingleDialog(context, () => closeScreen(context));
+  };
+
+  const gdOpen = async () => {
+    // Incomplete data would tell the host the card was read when it was not.
+    if (viewModel.idCardEntity.checkInfoIsEmpty()) {
+      GuiToast.showToastInCenter(
+        viewModel.idCardFrontError || viewModel.idCardBackError || incompleteIdCard,
+        context,
+      );
+      return;
+    }
+    GuiLoadingDialog.show(context);
+    try {
+      await viewModel.updateInfo();
+    } catch (error) {
+      console.log(`更新错误:${errorText(error)}`);
+      GuiToast.showToastInCenter(errorText(error), context);
+      return;
+    } finally {
+      GuiLoadingDialog.hide(context);
+    }
+    let accepted = false;
+    try {
+      accepted = flags.isGdOpen
+        ? await OpenNativeUtil.openIdCardInfoCertification(viewModel.idCardEntity, updateType)
+        : await OpenNativeUtil.openUpdateCompleteCertification(updateType);
+    } catch (error) {
+      console.log(`通知宿主失败:${errorText(error)}`);
+    }
+    if (accepted) closeScreen(context);
+  };
+
+  const onSave = () => {
+    LogUtil.e('onPressed ');
+    if (flags.isGdUpdate) {
+      void gdOpen();
+      return;
+    }
+    const recognised = viewModel.dealLicenseEntity.vehicleLicenseInfo.licenseNumber;
+    const asksPlate = updateType === T.drivingPermit || updateType === T.drivingPermitBack;
+    if (asksPlate && recognised !== null && recognised !== props.licenseNumber) {
+      GuiDialogManager.showConfirmDialog(context, '返回', '确认', {
+        content: `检测到行驶证不是${props.licenseNumber ?? ''}的照片，确认照片正确可点击【确认】按钮提交，【返回】可重新上传照片`,
+        contentTextAlign: 'left',
+        rightCallback: () => void updatePic(),
+      });
+      return;
+    }
+    void updatePic();
+  };
+
+  const errorOf = (card: ItemContentTypes, index: number): string | null => {
+    if (!flags.isGdUpdate) return viewModel.errorMessages.get(card) ?? null;
+    return index === 0 ? viewModel.idCardFrontError : viewModel.idCardBackError;
+  };
+
+  return (
+    <div class="update-profile">
+      {buildAppBar(context, '')}
+      <div class="update-profile__body">
+        <div class="update-profile__title">{titleCards.title}</div>
+        <div class="update-profile__tip">{titleCards.titleTip}</div>
+        {titleCards.cards.map((card, index) => {
+          const error = errorOf(card, index);
+          return (
+            <div key={card} class="update-profile__card">
+              <PhotoUploader
+                type={card}
+                isNewStyle
+                width={298}
+                height={194.5}
+                margin={{ top: 24 }}
+                titleMargin={{ top: 8 }}
+                onUploaded={(path, key) =>
+                  flags.isGdUpdate
+                    ? viewModel.idCardOcr(card === titleCards.cards[0], key, card, key)
+                    : viewModel.cardOcr(key, card, path)
+                }
+                onRefresh={() => onRefresh(card)}
+              />
+              {error ? (
+                <GuiIconButton
+                  text={error}
+                  icon={<img src={assetUrl('assets/images/certification/ic_ocr_error_tip.png')} alt="" />}
+                  iconWidth={14}
+                  iconHeight={14}
+                  spacing={4}
+                  color={0x00000000}
+                  fontSize={12}
+                  textColor={errorRed}
+                />
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+      <GuiButton
+        {...primaryButtonColors}
+        text="保存"
+        height={48}
+        margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
+        radius={4}
+        fontSize={16}
+        disabled={!viewModel.canSave(updateType)}
+        onTap={onSave}
+      />
+    </div>
+  );
+}
