@@ -36,6 +36,21 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : textForm(error);
 }
 
+/** Runs a save under the loading dialog; a failure is shown in the middle of the screen. */
+async function saving(context: BuildContext, save: () => Promise<unknown>): Promise<boolean> {
+  GuiLoadingDialog.show(context);
+  try {
+    await save();
+    return true;
+  } catch (error) {
+    console.log(`更新错误:${errorText(error)}`);
+    GuiToast.showToastInCenter(errorText(error), context);
+    return false;
+  } finally {
+    GuiLoadingDialog.hide(context);
+  }
+}
+
 /** Closes the screen, whichever dialog closed just before. */
 function closeScreen(context: BuildContext): void {
   context.route?.close();
@@ -94,16 +109,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
   };
 
   const updatePic = async () => {
-    GuiLoadingDialog.show(context);
-    try {
-      await viewModel.saveInfo(dealType);
-    } catch (error) {
-      console.log(`更新错误:${errorText(error)}`);
-      GuiToast.showToastInCenter(errorText(error), context);
-      return;
-    } finally {
-      GuiLoadingDialog.hide(context);
-    }
+    if (!(await saving(context, () => viewModel.saveInfo(dealType)))) return;
     OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
       console.log(`通知宿主失败:${errorText(error)}`),
     );
@@ -119,16 +125,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
       );
       return;
     }
-    GuiLoadingDialog.show(context);
-    try {
-      await viewModel.updateInfo();
-    } catch (error) {
-      console.log(`更新错误:${errorText(error)}`);
-      GuiToast.showToastInCenter(errorText(error), context);
-      return;
-    } finally {
-      GuiLoadingDialog.hide(context);
-    }
+    if (!(await saving(context, () => viewModel.updateInfo()))) return;
     let accepted = false;
     try {
       accepted = flags.isGdOpen
