@@ -548,4 +548,19 @@ describe('transitions', () => {
     navigator.pop();
     expect(navigator.routes).toEqual([homeRoute]);
   });
+
+  it('takes a route out from under an arrived page at once, and back requests stay answered', async () => {
+    const { navigator, homeRoute } = await mountNavigator();
+    const below = new PageRoute({ builder: text('below') });
+    void navigator.push(below);
+    const top = new PageRoute({ builder: text('top') });
+    void navigator.push(top);
+    await elapse(250);
+
+    below.close();
+    await render();
+    expect(byText('below')).toBeNull();
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.routes).toEqual([homeRoute]);
+  });
 });

@@ -141,13 +141,15 @@ export class NavigatorState {
   }
 
   private _remove(route: Route<unknown>, value: unknown): void {
+    // A route out of sight, under a page that has arrived, goes at once: nobody would see its exit.
+    const seen = !this._layers().find((layer) => layer.route === route)?.hidden;
     this._routes = this._routes.filter((other) => other !== route);
     this._entering.delete(route);
     const leave = () => {
       this._leaving.delete(route);
       this._drawn = this._drawn.filter((other) => other !== route);
     };
-    if (this._after(route, leave)) this._leaving.add(route);
+    if (this._after(route, seen ? leave : null)) this._leaving.add(route);
     else leave();
     route._complete(value);
     this._changes.notifyListeners();
@@ -155,11 +157,12 @@ export class NavigatorState {
 
   /**
    * Runs `done` once the route's transition has had its time, in place of a transition still
-   * pending for it; returns false, running nothing, when the transition takes no time.
+   * pending for it; returns false, running nothing, when there is none or it takes no time.
    */
-  private _after(route: Route<unknown>, done: () => void): boolean {
+  private _after(route: Route<unknown>, done: (() => void) | null): boolean {
     clearTimeout(this._timers.get(route));
     this._timers.delete(route);
+    if (!done) return false;
     const duration = transitionDuration(route.transitionKind);
     if (duration <= 0) return false;
     const timer = setTimeout(() => {
