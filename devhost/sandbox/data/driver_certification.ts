@@ -18,6 +18,13 @@ export interface DriverCertification {
   identityRefusal: { subCode: number; msg: string } | null;
   /** The submissions accepted so far, oldest first. */
   submissions: Record<string, string>[];
+  /**
+   * What binding the saved identity answers: 2 passed the real-name review and still needs the
+   * face check, 3 passed; null: no identity verified before (answered as 1).
+   */
+  bindResult: number | null;
+  /** What recognition reads by document code instead of the sample documents. */
+  recognition: Record<number, Record<string, unknown>>;
 }
 
 const statusTexts = ['未认证', '审核中', '审核失败', '审核通过'];
@@ -70,5 +77,7 @@ export function certifiedDriver(): DriverCertification {
     cache: certifiedDriverCache(),
     identityRefusal: null,
     submissions: [],
+    bindResult: null,
+    recognition: {},
   };
 }

@@ -4,6 +4,8 @@ import type { OperationTable } from './operation.ts';
 
 const missingField = 260100080;
 const invalidPhone = 260100081;
+const noMatch = 1;
+const bound = 3;
 
 const requiredFields: [string, string][] = [
   ['driverName', '姓名不能为空'],
@@ -13,7 +15,16 @@ const requiredFields: [string, string][] = [
   ['vehicleLength', '车长不能为空'],
 ];
 
-/** The driver's certification: his status, his saved data and the submission of the basic information. */
+const bindFields: [string, string][] = [
+  ['driverCard', '身份证号不能为空'],
+  ['driverName', '姓名不能为空'],
+  ['loginPhone', '手机号不能为空'],
+];
+
+/**
+ * The driver's certification: his status, his saved data, the bind of an identity verified before
+ * and the submission of the basic information.
+ */
 export const driverCertificationOperations: OperationTable = {
   'capacity-scraping.DriverProfileService.driverProfileNew': (_params, store) => {
     const record = store.driverCertification;
@@ -61,5 +72,16 @@ export const driverCertificationOperations: OperationTable = {
     record.driverStatusCode = 1;
     record.vehicleStatusCode = 1;
     return succeeded(null);
+  },
+
+  'capacity-scraping.DriverRealAuthV2Service.tryBind': (params, store) => {
+    const missing = bindFields.find(([key]) => !params[key] || params[key] === 'null');
+    if (missing) return operationFailed(missingField, missing[1]);
+    const record = store.driverCertification;
+    const bindResult = record.bindResult ?? noMatch;
+    // Bound: the driver's record is the verified one from now on.
+    if (bindResult === bound) record.driverStatusCode = bound;
+    const verifiedType = Number(params.verifiedType);
+    return succeeded({ verifiedType: Number.isInteger(verifiedType) ? verifiedType : null, bindResult });
   },
 };

@@ -20,9 +20,9 @@ const pictureFields: Readonly<Record<number, string>> = {
 };
 
 /**
- * Text recognition of stored document photos, answered from the table of sample documents; the
- * photo and what was read on it are saved with the driver's data. Kinds without text (person
- * with ID, person and truck, insurance card) are saved and read as nothing.
+ * Text recognition of stored document photos, answered from the scenario's documents or the
+ * table of sample documents; the photo and what was read on it are saved with the driver's data.
+ * Kinds without text (person with ID, person and truck, insurance card) are saved and read as nothing.
  */
 export const ocrOperations: OperationTable = {
   'capacity-scraping.OcrDataService.identifyPic': (params, store) => {
@@ -31,8 +31,12 @@ export const ocrOperations: OperationTable = {
     const infoType = Number(params.infoType);
     const field = ownEntry(pictureFields, infoType);
     if (!field) return operationFailed(unsupportedKind, '暂不支持识别该类证件');
-    const recognised = ownEntry(ocrSamples, infoType) ?? {};
-    Object.assign(store.driverCertification.cache, recognised, { [field]: params.picUrl });
+    const record = store.driverCertification;
+    const recognised = ownEntry(record.recognition, infoType) ?? ownEntry(ocrSamples, infoType) ?? {};
+    // The saved data name the licence's address differently from the recognition's answer.
+    const { driverLicenseAddress, ...saved } = recognised;
+    if (driverLicenseAddress !== undefined) saved.drivingLicenseAddress = driverLicenseAddress;
+    Object.assign(record.cache, saved, { [field]: params.picUrl });
     return succeeded(recognised);
   },
 };

@@ -2,6 +2,14 @@ import { certifiedDriverCache } from '../data/driver_certification.ts';
 import type { SandboxStore } from '../store.ts';
 import type { ScenarioTable } from './scenario.ts';
 
+const licenceC1 = {
+  driverName: '张建国',
+  driverCard: '330106198503127719',
+  quasiDrivingModel: 'C1',
+  issuingUnit: '浙江省杭州市公安局交通警察支队',
+  driverLicenseAddress: '浙江省杭州市西湖区文三路478号',
+};
+
 /** Nothing submitted yet: what the recognition of the earlier uploads saved, no status. */
 function newDriver(store: SandboxStore): void {
   const record = store.driverCertification;
@@ -14,6 +22,39 @@ function newDriver(store: SandboxStore): void {
     cache[key] = null;
   record.cache = cache;
 }
+
+/** A new driver who has saved nothing yet: no photos, no facts. */
+function nothingSaved(store: SandboxStore): void {
+  newDriver(store);
+  const cache = store.driverCertification.cache;
+  for (const key of Object.keys(cache)) cache[key] = null;
+  cache.driverPhone = store.user.phone;
+}
+
+/** A new driver whose saved identity the bind operation answers with `bindResult`. */
+const bindsAs =
+  (bindResult: number) =>
+  (store: SandboxStore): void => {
+    newDriver(store);
+    store.driverCertification.bindResult = bindResult;
+  };
+
+/** An Inner Mongolian driver: his ID number, addresses, licensing authority and plate. */
+const innerMongolia: Record<number, Record<string, unknown>> = {
+  1: {
+    driverName: '巴特尔',
+    driverCard: '150102198807154216',
+    driverCardAddress: '内蒙古呼和浩特市新城区中山东路12号',
+  },
+  4: {
+    driverName: '巴特尔',
+    driverCard: '150102198807154216',
+    quasiDrivingModel: 'A2',
+    issuingUnit: '内蒙古自治区呼和浩特市公安局交通管理支队',
+    driverLicenseAddress: '内蒙古呼和浩特市新城区中山东路12号',
+  },
+  6: { driverName: '巴特尔', licenseNumber: '蒙A5T826' },
+};
 
 /** Cases of the driver's certification and its basic information step. */
 export const driverCertificationScenarios: ScenarioTable = {
@@ -41,5 +82,33 @@ export const driverCertificationScenarios: ScenarioTable = {
   'certification.real_name_refused': (store) => {
     newDriver(store);
     store.driverCertification.identityRefusal = { subCode: 260100082, msg: '实名认证未通过，请进行人脸识别' };
+  },
+  /** Nothing saved: the general certification starts from empty tiles and no bind is offered. */
+  'certification.nothing_saved': nothingSaved,
+  /** Saved data of a yellow plate with both road permits' photos and the permit number. */
+  'certification.saved_yellow_plate': (store) => {
+    newDriver(store);
+    Object.assign(store.driverCertification.cache, {
+      licensePlateColor: '黄色',
+      roadTransportCertificatePic: 'certification/road_transport_100862.jpg',
+      roadOperatingPermitPic: 'certification/road_operating_permit_100862.jpg',
+      roadOperatingPermit: '330100012345',
+    });
+  },
+  /** The saved identity matches no verified one. */
+  'certification.bind_1': bindsAs(1),
+  /** The saved identity passed the real-name review; the face check is still due. */
+  'certification.bind_2': bindsAs(2),
+  /** The saved identity passed the real-name review; nothing more is due. */
+  'certification.bind_3': bindsAs(3),
+  /** Nothing saved; recognition reads an Inner Mongolian driver and plate. */
+  'certification.inner_mongolia': (store) => {
+    nothingSaved(store);
+    store.driverCertification.recognition = structuredClone(innerMongolia);
+  },
+  /** Nothing saved; recognition reads a driving licence of class C1. */
+  'certification.licence_c1': (store) => {
+    nothingSaved(store);
+    store.driverCertification.recognition = { 4: { ...licenceC1 } };
   },
 };

@@ -1,4 +1,7 @@
-import { type BaseResponseData, transportFailureMessage } from '../../../../package_request/base_response_data.ts';
+import {
+  type BaseResponseData,
+  transportFailureMessage,
+} from '../../../../package_request/base_response_data.ts';
 import { BaseClient, gatewayPath } from '../../business/base_client.ts';
 import { DriverProfileNewEntity } from '../../business/certification/driver_profile_new_entity.ts';
 import { QueryCacheEntity } from '../../business/certification/query_cache_entity.ts';
@@ -14,7 +17,8 @@ async function readReply<T>(reply: Promise<BaseResponseData>, fromJson: (json: J
   if (!response.isSuccess()) throw new Error(response.getErrorMsg() || transportFailureMessage);
   const data = response.data;
   if (data === null || data === undefined) throw new Error(transportFailureMessage);
-  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError(`the reply's data is no map: ${JSON.stringify(data)}`);
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new TypeError(`the reply's data is no map: ${JSON.stringify(data)}`);
   return fromJson(data as JsonObject);
 }
 
@@ -23,7 +27,9 @@ export class GeneralClient extends BaseClient {
   /** The operation's name goes in the form body alone. */
   driverProfileNew(): Promise<DriverProfileNewEntity> {
     return readReply(
-      this.doPost(gatewayPath, { data: { method: 'capacity-scraping.DriverProfileService.driverProfileNew' } }),
+      this.doPost(gatewayPath, {
+        data: { method: 'capacity-scraping.DriverProfileService.driverProfileNew' },
+      }),
       (json) => DriverProfileNewEntity.fromJson(json),
     );
   }

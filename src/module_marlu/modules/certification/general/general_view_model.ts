@@ -97,10 +97,14 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
         item('道路运输许可证号', ItemStyleType.input, [t.roadOperatingPermitNum]),
       );
     }
-    const groups = [new GeneralItemConfigEntity('司机信息', driver), new GeneralItemConfigEntity('车辆信息', vehicle)];
+    const groups = [
+      new GeneralItemConfigEntity('司机信息', driver),
+      new GeneralItemConfigEntity('车辆信息', vehicle),
+    ];
     for (const group of groups)
       for (const entry of group.items)
-        for (const type of entry.types) if (!this.itemInfoMap.has(type)) this.itemInfoMap.set(type, new GeneralItemInfoEntity());
+        for (const type of entry.types)
+          if (!this.itemInfoMap.has(type)) this.itemInfoMap.set(type, new GeneralItemInfoEntity());
     this.itemConfigs.splice(0, this.itemConfigs.length, ...groups);
   }
 
@@ -186,7 +190,12 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
     let bindResult: number | null;
     try {
       const client = await this.generalClient();
-      ({ bindResult } = await client.tryBind(cache.driverCard, cache.driverName, cache.driverPhone, cache.verifiedType));
+      ({ bindResult } = await client.tryBind(
+        cache.driverCard,
+        cache.driverName,
+        cache.driverPhone,
+        cache.verifiedType,
+      ));
     } catch (error) {
       console.log(`绑定失败:${describe(error)}`);
       return;
@@ -202,14 +211,22 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
         rightCallback: () => void this.startFaceAuth(context, driverName, driverCard),
       });
     } else if (bindResult === 3) {
-      GuiDialogManager.showSingleDialog(context, '您已通过实名认证审核，请点击【前往查看】', '提示', '前往查看', () =>
-        this._gotoMine(),
+      GuiDialogManager.showSingleDialog(
+        context,
+        '您已通过实名认证审核，请点击【前往查看】',
+        '提示',
+        '前往查看',
+        () => this._gotoMine(),
       );
     }
   }
 
   /** The host's face check; passed opens the host's "my" page, anything else offers customer service. */
-  async startFaceAuth(context: BuildContext, driverName: string | null, driverCard: string | null): Promise<void> {
+  async startFaceAuth(
+    context: BuildContext,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<void> {
     let result: Record<string, unknown> = {};
     try {
       result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);

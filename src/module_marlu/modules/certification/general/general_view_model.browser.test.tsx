@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  mountCallerScreen,
+  tap,
+} from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
+import { configureUrlLauncher, RecordingUrlLauncher } from '../../../../platform/url_launcher.ts';
+import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
+import { moduleConfig } from '../../business/configs/module_config.ts';
+import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { GeneralViewModel } from './general_view_model.ts';
+
+const session = useBrowserSandbox();
+const t = ItemContentTypes;
+const tryBind = 'capacity-scraping.DriverRealAuthV2Service.tryBind';
+const face = '/bridge/certification/face';
+const jump = '/open_page/h5_js_bridge';
+let screen: CallerScreen;
+let launcher: RecordingUrlLauncher;
+
+beforeEach(async () => {
+  resetRouteGuardForTest();
+  launcher = new RecordingUrlLauncher();
+  configureUrlLauncher(launcher);
+  session.host().answer(jump, () => ({ code: 200, msg: '', data: null }));
+  screen = await mountCallerScreen();
+});
+afterEach(async () => {
+  await screen.unmount();
+  configureUrlLauncher(null);
+});
+
+/** Loads the scenario, opens the view model as the screen does, and waits for the loading to end. */
+async function opened(scenario: string, isOldData = false): Promise<GeneralViewModel> {
+  await session.control().scenario(scenario);
+  const viewModel = new GeneralViewModel(isOldData);
+  await viewModel.maybeTryBind(screen.context);
+  // The bind runs on after the loading of profile and saved data: wait until nothing loads any more.
+  await waitFor(() => expect(screen.navigator.topRoute?.constructor.name).not.toBe('LoadingRoute'));
+  return viewModel;
+}
+
+const keys = (viewModel: GeneralViewModel) =>
+  Object.fromEntries([...viewModel.itemInfoMap].map(([type, record]) => [type, record.ossKey]));
+
+describe('GeneralViewModel against the sandbox: restoring saved data', () => {
+  it('restores every saved photo, the qualification certificate included, the plate colour and the permit number', async () => {
+    const viewModel = await opened('certification.saved_yellow_plate');
+    expect(keys(viewModel)).toMatchObject({
+      [t.idCardFront]: 'certification/id_card_front_100862.jpg',
+      [t.idCardBackend]: 'certification/id_card_back_100862.jpg',
+      [t.drivingLicence]: 'certification/driving_licence_100862.jpg',
+      [t.drivingPermit]: 'certification/vehicle_licence_100862.jpg',
+      [t.qualification]: 'certification/qualification_100862.jpg',
+      [t.roadTransport]: 'certification/road_transport_100862.jpg',
+      [t.roadOperatingPermit]: 'certification/road_operating_permit_100862.jpg',
+    });
+    expect(viewModel.ocrInfo.colorType).toBe('1');
+    expect(viewModel.convertPlate()).toBe('黄色');
+    expect(viewModel.roadOperatingPermitNum).toBe('330100012345');
+    expect(viewModel.itemConfigs.map((group) => group.items.map((item) => item.title))).toEqual([
+      ['身份证信息', '驾驶证信息', '从业资格证信息'],
+      ['行驶证信息', '车牌颜色', '道路运输许可证', '道路运输经营许可证', '道路运输许可证号'],
+    ]);
+    expect(viewModel.canSubmit).toBe(true);
+    const [call] = await session.control().calls(tryBind);
+    expect(call.params).toMatchObject({
+      driverCard: '330106198503127719',
+      driverName: '张建国',
+      loginPhone: session.lease().user.phone,
+      verifiedType: '1',
+      source: '1',
+    });
+  });
+
+  it.each([
+    ['a driver with a profile', 'certification.under_review', false],
+    ['old data', 'certification.bind_2', true],
+  ])('%s is not offered to the bind', async (_case, scenario, isOldData) => {
+    const viewModel = await opened(scenario, isOldData);
+    expect(await session.control().calls(tryBind)).toEqual([]);
+    expect(viewModel.itemInfoMap.get(t.idCardFront)?.ossKey).toBe('certification/id_card_front_100862.jpg');
+    expect(byText('提示')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a failed profile',
+      () => session.control().fail('capacity-scraping.DriverProfileService.driverProfileNew'),
+    ],
+    [
+      'saved data that cannot be read',
+      () => session.control().empty('capacity-scraping.DriverCacheService.queryCache', { data: ['x'] }),
+    ],
+    [
+      'saved data that break off',
+      () =>
+        session
+          .control()
+          .next({ operation: 'capacity-scraping.DriverCacheService.queryCache', answer: 'drop', times: 3 }),
+    ],
+  ])('%s: nothing is restored, nothing keeps loading', async (_case, rule) => {
+    await session.control().scenario('certification.new_driver');
+    await rule();
+    const viewModel = new GeneralViewModel(false);
+    await viewModel.maybeTryBind(screen.context);
+    expect(screen.navigator.topRoute).toBe(screen.route);
+    expect(viewModel.itemInfoMap.get(t.idCardFront)?.ossKey).toBeNull();
+    expect(viewModel.canSubmit).toBe(false);
+    expect(await session.control().calls(tryBind)).toEqual([]);
+  });
+});
+
+describe('GeneralViewModel against the sandbox: bind results', () => {
+  it('1 asks nothing', async () => {
+    await opened('certification.bind_1');
+    await waitFor(async () => expect(await session.control().calls(tryBind)).toHaveLength(1));
+    expect(byText('提示')).toBeNull();
+  });
+
+  it('2 offers the face check, which passed opens the host\'s "my" page', async () => {
+    session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 0 } }));
+    await opened('certification.bind_2');
+    await waitFor(() => expect(byText('您已通过实名认证审核，请继续完成人脸识别验证。')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('进行认证')!);
+    await waitFor(() => expect(session.host().callsTo(jump)).toHaveLength(1));
+    expect(session.host().callsTo(face)[0].args).toMatchObject({
+      'form-data': { driverName: '张建国', driverCard: '330106198503127719' },
+    });
+    expect(session.host().callsTo(jump)[0].args).toMatchObject({
+      'form-data': { url: 'truckdriver://home?tab=my' },
+    });
+  });
+
+  it('3 says the identity passed; "前往查看" opens the host\'s "my" page', async () => {
+    await opened('certification.bind_3');
+    await waitFor(() => expect(byText('您已通过实名认证审核，请点击【前往查看】')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('前往查看')!);
+    await waitFor(() => expect(session.host().callsTo(jump)).toHaveLength(1));
+    expect(session.host().callsTo(jump)[0].args).toMatchObject({
+      'form-data': { url: 'truckdriver://home?tab=my' },
+    });
+  });
+});
+
+describe('GeneralViewModel.startFaceAuth', () => {
+  it.each([
+    ['the code as text', { code: '0' }],
+    ['a refused check', { code: 1 }],
+  ])('%s shows "验证失败"; "联系客服" calls customer service', async (_case, data) => {
+    session.host().answer(face, () => ({ code: 200, msg: '', data }));
+    const viewModel = new GeneralViewModel(false);
+    await viewModel.startFaceAuth(screen.context, '张建国', '330106198503127719');
+    await waitFor(() => expect(byText('请确保是您本人操作，请按提醒录制动作并保持光线正常')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('联系客服')!);
+    await waitFor(() => expect(launcher.launched).toEqual([`tel:${moduleConfig.customerServicePhone}`]));
+    expect(session.host().callsTo(jump)).toEqual([]);
+  });
+});
