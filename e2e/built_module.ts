@@ -36,8 +36,8 @@ const contentTypes: Record<string, string> = {
 };
 
 /**
- * A plain static file server on loopback: each URL prefix (ending in "/") serves one folder.
- * Anything else, and any path that leaves its folder, is a 404.
+ * A plain static file server on loopback: each URL prefix (ending in "/") serves one folder, the
+ * longest prefix that matches first. Anything else, and any path that leaves its folder, is a 404.
  */
 export async function serveStatic(mounts: Record<string, string>): Promise<StaticServer> {
   const server = createServer(async (request, response) => {
@@ -48,7 +48,9 @@ export async function serveStatic(mounts: Record<string, string>): Promise<Stati
       response.writeHead(400).end();
       return;
     }
-    const prefix = Object.keys(mounts).find((mount) => path.startsWith(mount));
+    const prefix = Object.keys(mounts)
+      .filter((mount) => path.startsWith(mount))
+      .sort((a, b) => b.length - a.length)[0];
     const root = prefix === undefined ? undefined : resolve(mounts[prefix]!);
     const file = root && normalize(join(root, path.slice(prefix!.length)));
     const found = file?.startsWith(root + sep) && (await stat(file).catch(() => null))?.isFile();

@@ -126,11 +126,15 @@ function PlainScreen() {
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
 let frameTimes: number[] = [];
-let recording = false;
-const record = (time: number) => {
-  if (!recording) return;
-  frameTimes.push(time);
-  requestAnimationFrame(record);
+/** Each recording has its own loop: a frame of the last one must not count in the next. */
+let recording = 0;
+const recorder = (run: number) => {
+  const record = (time: number) => {
+    if (recording !== run) return;
+    frameTimes.push(time);
+    requestAnimationFrame(record);
+  };
+  return record;
 };
 
 let lastRelease = 0;
@@ -181,11 +185,11 @@ const api: BenchApi = {
   atTop: () => feed.controller.offset <= 0,
   startFrames() {
     frameTimes = [];
-    recording = true;
-    requestAnimationFrame(record);
+    recording++;
+    requestAnimationFrame(recorder(recording));
   },
   stopFrames() {
-    recording = false;
+    recording++;
     const gaps = frameTimes
       .slice(1)
       .map((time, i) => time - frameTimes[i])

@@ -2,14 +2,20 @@
  * The paged list with thousands of rows: the kit's list (rows built near the visible part only)
  * beside the same scroll view with every row rendered. Run: npm run bench:list
  */
-import type { Page } from 'playwright-core';
-import { startBenchSession } from '../bench_session.ts';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { buildModule, serveStatic } from '../../e2e/built_module.ts';
+import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
 import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
 
 const cpuSlowdown = 4;
 const pages = 100;
 /** Scroll speed of the synthetic gestures, in pixels a second. */
 const scrollSpeed = 12_000;
+/** Runs of each list, alternating which goes first. */
+const rounds = 2;
 
 interface Result {
   variant: Variant;
@@ -24,21 +30,55 @@ interface Result {
 const call = <T, A = undefined>(page: Page, body: (bench: BenchApi, arg: A) => T | Promise<T>, arg?: A) =>
   page.evaluate(`(${body.toString()})(window.bench, ${JSON.stringify(arg ?? null)})`) as Promise<T>;
 
-const session = await startBenchSession();
-const { origin, browser } = session;
+// The built page, as a host would load it; the stand-in's pictures beside it.
+const outDir = await mkdtemp(join(tmpdir(), 'marlu-bench-list-'));
+await buildModule(outDir, { list: resolve(import.meta.dirname, 'index.html') });
+const server = await serveStatic({
+  '/app/': outDir,
+  '/': resolve(import.meta.dirname, '../../devhost/public'),
+});
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs(),
+  headless: true,
+});
 
 try {
-  const results: Result[] = [];
-  for (const variant of ['lazy', 'plain'] as const) results.push(await run(variant));
-  print(results);
+  const results: Record<Variant, Result[]> = { lazy: [], plain: [] };
+  for (let round = 0; round < rounds; round++) {
+    const order: Variant[] = round % 2 === 0 ? ['lazy', 'plain'] : ['plain', 'lazy'];
+    for (const variant of order) results[variant].push(await run(variant));
+  }
+  print([median(results.lazy), median(results.plain)]);
 } finally {
-  await session.close();
+  await browser.close();
+  await server.close();
+  await rm(outDir, { recursive: true, force: true });
+}
+
+/** Each figure's median over the runs of one list. */
+function median(runs: Result[]): Result {
+  const mid = <T>(values: T[], by: (value: T) => number) =>
+    by([...values].sort((a, b) => by(a) - by(b))[Math.floor(values.length / 2)]!);
+  const frames = (pick: (result: Result) => FrameStats): FrameStats => ({
+    frames: mid(runs, (r) => pick(r).frames),
+    medianMs: mid(runs, (r) => pick(r).medianMs),
+    p95Ms: mid(runs, (r) => pick(r).p95Ms),
+  });
+  return {
+    variant: runs[0]!.variant,
+    refreshAfterOnePage: mid(runs, (r) => r.refreshAfterOnePage),
+    down: frames((r) => r.down),
+    up: frames((r) => r.up),
+    elements: mid(runs, (r) => r.elements),
+    refreshAfterAllPages: mid(runs, (r) => r.refreshAfterAllPages),
+  };
 }
 
 async function run(variant: Variant): Promise<Result> {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   page.on('pageerror', (error) => console.error(`page: ${error.message}`));
-  await page.goto(`${origin}/bench/gui_list/index.html`);
+  await page.goto(`${server.origin}/app/bench/gui_list/index.html`);
   await page.waitForFunction(() => 'bench' in window);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -103,6 +143,8 @@ function print(results: Result[]): void {
     ],
   ];
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  console.log(`GuiList, ${pages} pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812`);
+  console.log(
+    `GuiList, built, ${pages} pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812, median of ${rounds} runs each`,
+  );
   for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
 }

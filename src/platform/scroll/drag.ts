@@ -78,10 +78,11 @@ export function listenToDrags(element: HTMLElement, handlers: DragHandlers): () 
     window.addEventListener('mouseup', onUp);
   };
 
+  // Only a move can take a pull over from native scrolling; the others never hold scrolling up.
   element.addEventListener('touchstart', onTouchStart, { passive: true });
   element.addEventListener('touchmove', onTouchMove, { passive: false });
-  element.addEventListener('touchend', onTouchEnd);
-  element.addEventListener('touchcancel', onTouchEnd);
+  element.addEventListener('touchend', onTouchEnd, { passive: true });
+  element.addEventListener('touchcancel', onTouchEnd, { passive: true });
   element.addEventListener('mousedown', onMouseDown);
   element.addEventListener('click', onClick, true);
   return () => {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { byText, mount, waitFor } from '../test_fixture.tsx';
 import { LazyList } from './lazy_list.tsx';
 import { ScrollController } from './scroll_controller.ts';
@@ -82,6 +82,38 @@ describe('LazyList', () => {
       await frames(2);
       // within a pixel: offsets are whole pixels on this screen
       expect(Math.abs(rowTop(host, anchor)! - (before + 150))).toBeLessThan(1);
+    }
+  });
+
+  it('reads no layout right after building rows while the view scrolls', async () => {
+    const { host } = await showList();
+    await frames(3);
+    // Mutations not yet delivered to an observer are this task's: a read now lays the rows out at once.
+    const mutations = new MutationObserver(() => {});
+    mutations.observe(host, { subtree: true, childList: true, attributes: true, characterData: true });
+    let readsAfterBuild = 0;
+    const rect = Element.prototype.getBoundingClientRect;
+    const spy = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      if (mutations.takeRecords().length > 0) readsAfterBuild++;
+      return rect.call(this);
+    });
+    const scroller = [...host.querySelectorAll<HTMLElement>('div')].find(
+      (element) => element.style.overflowY === 'auto',
+    )!;
+    try {
+      // Scrolled as the browser scrolls, far enough each time that other rows are built.
+      for (let offset = 2000; offset <= 30_000; offset += 2000) {
+        scroller.scrollTop = offset;
+        await frames(3);
+      }
+      const drawn = [...drawnRows(host)].map((row) => Number(row.getAttribute('data-row')));
+      expect(drawn[0]).toBeGreaterThan(100);
+      expect(readsAfterBuild).toBe(0);
+    } finally {
+      spy.mockRestore();
+      mutations.disconnect();
     }
   });
 

@@ -26,13 +26,20 @@ class RowWindow {
   private _anchor: { index: number; offset: number } | null = null;
   private _observingScroller = false;
 
-  /** Measures drawn rows as they lay out. New rows wait for the next frame: rows added from inside
-   * the observer's callback would be reported as an observer loop. */
+  /** Rows were built or dropped and the browser has not laid them out yet. */
+  private _awaitingLayout = false;
+
+  /**
+   * Measures drawn rows and the spacers as they lay out, and keeps the anchor there: the callback
+   * runs right after layout, so its reads cost no layout of their own. New rows wait for the next
+   * frame: rows added from inside the callback would be reported as an observer loop.
+   */
   readonly observer = new ResizeObserver((entries) => {
     for (const entry of entries) {
       const index = (entry.target as HTMLElement).dataset.index;
       if (index !== undefined) this.extents.measure(Number(index), entry.borderBoxSize[0].blockSize);
     }
+    this._awaitingLayout = false;
     this.keepAnchor();
     requestAnimationFrame(this.update);
   });
@@ -42,10 +49,18 @@ class RowWindow {
     private readonly _setRange: (range: RowRange) => void,
   ) {}
 
-  /** Draws other rows when the drawn ones no longer reach half the margin beyond both edges. */
+  /**
+   * Draws other rows when the drawn ones no longer reach half the margin beyond both edges. While
+   * scrolling it runs after the observer has anchored the last build; when called before that (a
+   * jump right after a build), it anchors first, or the rows' unanchored place would become the anchor.
+   */
   readonly update = (): void => {
     const scroller = this._position.elements?.scroller;
     if (!scroller || !this.region) return;
+    if (this._awaitingLayout) {
+      this._awaitingLayout = false;
+      this.keepAnchor();
+    }
     if (!this._observingScroller) {
       // A viewport that changes height shows more or fewer rows.
       this.observer.observe(scroller);
@@ -64,6 +79,7 @@ class RowWindow {
     const next = extents.rangeFor(itemCount, top - margin, bottom + margin);
     if (next.first === range.first && next.last === range.last) return;
     this._captureAnchor();
+    this._awaitingLayout = true;
     this._setRange(next);
   };
 
@@ -99,6 +115,11 @@ class RowWindow {
     }
   }
 
+  /** Put on the spacers: a spacer that changes height moves or uncovers rows. */
+  readonly observeSpacer = (element: HTMLElement | null): void => {
+    if (element) this.observer.observe(element);
+  };
+
   /** Put on each row's element. */
   readonly observe = (element: HTMLElement | null): (() => void) | undefined => {
     if (!element) return;
@@ -125,18 +146,16 @@ export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
   useLayoutEffect(() => {
     rows.region = region.current;
     position.changes.addListener(rows.update);
+    // Shown inside a scroll view that is already there: draw the first rows with this build.
+    rows.update();
     return () => {
       position.changes.removeListener(rows.update);
       rows.observer.disconnect();
     };
   }, [position, rows]);
 
-  // After every build: keep the visible rows in place, then see whether others came into view.
-  useLayoutEffect(() => {
-    rows.keepAnchor();
-    rows.update();
-  });
-
+  // Later builds read nothing here: the observer keeps the visible rows in place once the
+  // browser has laid the rows out, and then sees whether others came into view.
   const first = Math.min(range.first, itemCount);
   const last = Math.min(range.last, itemCount);
   const drawn: ComponentChild[] = [];
@@ -146,9 +165,12 @@ export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
   return (
     <div ref={region} style={{ flexShrink: 0 }}>
       {/* Whole pixels, so that moving the offset by a drift can undo it exactly. */}
-      <div style={{ height: `${Math.round(rows.extents.extentOf(0, first))}px` }} />
+      <div ref={rows.observeSpacer} style={{ height: `${Math.round(rows.extents.extentOf(0, first))}px` }} />
       {drawn}
-      <div style={{ height: `${Math.round(rows.extents.extentOf(last, itemCount))}px` }} />
+      <div
+        ref={rows.observeSpacer}
+        style={{ height: `${Math.round(rows.extents.extentOf(last, itemCount))}px` }}
+      />
     </div>
   );
 }

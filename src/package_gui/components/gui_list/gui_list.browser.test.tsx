@@ -18,6 +18,8 @@ class Feed extends ChangeNotifier {
   failed = false;
   loads = 0;
   refreshes = 0;
+  /** Rows built by the list's item builder. */
+  builds = 0;
   readonly controller = new ScrollController();
   /** What each load does; by default it appends a page of three rows. */
   onLoad: (feed: Feed) => Promise<void> = async (feed) => feed.append(3);
@@ -68,9 +70,10 @@ function Screen({ feed }: { feed: Feed }) {
             头部
           </div>,
         ]}
-        itemBuilder={(_, index) => (
-          <div style={{ height: `${rowHeight}px` }}>{`row ${feed.rows[index]}`}</div>
-        )}
+        itemBuilder={(_, index) => {
+          feed.builds++;
+          return <div style={{ height: `${rowHeight}px` }}>{`row ${feed.rows[index]}`}</div>;
+        }}
       />
     </div>
   );
@@ -206,6 +209,24 @@ describe('paging', () => {
     load.release(20);
     await waitFor(() => expect(footerText(host)).toBe(''));
     expect(feed.loads).toBe(1);
+  });
+
+  it("a load that changes nothing of the caller's builds no drawn row again", async () => {
+    const feed = new Feed(20);
+    const host = await show(feed);
+    let finish: () => void = () => {};
+    // The page came back empty-handed: the caller neither changes its rows nor rebuilds.
+    feed.onLoad = () => new Promise<void>((resolve) => (finish = resolve));
+    feed.controller.jumpTo(feed.controller.position.maxScrollExtent - 30);
+    await waitFor(() => expect(footerText(host)).toBe('加载中...'));
+    await frames(3);
+
+    feed.builds = 0;
+    finish();
+    await waitFor(() => expect(footerText(host)).toBe(''));
+    await frames(2);
+    expect(feed.builds).toBe(0);
+    expect(byText('row 19', host)).not.toBeNull();
   });
 
   it('scrolling loads nothing while the caller has set a flag', async () => {

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { type BuildContext, useBuildContext } from '../../../platform/build_context.ts';
 import { addPostFrameCallback } from '../../../platform/frame.ts';
 import { LazyList } from '../../../platform/scroll/lazy_list.tsx';
@@ -117,6 +117,9 @@ export function GuiList(props: GuiListProps) {
   }, [controller, load]);
 
   const { data, noMore, emptyText, headerSlivers, itemBuilder } = props;
+  // The same builder while the caller's stays the same: the list's own rebuilds (loading, footer)
+  // do not build the drawn rows again.
+  const buildRow = useMemo(() => (index: number) => itemBuilder(context, index), [context, itemBuilder]);
   const { isFirstLoad, isLoading, threw } = state.current;
   const failed = props.failed || threw;
   const hasRows = data.length > 0;
@@ -134,7 +137,7 @@ export function GuiList(props: GuiListProps) {
         indicator: (refreshing) => <GuiPullDownLoading isRefreshing={refreshing} />,
       }}
     >
-      {hasRows && <LazyList itemCount={data.length} itemBuilder={(index) => itemBuilder(context, index)} />}
+      {hasRows && <LazyList itemCount={data.length} itemBuilder={buildRow} />}
       {!hasRows && noMore && <EmptyState text={emptyText} />}
       {!hasRows && failed && !isLoading && (
         <FailedState onRefresh={() => void controller.animateTo(refreshTapOffset, { duration: 200 })} />
