@@ -14,5 +14,16 @@ export default defineConfig({
     rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
   },
   worker: { format: 'es' },
+  // Screens load as their own chunks; their libraries are bundled up front, so the dev server does
+  // not find one late and reload the page under an open screen.
+  optimizeDeps: {
+    include: [
+      '@panzoom/panzoom',
+      'dayjs',
+      'dayjs/plugin/customParseFormat',
+      'embla-carousel',
+      'embla-carousel-autoplay',
+    ],
+  },
   server: { host: '127.0.0.1' },
 });

@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { devhostConfig } from '../config.ts';
+import { samplePhotoKey } from './data/sample_keys.ts';
 import { samplePhotoPng } from './data/sample_photo.ts';
 
 /** Uploads are posted to this path of the sandbox; stored objects are read below it. */
@@ -10,8 +11,7 @@ const bucket = 'sandbox-bucket';
 export const policyLifetimeSeconds = 900;
 export const urlLifetimeSeconds = 1800;
 export const maxObjectBytes = 20 * 1024 * 1024;
-/** The photo the sandbox holds from the start, under the developer screen's sample key. */
-export const samplePhotoKey = 'vanto/vanto_capacity/2020-03-20/1661671518438252549';
+export { samplePhotoKey } from './data/sample_keys.ts';
 
 export interface UploadPolicy {
   accessId: string;

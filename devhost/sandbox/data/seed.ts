@@ -1,5 +1,6 @@
 import { devhostConfig } from '../../config.ts';
 import { emptyLicenceChanges } from '../licence_changes.ts';
+import { captainSample } from './captain.ts';
 import { carDataSample } from './car_data.ts';
 import { certifiedDriver } from './driver_certification.ts';
 
@@ -249,6 +250,7 @@ export const seed = {
   /** The partner bank wallet holder's ID card data, once saved. */
   walletProfile: null as Record<string, string> | null,
   carData: carDataSample(),
+  captain: captainSample(),
 };
 
 export type Seed = typeof seed;

@@ -1,3 +1,4 @@
+import { captainOperations } from './captain.ts';
 import { carOperations } from './car.ts';
 import { certificationOperations } from './certification.ts';
 import { driverCertificationOperations } from './driver_certification.ts';
@@ -21,4 +22,5 @@ export const operations: OperationTable = {
   ...walletOperations,
   ...goodsHallOperations,
   ...carOperations,
+  ...captainOperations,
 };

@@ -1,4 +1,5 @@
 import { bankProfileScenarios } from './bank_profile.ts';
+import { captainScenarios } from './captain.ts';
 import { carScenarios } from './car.ts';
 import { driverCertificationScenarios } from './driver_certification.ts';
 import { goodsHallScenarios } from './goods_hall.ts';
@@ -15,4 +16,5 @@ export const scenarios: ScenarioTable = {
   ...driverCertificationScenarios,
   ...goodsHallScenarios,
   ...carScenarios,
+  ...captainScenarios,
 };

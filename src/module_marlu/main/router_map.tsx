@@ -1,7 +1,13 @@
 import { type LazyView, lazyView } from '../../platform/lazy_view.tsx';
 import type { RouteSettings } from '../../platform/navigator.tsx';
 import { PageRoute, type Route } from '../../platform/navigator.tsx';
-import { readDealType, readName, readOptionalText, readUpdateType } from './route_arguments.ts';
+import {
+  readDealType,
+  readIsCaptainQr,
+  readName,
+  readOptionalText,
+  readUpdateType,
+} from './route_arguments.ts';
 
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
@@ -10,6 +16,9 @@ const ChooseCarLengthPage = lazyView(
   () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
 );
 const UpdateProfileScreen = lazyView(() => import('../modules/bank_profile/update_profile_screen.tsx'));
+const LeaderVerifyScreen = lazyView(
+  () => import('../modules/certification/leader_verify/leader_verify_screen.tsx'),
+);
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
@@ -29,6 +38,14 @@ function buildRouterMap(): Map<string, PageBuilder> {
           licensePlateColor: readOptionalText(args.licensePlateColor),
         });
       },
+    ],
+    [
+      'leader_verify',
+      (settings) =>
+        pageRoute(settings, LeaderVerifyScreen, {
+          isCaptainQr: readIsCaptainQr(settings.arguments?.isCaptainQr),
+          companyId: readOptionalText(settings.arguments?.companyId),
+        }),
     ],
   ]);
 }

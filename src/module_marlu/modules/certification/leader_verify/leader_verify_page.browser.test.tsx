@@ -1,0 +1,178 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import {
+  animationsDone,
+  type CallerScreen,
+  mountCallerScreen,
+  tap,
+} from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
+import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
+import { ApiConfigs } from '../../business/configs/api_configs.ts';
+import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import LeaderVerifyScreen from './leader_verify_screen.tsx';
+import { RegisterSuccessPage } from './register_success_page.tsx';
+
+const session = useBrowserSandbox();
+const verify = 'capacity-scraping.CaptainVerifyService.verifyCaptain';
+const face = '/bridge/certification/face';
+let screen: CallerScreen | null = null;
+
+beforeEach(async () => {
+  resetRouteGuardForTest();
+  await session.control().reset();
+  ApiConfigs.h5BaseUrl = 'https://h5.sandbox.test/';
+  session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  return async () => {
+    await screen?.unmount();
+    screen = null;
+  };
+});
+
+async function openForm(scenario = 'captain.stored') {
+  await session.control().scenario(scenario);
+  screen = await mountCallerScreen(() => <LeaderVerifyScreen isCaptainQr={false} companyId={null} />);
+  await waitFor(() => expect(byText('提交认证')).not.toBeNull());
+  if (scenario !== 'default') await waitFor(() => expect(row('身份证号').value).not.toBe(''));
+}
+
+const row = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
+const toastShown = (text: string) => waitFor(() => expect(byText(text)).not.toBeNull());
+const verifyCalls = () => session.control().calls(verify);
+
+async function typePhone(phone: string) {
+  await userEvent.clear(row('手机'));
+  await userEvent.type(row('手机'), phone);
+}
+
+describe('LeaderVerifyPage', () => {
+  it('fills the ID number and name rows from the stored identity and enables them', async () => {
+    await openForm();
+    expect(row('身份证号').value).toBe('330106198503127719');
+    expect(row('姓名').value).toBe('张建国');
+    expect([row('身份证号').disabled, row('姓名').disabled, row('手机').disabled]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('disables every row while the driver is under review, photos stored or not', async () => {
+    await openForm('captain.driver_under_review');
+    await waitFor(() => expect(row('手机').disabled).toBe(true));
+    expect([row('身份证号').disabled, row('姓名').disabled]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['default', '', '请上传身份证正面'],
+    ['captain.stored', '1380013800', '请输入正确的手机号'],
+    ['captain.stored', '1380013800a', '请输入正确的手机号'],
+  ])('with %s and phone "%s" toasts "%s" and sends nothing', async (scenario, phone, message) => {
+    await openForm(scenario);
+    if (phone) await typePhone(phone);
+    await tap(byText('提交认证')!);
+    await toastShown(message);
+    expect(await verifyCalls()).toEqual([]);
+  });
+
+  it('asks for the ID number when its row was emptied, and accepts a final X', async () => {
+    await openForm();
+    await typePhone(ApiConfigs.phone!);
+    await userEvent.clear(row('身份证号'));
+    await tap(byText('提交认证')!);
+    await toastShown('请输入身份证号');
+    await userEvent.type(row('身份证号'), '11010519491231002X');
+    expect(row('身份证号').value).toBe('11010519491231002X');
+  });
+
+  it('registers at once on "同意" of the agreement dialog; "不同意" leaves it unticked', async () => {
+    await openForm();
+    await typePhone(ApiConfigs.phone!);
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('不同意')!);
+    expect(document.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('false');
+
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('同意')!);
+    await waitFor(async () => expect(await verifyCalls()).toHaveLength(1));
+    const [call] = await verifyCalls();
+    expect(Object.keys(call!.params).filter((key) => key !== 'method')).toEqual(
+      expect.arrayContaining([
+        'captainCard',
+        'captainName',
+        'captainPhone',
+        'idCardBack',
+        'idCardFront',
+        'verifyType',
+      ]),
+    );
+    expect(call!.params).toMatchObject({ verifyType: '1', captainPhone: ApiConfigs.phone });
+    expect(call!.params).not.toHaveProperty('ticketId');
+    await waitFor(() =>
+      expect(document.querySelector('[role="checkbox"]')!.getAttribute('aria-checked')).toBe('true'),
+    );
+  });
+
+  it('asks to confirm when the agreements are ticked', async () => {
+    await openForm();
+    await typePhone(ApiConfigs.phone!);
+    await tap(document.querySelector('[role="checkbox"]')!);
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    expect(byText('车队长可管理车队,请再次确认是否要认证为车队长')).not.toBeNull();
+    await tap(byText('确认')!);
+    await waitFor(async () => expect(await verifyCalls()).toHaveLength(1));
+  });
+
+  it('offers the face check on a mismatch and registers with its ticket', async () => {
+    session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 0, ticketId: 'ticket-42' } }));
+    await openForm();
+    await typePhone('13900000000');
+    await tap(document.querySelector('[role="checkbox"]')!);
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('确认')!);
+    await waitFor(() => expect(byText('认证失败')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('人脸认证')!);
+    await waitFor(async () => expect(await verifyCalls()).toHaveLength(2));
+    expect((await verifyCalls())[1]!.params).toMatchObject({ verifyType: '2', ticketId: 'ticket-42' });
+  });
+
+  it('shows "验证不通过" when the face check hits its limit', async () => {
+    session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 1 } }));
+    await openForm();
+    await typePhone('13900000000');
+    await tap(document.querySelector('[role="checkbox"]')!);
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('确认')!);
+    await waitFor(() => expect(byText('认证失败')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('人脸认证')!);
+    await waitFor(() => expect(byText('验证不通过')).not.toBeNull());
+    expect(await verifyCalls()).toHaveLength(1);
+  });
+});
+
+describe('RegisterSuccessPage', () => {
+  it.each([
+    [true, 'CD1', ['开始管理车队'], '车队编号CD1，'],
+    [false, null, ['开始管理车队', '补充司机接单认证材料'], '车队编号，'],
+  ])('with captainInfoComplete %s and code %s', async (complete, code, buttons, sentence) => {
+    const { host, unmount } = await mount(
+      <RegisterSuccessPage captainCode={code} captainInfoComplete={complete} />,
+    ).catch(async () => {
+      throw new Error('needs a navigator');
+    });
+    expect([...host.querySelectorAll('.cert-primary-button')].map((button) => button.textContent)).toEqual(
+      buttons,
+    );
+    expect(host.textContent).toContain(sentence);
+    expect(host.textContent).toContain('可以在Ostra平台管理车队了');
+    await unmount();
+  });
+});
