@@ -46,6 +46,19 @@ async function typePhone(phone: string) {
   await userEvent.type(row('手机'), phone);
 }
 
+/** A registration with a phone that does not match, then "人脸认证" in the offer that follows. */
+async function faceCheckAfterMismatch() {
+  await openForm();
+  await typePhone('13900000000');
+  await tap(document.querySelector('[role="checkbox"]')!);
+  await tap(byText('提交认证')!);
+  await animationsDone();
+  await tap(byText('确认')!);
+  await waitFor(() => expect(byText('认证失败')).not.toBeNull());
+  await animationsDone();
+  await tap(byText('人脸认证')!);
+}
+
 describe('LeaderVerifyPage', () => {
   it('fills the ID number and name rows from the stored identity and enables them', async () => {
     await openForm();
@@ -129,30 +142,14 @@ describe('LeaderVerifyPage', () => {
 
   it('offers the face check on a mismatch and registers with its ticket', async () => {
     session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 0, ticketId: 'ticket-42' } }));
-    await openForm();
-    await typePhone('13900000000');
-    await tap(document.querySelector('[role="checkbox"]')!);
-    await tap(byText('提交认证')!);
-    await animationsDone();
-    await tap(byText('确认')!);
-    await waitFor(() => expect(byText('认证失败')).not.toBeNull());
-    await animationsDone();
-    await tap(byText('人脸认证')!);
+    await faceCheckAfterMismatch();
     await waitFor(async () => expect(await verifyCalls()).toHaveLength(2));
     expect((await verifyCalls())[1]!.params).toMatchObject({ verifyType: '2', ticketId: 'ticket-42' });
   });
 
   it('shows "验证不通过" when the face check hits its limit', async () => {
     session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 1 } }));
-    await openForm();
-    await typePhone('13900000000');
-    await tap(document.querySelector('[role="checkbox"]')!);
-    await tap(byText('提交认证')!);
-    await animationsDone();
-    await tap(byText('确认')!);
-    await waitFor(() => expect(byText('认证失败')).not.toBeNull());
-    await animationsDone();
-    await tap(byText('人脸认证')!);
+    await faceCheckAfterMismatch();
     await waitFor(() => expect(byText('验证不通过')).not.toBeNull());
     expect(await verifyCalls()).toHaveLength(1);
   });
