@@ -1,6 +1,7 @@
 import imageCompression from 'browser-image-compression';
 import libraryUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
 import { ImageCompressManager } from '../../src/module_marlu/base/image_compress/image_compress_manager.ts';
+import { targetSize } from '../../src/module_marlu/base/image_compress/target_size.ts';
 import { OpfsFileSystem } from '../../src/platform/file_system/opfs_file_system.ts';
 import { syntheticJpeg, withOrientation } from '../../src/platform/image/jpeg_fixtures.ts';
 import { WorkerImageCodec } from '../../src/platform/image/worker_image_codec.ts';
@@ -25,6 +26,7 @@ export interface PhotoResult {
   sourceBytes: number;
   ours: Measurement;
   library: Measurement;
+  oursFirst: boolean;
 }
 
 const rootName = 'bench_compress';
@@ -61,9 +63,16 @@ async function compressOurs(path: string): Promise<Uint8Array> {
   return fs.readBytes(await manager.compressGetFile(path));
 }
 
-async function compressLibrary(bytes: Uint8Array, name: string): Promise<Uint8Array> {
+/** The library at our target: the same long side, quality 0.9 first, 1 MiB, in its worker. */
+async function compressLibrary(bytes: Uint8Array, name: string, longSide: number): Promise<Uint8Array> {
   const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type: 'image/jpeg' });
-  const output = await imageCompression(file, { maxSizeMB: 1, useWebWorker: true, libURL });
+  const output = await imageCompression(file, {
+    maxSizeMB: 1,
+    maxWidthOrHeight: longSide,
+    initialQuality: 0.9,
+    useWebWorker: true,
+    libURL,
+  });
   return new Uint8Array(await output.arrayBuffer());
 }
 
@@ -75,9 +84,16 @@ async function runPhoto(spec: PhotoSpec): Promise<PhotoResult> {
   runCount += 1;
   const path = `/photos/${spec.name}_${runCount}.jpg`;
   await fs.writeBytes(path, bytes);
-  const ours = await measure(() => compressOurs(path));
-  const library = await measure(() => compressLibrary(bytes, `${spec.name}.jpg`));
-  return { name: spec.name, sourceBytes: bytes.length, ours, library };
+  const target = targetSize(spec.width, spec.height);
+  const longSide = Math.trunc(Math.max(target.width, target.height));
+  const runOurs = () => measure(() => compressOurs(path));
+  const runLibrary = () => measure(() => compressLibrary(bytes, `${spec.name}.jpg`, longSide));
+  // alternate which goes first, so that neither always meets a warmer machine
+  const oursFirst = runCount % 2 === 0;
+  const first = await (oursFirst ? runOurs() : runLibrary());
+  const second = await (oursFirst ? runLibrary() : runOurs());
+  const [ours, library] = oursFirst ? [first, second] : [second, first];
+  return { name: spec.name, sourceBytes: bytes.length, ours, library, oursFirst };
 }
 
 export interface BenchResult {

@@ -55,6 +55,7 @@ function print(results: PhotoResult[]): void {
   const rows = [
     [
       'photo',
+      'first',
       'source',
       'ours: time',
       'size',
@@ -69,6 +70,7 @@ function print(results: PhotoResult[]): void {
     ],
     ...results.map((r) => [
       r.name,
+      r.oursFirst ? 'ours' : 'lib',
       kib(r.sourceBytes),
       ...cell(r.ours),
       ...cell(r.library),
@@ -79,6 +81,6 @@ function print(results: PhotoResult[]): void {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) console.log(row.map((text, column) => text.padEnd(widths[column]!)).join('  '));
   console.log(
-    'limit 1 MiB for both; long tasks: main-thread time in tasks over 50 ms during each compression',
+    'both at the same target: long side of the sample-size table, quality 0.9 first, 1 MiB, in a worker; long tasks: main-thread time in tasks over 50 ms during each compression',
   );
 }

@@ -2,7 +2,11 @@ import type { ImageSize, ReencodeOptions } from './image_codec.ts';
 
 export type CodecRequest =
   | { id: number; kind: 'decodeSize'; bytes: ArrayBuffer }
-  | { id: number; kind: 'reencode'; bytes: ArrayBuffer; options: ReencodeOptions };
+  /** Decodes and keeps the picture under the request's id until it is closed. */
+  | { id: number; kind: 'decode'; bytes: ArrayBuffer }
+  | { id: number; kind: 'encode'; picture: number; options: ReencodeOptions }
+  /** Answered by nothing. */
+  | { id: number; kind: 'close'; picture: number };
 
 export type CodecReply =
   | { id: number; ok: true; size: ImageSize }

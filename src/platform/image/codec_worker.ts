@@ -1,6 +1,14 @@
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
-import type { ReencodeOptions } from './image_codec.ts';
+import type { ImageSize, ReencodeOptions } from './image_codec.ts';
 import { outputSize } from './output_size.ts';
+
+/** A decoded picture and its last scaled copy, kept across the passes of one compression. */
+interface Kept {
+  bitmap: ImageBitmap;
+  scaled: { size: ImageSize; canvas: OffscreenCanvas } | null;
+}
+
+const kept = new Map<number, Kept>();
 
 async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
   const length = bytes.byteLength;
@@ -14,34 +22,53 @@ async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
   }
 }
 
-async function reencode(bytes: ArrayBuffer, options: ReencodeOptions): Promise<ArrayBuffer | null> {
-  const bitmap = await decode(bytes);
-  try {
-    const size = outputSize(bitmap, options);
-    const canvas = new OffscreenCanvas(size.width, size.height);
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('the re-encoder got no 2d canvas');
-    // Chromium's default smoothing is "low", which aliases when a photo shrinks several times.
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-    // Drawing keeps pixels only, so the output carries no EXIF or other metadata.
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality / 100 });
-    return blob.size === 0 ? null : blob.arrayBuffer();
-  } finally {
-    bitmap.close();
-  }
+function scaled(picture: Kept, options: ReencodeOptions): OffscreenCanvas {
+  const size = outputSize(picture.bitmap, options);
+  const last = picture.scaled;
+  if (last && last.size.width === size.width && last.size.height === size.height) return last.canvas;
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('the re-encoder got no 2d canvas');
+  // Chromium's default smoothing is "low", which aliases when a photo shrinks several times.
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture.bitmap, 0, 0, size.width, size.height);
+  picture.scaled = { size, canvas };
+  return canvas;
 }
 
-async function answer(request: CodecRequest): Promise<{ reply: CodecReply; transfer: Transferable[] }> {
+async function encode(picture: number, options: ReencodeOptions): Promise<ArrayBuffer | null> {
+  const found = kept.get(picture);
+  if (!found) throw new Error('the picture is no longer there');
+  // Drawing keeps pixels only, so the output carries no EXIF or other metadata.
+  const blob = await scaled(found, options).convertToBlob({
+    type: 'image/jpeg',
+    quality: options.quality / 100,
+  });
+  return blob.size === 0 ? null : blob.arrayBuffer();
+}
+
+function close(picture: number): void {
+  const found = kept.get(picture);
+  if (!found) return;
+  kept.delete(picture);
+  found.bitmap.close();
+  // A canvas of zero size frees its pixels now rather than at collection.
+  if (found.scaled) found.scaled.canvas.width = found.scaled.canvas.height = 0;
+}
+
+type Answered = Exclude<CodecRequest, { kind: 'close' }>;
+
+async function answer(request: Answered): Promise<{ reply: CodecReply; transfer: Transferable[] }> {
   try {
-    if (request.kind === 'decodeSize') {
-      const bitmap = await decode(request.bytes);
-      const size = { width: bitmap.width, height: bitmap.height };
-      bitmap.close();
-      return { reply: { id: request.id, ok: true, size }, transfer: [] };
+    if (request.kind === 'encode') {
+      const bytes = await encode(request.picture, request.options);
+      return { reply: { id: request.id, ok: true, bytes }, transfer: bytes ? [bytes] : [] };
     }
-    const bytes = await reencode(request.bytes, request.options);
-    return { reply: { id: request.id, ok: true, bytes }, transfer: bytes ? [bytes] : [] };
+    const bitmap = await decode(request.bytes);
+    const size = { width: bitmap.width, height: bitmap.height };
+    if (request.kind === 'decode') kept.set(request.id, { bitmap, scaled: null });
+    else bitmap.close();
+    return { reply: { id: request.id, ok: true, size }, transfer: [] };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return { reply: { id: request.id, ok: false, message }, transfer: [] };
@@ -49,5 +76,7 @@ async function answer(request: CodecRequest): Promise<{ reply: CodecReply; trans
 }
 
 addEventListener('message', (event: MessageEvent<CodecRequest>) => {
-  void answer(event.data).then(({ reply, transfer }) => postMessage(reply, { transfer }));
+  const request = event.data;
+  if (request.kind === 'close') close(request.picture);
+  else void answer(request).then(({ reply, transfer }) => postMessage(reply, { transfer }));
 });

@@ -14,16 +14,28 @@ export interface ReencodeOptions {
   minHeight: number;
 }
 
+/** A picture decoded once and kept by the codec until it is closed. */
+export interface DecodedPicture {
+  /** The size as shown, that is after its orientation mark is applied. */
+  readonly size: ImageSize;
+  /**
+   * The picture as a JPEG without metadata, upright; null when the encoder produced nothing.
+   * The scaled picture is kept, so passes at other qualities and the same size only encode.
+   */
+  encode(options: ReencodeOptions): Promise<Uint8Array | null>;
+  /** Frees the decoded and scaled pictures; later encodes fail. */
+  close(): void;
+}
+
 /**
- * Decodes and re-encodes pictures. Both operations take over the bytes they are given (the
+ * Decodes and re-encodes pictures. Every operation takes over the bytes it is given (the
  * buffer is moved to the worker), so a caller must not use them afterwards.
  */
 export interface ImageCodec {
   /** The picture's size as shown, that is after its orientation mark is applied. */
   decodeSize(bytes: Uint8Array): Promise<ImageSize>;
-  /**
-   * The picture as a JPEG without metadata, upright by its orientation mark; null when the
-   * encoder produced nothing.
-   */
+  /** Decodes the picture once, for any number of encodes. */
+  decode(bytes: Uint8Array): Promise<DecodedPicture>;
+  /** One encode of a picture: decode, encode, close. */
   reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null>;
 }

@@ -28,12 +28,29 @@ describe('WorkerImageCodec', () => {
     expect(low!.length).toBeLessThan(high!.length);
   });
 
+  it('encodes a picture decoded once at each quality as a fresh decode would, until it is closed', async () => {
+    const photo = await syntheticJpeg(900, 700);
+    const size = { minWidth: 450, minHeight: 350 };
+    const picture = await codec.decode(photo.slice());
+    expect(picture.size).toEqual({ width: 900, height: 700 });
+    for (const quality of [90, 80, 70, 60, 50]) {
+      const kept = await picture.encode({ quality, ...size });
+      const fresh = await codec.reencode(photo.slice(), { quality, ...size });
+      expect(kept).toEqual(fresh);
+    }
+    const other = await picture.encode({ quality: 90, minWidth: 300, minHeight: 300 });
+    expect(await codec.decodeSize(other!)).toEqual({ width: 385, height: 300 });
+    picture.close();
+    await expect(picture.encode({ quality: 90, ...size })).rejects.toThrow(/no longer there/);
+  });
+
   it.each([
     ['text', new TextEncoder().encode('not a picture at all')],
     ['nothing', new Uint8Array(0)],
     ['a cut JPEG header', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16])],
   ])('fails clearly on %s', async (_name, bytes) => {
     await expect(codec.decodeSize(bytes.slice())).rejects.toThrow(/image codec: not a readable picture/);
+    await expect(codec.decode(bytes.slice())).rejects.toThrow(/image codec: not a readable picture/);
     await expect(codec.reencode(bytes, { quality: 90, minWidth: 10, minHeight: 10 })).rejects.toThrow(
       /not a readable picture/,
     );

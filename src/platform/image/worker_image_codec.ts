@@ -1,8 +1,11 @@
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
-import type { ImageCodec, ImageSize, ReencodeOptions } from './image_codec.ts';
+import type { DecodedPicture, ImageCodec, ImageSize, ReencodeOptions } from './image_codec.ts';
 
 type Pending = { resolve: (reply: CodecReply & { ok: true }) => void; reject: (error: Error) => void };
-type Call = { kind: 'decodeSize' } | { kind: 'reencode'; options: ReencodeOptions };
+type Call =
+  | { kind: 'decodeSize'; bytes: ArrayBuffer }
+  | { kind: 'decode'; bytes: ArrayBuffer }
+  | { kind: 'encode'; picture: number; options: ReencodeOptions };
 
 /** Runs the codec in a dedicated worker, so a 12 MP photo does not freeze the screen. */
 export class WorkerImageCodec implements ImageCodec {
@@ -11,30 +14,57 @@ export class WorkerImageCodec implements ImageCodec {
   private readonly _pending = new Map<number, Pending>();
 
   async decodeSize(bytes: Uint8Array): Promise<ImageSize> {
-    const reply = await this._call({ kind: 'decodeSize' }, bytes);
-    if (!('size' in reply)) throw new Error('image codec: the worker answered without a size');
-    return reply.size;
+    return sizeOf(await this._call({ kind: 'decodeSize', bytes: ownBuffer(bytes) }));
+  }
+
+  async decode(bytes: Uint8Array): Promise<DecodedPicture> {
+    const { id, reply } = this._start({ kind: 'decode', bytes: ownBuffer(bytes) });
+    // That worker keeps the picture under the id of the call that decoded it.
+    const worker = this._worker;
+    const size = sizeOf(await reply);
+    return {
+      size,
+      encode: async (options) => {
+        const answer = await this._call({ kind: 'encode', picture: id, options });
+        if (!('bytes' in answer)) throw new Error('image codec: the worker answered without a picture');
+        return answer.bytes ? new Uint8Array(answer.bytes) : null;
+      },
+      close: () => {
+        // A worker that was replaced since holds nothing of this picture.
+        if (worker && worker === this._worker) {
+          const request: CodecRequest = { id: this._nextId++, kind: 'close', picture: id };
+          worker.postMessage(request);
+        }
+      },
+    };
   }
 
   async reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null> {
-    const reply = await this._call({ kind: 'reencode', options }, bytes);
-    if (!('bytes' in reply)) throw new Error('image codec: the worker answered without a picture');
-    return reply.bytes ? new Uint8Array(reply.bytes) : null;
+    const picture = await this.decode(bytes);
+    try {
+      return await picture.encode(options);
+    } finally {
+      picture.close();
+    }
   }
 
-  private _call(call: Call, bytes: Uint8Array): Promise<CodecReply & { ok: true }> {
+  private _call(call: Call): Promise<CodecReply & { ok: true }> {
+    return this._start(call).reply;
+  }
+
+  private _start(call: Call): { id: number; reply: Promise<CodecReply & { ok: true }> } {
     const id = this._nextId++;
-    const buffer = ownBuffer(bytes);
-    const request: CodecRequest = { ...call, id, bytes: buffer };
-    return new Promise((resolve, reject) => {
+    const request: CodecRequest = { ...call, id };
+    const reply = new Promise<CodecReply & { ok: true }>((resolve, reject) => {
       this._pending.set(id, { resolve, reject });
       try {
-        this._ensureWorker().postMessage(request, [buffer]);
+        this._ensureWorker().postMessage(request, 'bytes' in call ? [call.bytes] : []);
       } catch (error) {
         this._pending.delete(id);
         reject(error);
       }
     });
+    return { id, reply };
   }
 
   private _ensureWorker(): Worker {
@@ -62,6 +92,11 @@ export class WorkerImageCodec implements ImageCodec {
     this._pending.clear();
     for (const call of pending) call.reject(new Error(`image codec: ${message}`));
   }
+}
+
+function sizeOf(reply: CodecReply & { ok: true }): ImageSize {
+  if (!('size' in reply)) throw new Error('image codec: the worker answered without a size');
+  return reply.size;
 }
 
 /** A buffer that holds exactly these bytes and can be moved to the worker. */

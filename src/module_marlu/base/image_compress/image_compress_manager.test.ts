@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { FileSystem } from '../../../platform/file_system/file_system.ts';
 import { MemoryFileSystem } from '../../../platform/file_system/memory_file_system.ts';
-import type { ImageCodec, ImageSize, ReencodeOptions } from '../../../platform/image/image_codec.ts';
+import type {
+  DecodedPicture,
+  ImageCodec,
+  ImageSize,
+  ReencodeOptions,
+} from '../../../platform/image/image_codec.ts';
 import { ImageCompressManager } from './image_compress_manager.ts';
 
 const MiB = 1048576;
@@ -22,6 +27,8 @@ type Outcome = number | null | Error;
 class FakeCodec implements ImageCodec {
   readonly reencodes: { input: Uint8Array; options: ReencodeOptions }[] = [];
   decodes = 0;
+  /** Decoded pictures not closed yet. */
+  open = 0;
 
   constructor(private readonly _curve: (quality: number) => Outcome = () => 1000) {}
 
@@ -30,13 +37,37 @@ class FakeCodec implements ImageCodec {
     return readFake(detach(bytes));
   }
 
-  async reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null> {
+  async decode(bytes: Uint8Array): Promise<DecodedPicture> {
+    this.decodes += 1;
     const input = detach(bytes);
-    readFake(input);
-    this.reencodes.push({ input, options });
-    const outcome = this._curve(options.quality);
-    if (outcome instanceof Error) throw outcome;
-    return outcome === null ? null : fakePhoto(options.minWidth, options.minHeight, outcome, options.quality);
+    const size = readFake(input);
+    this.open += 1;
+    let closed = false;
+    return {
+      size,
+      encode: async (options) => {
+        if (closed) throw new Error('the picture is no longer there');
+        this.reencodes.push({ input, options });
+        const outcome = this._curve(options.quality);
+        if (outcome instanceof Error) throw outcome;
+        return outcome === null
+          ? null
+          : fakePhoto(options.minWidth, options.minHeight, outcome, options.quality);
+      },
+      close: () => {
+        if (!closed) this.open -= 1;
+        closed = true;
+      },
+    };
+  }
+
+  async reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null> {
+    const picture = await this.decode(bytes);
+    try {
+      return await picture.encode(options);
+    } finally {
+      picture.close();
+    }
   }
 
   get qualities(): number[] {
@@ -85,6 +116,7 @@ describe('ImageCompressManager.compressGetFile', () => {
     const source = await put('/host/a/photo.jpg', fakePhoto(4000, 3000, MiB));
     expect(await manager.compressGetFile(source)).toBe(source);
     expect(codec.decodes).toBe(1);
+    expect(codec.open).toBe(0);
     expect(codec.reencodes).toEqual([]);
     expect(await fs.exists('/tmp/fexlo_compress', 'directory')).toBe(true);
   });
@@ -135,8 +167,10 @@ describe('ImageCompressManager.compressGetFile', () => {
     expect(codec.qualities).toEqual(qualities);
     expect(returned).toBe(result === 'source' ? source : '/tmp/fexlo_compress/photo.jpg');
     expect(await fs.length(returned)).toBe(length);
-    // every pass starts from the source, which stays as it was
+    // every pass starts from the source, decoded once and released at the end; the source stays as it was
     expect(codec.reencodes.every((call) => same(call.input, sourceBytes))).toBe(true);
+    expect(codec.decodes).toBe(1);
+    expect(codec.open).toBe(0);
     expect(same(await fs.readBytes(source), sourceBytes)).toBe(true);
   });
 
@@ -154,6 +188,7 @@ describe('ImageCompressManager.compressGetFile', () => {
     expect(same(await fs.readBytes(second), before)).toBe(true);
     expect(codec.qualities).toEqual([90]);
     expect(codec.decodes).toBe(2);
+    expect(codec.open).toBe(0);
     // the size comes first, so a copy does not hide an unreadable source
     await put('/host/b/same.jpg', new TextEncoder().encode('no picture'));
     await expect(manager.compressGetFile('/host/b/same.jpg')).rejects.toThrow('not a readable picture');
@@ -174,10 +209,11 @@ describe('ImageCompressManager.compressGetFile', () => {
 
   it('fails with the encoder error and leaves the source alone', async () => {
     const failure = new Error('encoder out of memory');
-    const { fs, put, manager } = await setUp((q) => (q === 70 ? failure : 2 * MiB));
+    const { fs, codec, put, manager } = await setUp((q) => (q === 70 ? failure : 2 * MiB));
     const sourceBytes = fakePhoto(4000, 3000, 3 * MiB);
     const source = await put('/host/a/photo.jpg', sourceBytes);
     await expect(manager.compressGetFile(source)).rejects.toBe(failure);
+    expect(codec.open).toBe(0);
     expect(same(await fs.readBytes(source), sourceBytes)).toBe(true);
   });
 

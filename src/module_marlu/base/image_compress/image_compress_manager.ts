@@ -1,7 +1,7 @@
 import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
 import type { EntryKind, FileSystem } from '../../../platform/file_system/file_system.ts';
 import { baseName } from '../../../platform/file_system/paths.ts';
-import type { ImageCodec } from '../../../platform/image/image_codec.ts';
+import type { DecodedPicture, ImageCodec } from '../../../platform/image/image_codec.ts';
 import { imageCodec } from '../../../platform/image/worker_image_codec.ts';
 import { type TargetSize, targetSize } from './target_size.ts';
 
@@ -27,23 +27,31 @@ export class ImageCompressManager {
     private readonly _codec: ImageCodec,
   ) {}
 
-  /** The existing copy of this base name, the source itself when small enough, or a new copy. */
+  /**
+   * The existing copy of this base name, the source itself when small enough, or a new copy. The
+   * source is read and decoded once; every pass encodes that picture, scaled once, at its quality.
+   */
   async compressGetFile(file: string): Promise<string> {
-    const size = await this._computeSize(file);
-    const targetPath = await this._fetchTargetPath(baseName(file));
-    if (await this._fileSystem.exists(targetPath, 'file')) return targetPath;
-    let quality = ImageCompressManager.maxQuality;
-    let current = file;
-    while (
-      (await this._fileSystem.length(current)) > ImageCompressManager.targetImageLength &&
-      quality >= ImageCompressManager.minQuality
-    ) {
-      const copy = await this._compressFile(file, targetPath, size, quality);
-      if (copy === null) return current;
-      current = copy;
-      quality -= 10;
+    const { picture, sourceLength, size } = await this._computeSize(file);
+    try {
+      const targetPath = await this._fetchTargetPath(baseName(file));
+      if (await this._fileSystem.exists(targetPath, 'file')) return targetPath;
+      let quality = ImageCompressManager.maxQuality;
+      // Lengths as read and written, so no pass asks the file system again.
+      let current = { path: file, length: sourceLength };
+      while (
+        current.length > ImageCompressManager.targetImageLength &&
+        quality >= ImageCompressManager.minQuality
+      ) {
+        const copy = await this._compressFile(picture, sourceLength, targetPath, size, quality);
+        if (copy === null) return current.path;
+        current = copy;
+        quality -= 10;
+      }
+      return current.path;
+    } finally {
+      picture.close();
     }
-    return current;
   }
 
   /** Starts deleting the folder of copies and completes without waiting for it. */
@@ -56,9 +64,14 @@ export class ImageCompressManager {
     }
   }
 
-  private async _computeSize(file: string): Promise<TargetSize> {
-    const { width, height } = await this._codec.decodeSize(await this._fileSystem.readBytes(file));
-    return targetSize(width, height);
+  /** Decodes the source, whatever its size, and keeps the picture for the passes. */
+  private async _computeSize(
+    file: string,
+  ): Promise<{ picture: DecodedPicture; sourceLength: number; size: TargetSize }> {
+    const bytes = await this._fileSystem.readBytes(file);
+    const sourceLength = bytes.length;
+    const picture = await this._codec.decode(bytes);
+    return { picture, sourceLength, size: targetSize(picture.size.width, picture.size.height) };
   }
 
   private async _fetchTargetPath(fileName: string): Promise<string> {
@@ -84,14 +97,13 @@ export class ImageCompressManager {
   }
 
   private async _compressFile(
-    path: string,
+    picture: DecodedPicture,
+    sourceLength: number,
     targetPath: string,
     size: TargetSize,
     quality: number,
-  ): Promise<string | null> {
-    const source = await this._fileSystem.readBytes(path);
-    const sourceLength = source.length;
-    const copy = await this._codec.reencode(source, {
+  ): Promise<{ path: string; length: number } | null> {
+    const copy = await picture.encode({
       quality,
       minWidth: Math.trunc(size.width),
       minHeight: Math.trunc(size.height),
@@ -101,7 +113,7 @@ export class ImageCompressManager {
     console.log(
       `原始大小:${sourceLength}, 压缩后大小:${copyLength}, 压缩率: ${(copyLength ?? 0) / sourceLength},quality:${quality}`,
     );
-    return copy ? targetPath : null;
+    return copy ? { path: targetPath, length: copy.length } : null;
   }
 
   /** Deletes the entry and, for a folder, everything under it, child by child; the first failure ends it. */
