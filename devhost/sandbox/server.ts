@@ -4,6 +4,7 @@ import { type ControlRequest, controlPath, SandboxControl } from './control.ts';
 import { type Envelope, refused } from './envelope.ts';
 import { checkGatewayCall, type GatewayParams, gatewayPath } from './gateway.ts';
 import { operations } from './operations/index.ts';
+import { picturesPath, sandboxPicture } from './pictures.ts';
 import { createStore, type SandboxStore } from './store.ts';
 
 export const basePath = '/sorel-gw/rest/';
@@ -71,6 +72,12 @@ async function handle(
   const url = new URL(request.url ?? '/', 'http://sandbox');
   if (url.pathname === controlPath) return handleControl(request, response, control);
   if (await store.objects.handle(request, response, url)) return;
+  if (url.pathname.startsWith(picturesPath) && request.method === 'GET') {
+    const png = sandboxPicture(url.pathname.slice(picturesPath.length));
+    if (!png) return send(response, 404, refused(404, `没有这张图片 (no such picture: ${url.pathname})`));
+    response.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }).end(png);
+    return;
+  }
   const route = url.pathname.startsWith(basePath) ? `/${url.pathname.slice(basePath.length)}` : '';
   const isGateway = route === `/${gatewayPath}`;
   // Adapter operations are keyed by their path; only the gateway reads "method".

@@ -1,8 +1,9 @@
 import { goodsHallSeed } from './data/goods_hall_seed.ts';
+import { hallSeed } from './data/hall_seed.ts';
 import { seed } from './data/seed.ts';
 import { SandboxObjectStore } from './object_store.ts';
 
-const world = { ...seed, goodsHall: goodsHallSeed };
+const world = { ...seed, goodsHall: goodsHallSeed, hall: hallSeed };
 
 /** What one sandbox keeps for the life of its process: the seeded world, changed by saves, and its stored files. */
 export type SandboxStore = typeof world & { objects: SandboxObjectStore };

@@ -3,6 +3,7 @@ import { carOperations } from './car.ts';
 import { certificationOperations } from './certification.ts';
 import { driverCertificationOperations } from './driver_certification.ts';
 import { goodsHallOperations } from './goods_hall.ts';
+import { hallOperations } from './hall.ts';
 import { objectStoreOperations } from './object_store.ts';
 import { ocrOperations } from './ocr.ts';
 import type { OperationTable } from './operation.ts';
@@ -23,4 +24,5 @@ export const operations: OperationTable = {
   ...goodsHallOperations,
   ...carOperations,
   ...captainOperations,
+  ...hallOperations,
 };

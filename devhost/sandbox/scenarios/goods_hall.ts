@@ -11,4 +11,16 @@ export const goodsHallScenarios: ScenarioTable = {
   'goods_hall.no_carriers': (store) => {
     store.goodsHall.goodsCarriers = [];
   },
+  /** The hall tab: the driver has signed no contract, so details and phones ask him to certify. */
+  'goods_hall.hall_no_contract': (store) => {
+    store.hall.contract = null;
+  },
+  /** The hall search finds nothing anywhere. */
+  'goods_hall.hall_no_listings': (store) => {
+    store.hall.listings = [];
+  },
+  /** No ad banners: the hall's banner band stays empty. */
+  'goods_hall.hall_no_banners': (store) => {
+    store.hall.banners = [];
+  },
 };

@@ -19,6 +19,7 @@ const UpdateProfileScreen = lazyView(() => import('../modules/bank_profile/updat
 const LeaderVerifyScreen = lazyView(
   () => import('../modules/certification/leader_verify/leader_verify_screen.tsx'),
 );
+const GoodsHallScreen = lazyView(() => import('../modules/goods_hall/pages/home/goods_hall_screen.tsx'));
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
@@ -47,6 +48,7 @@ function buildRouterMap(): Map<string, PageBuilder> {
           companyId: readOptionalText(settings.arguments?.companyId),
         }),
     ],
+    ['goods_hall', (settings) => pageRoute(settings, GoodsHallScreen)],
   ]);
 }
 

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { devhostConfig } from '../devhost/config.ts';
+import {
+  type HostPage,
+  openHost,
+  type Session,
+  startSession,
+  startupReadsDone,
+  waitForLog,
+} from './harness.ts';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session?.close());
+beforeEach(() => session.control.reset());
+
+const buildInfo = () => ({
+  appVersion: '6.3.0',
+  h5_base_url: `${new URL(session.devhost.sandboxBaseUrl).origin}/h5/`,
+  access_id: devhostConfig.accessId,
+  base_url: session.devhost.sandboxBaseUrl,
+  referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
+  secret: devhostConfig.secret,
+  env: 0,
+});
+
+async function tabs(host: HostPage): Promise<string[]> {
+  const frame = await host.module();
+  await frame.waitForSelector('[role="tab"]');
+  return frame.$$eval('[role="tab"]', (all) => all.map((tab) => tab.textContent ?? ''));
+}
+
+describe('the goods hall home screen in the host stand-in', () => {
+  it('opens straight on "goods_hall" while the build information comes late, with no error', async () => {
+    const errors: string[] = [];
+    const host = await openHost(session, 'goods_hall', {}, { failing: ['build_info'] });
+    host.page.on('pageerror', (error) => errors.push(error.message));
+    host.page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
+    await startupReadsDone(host);
+    expect(await tabs(host)).toEqual(['货源大厅', '专属货源', '收藏货源']);
+    const pushed = JSON.parse(String(await host.push('/config/build_info', 'SET', buildInfo())));
+    expect(pushed).toMatchObject({ code: 200 });
+    const frame = await host.module();
+    expect(await frame.$('.err-msg-popover')).toBeNull();
+    expect(await frame.$eval('[aria-selected="true"]', (tab) => tab.textContent)).toBe('货源大厅');
+    expect(errors).toEqual([]);
+    await host.page.close();
+  });
+
+  it('sends the host the message list URL from the message button', async () => {
+    const host = await openHost(session, 'goods_hall');
+    await startupReadsDone(host);
+    const frame = await host.module();
+    await frame.click('[aria-label="消息"]');
+    const log = await waitForLog(host, (entries) => entries.some((entry) => entry.jumpUrl !== undefined));
+    expect(log.filter((entry) => entry.jumpUrl).map((entry) => entry.jumpUrl)).toEqual([
+      'truckdriver://messagelist?',
+    ]);
+    await host.page.close();
+  });
+
+  it('shows one red bar when the network goes, hidden 3 s after the last loss', async () => {
+    const host = await openHost(session, 'goods_hall');
+    await startupReadsDone(host);
+    const frame = await host.module();
+    await frame.waitForSelector('[role="tablist"]');
+    // The page's own clock: when the network went and when the bar came and went.
+    await frame.evaluate(() => {
+      const seen = { offline: [] as number[], shown: [] as number[], hidden: [] as number[] };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      window.addEventListener('offline', () => seen.offline.push(performance.now()));
+      let up = false;
+      new MutationObserver(() => {
+        const now = document.querySelector('.err-msg-popover') !== null;
+        if (now !== up) (now ? seen.shown : seen.hidden).push(performance.now());
+        up = now;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const context = host.page.context();
+    await context.setOffline(true);
+    await frame.waitForSelector('.err-msg-popover');
+    expect(await frame.textContent('.err-msg-popover')).toBe('当前网络不可用，请检查你的网络设置');
+    await frame.waitForTimeout(1000);
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await frame.waitForSelector('.err-msg-popover', { state: 'detached', timeout: 10_000 });
+    await context.setOffline(false);
+    const seen = await frame.evaluate(
+      () => (window as unknown as { seen: { offline: number[]; shown: number[]; hidden: number[] } }).seen,
+    );
+    expect(seen.offline).toHaveLength(2);
+    expect(seen.shown).toHaveLength(1);
+    expect(seen.hidden).toHaveLength(1);
+    const afterLast = seen.hidden[0] - seen.offline[1];
+    expect(afterLast).toBeGreaterThanOrEqual(2990);
+    expect(afterLast).toBeLessThan(4500);
+    await host.page.close();
+  });
+});

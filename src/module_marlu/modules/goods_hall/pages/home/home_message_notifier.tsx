@@ -1,0 +1,22 @@
+import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
+import { GotoNativePage } from '../../../../utils/route_mixin.ts';
+
+/** The message button at the right end of the top bar: opens the host's message list. */
+export function HomeMessageNotifier() {
+  return (
+    <div class="home-message">
+      <button
+        type="button"
+        class="home-message__button"
+        aria-label="消息"
+        onClick={() => {
+          GotoNativePage.gotoMessageList().catch((error: unknown) =>
+            console.log(`打开消息列表失败: ${String(error)}`),
+          );
+        }}
+      >
+        {GuiTools.getAssetSizeImage('assets/images/goods_hall/ic_home_message.png', 24, 24)}
+      </button>
+    </div>
+  );
+}
