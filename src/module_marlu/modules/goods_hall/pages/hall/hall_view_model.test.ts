@@ -3,18 +3,10 @@ import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { useSandbox } from '../../../business/testing/sandbox_session.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { HomeViewModel } from '../home/home_view_model.ts';
-import { HallViewModel } from './hall_view_model.ts';
+import { HallViewModel, hallOperation } from './hall_view_model.ts';
 
 const session = useSandbox();
-const op = {
-  banner: 'capacity-scraping.AdBannerService.getBanner',
-  search: 'vanto-orderr.OrderNewService.search',
-  token: 'vanto-orderr.OrderNewService.getToken',
-  phone: 'vanto-orderr.OrderNewService.getPhone',
-  contract: 'vanto-contract.contract.queryContract',
-  carModels: 'vanto-orderr.BasicDataService.getCarModels',
-  carData: 'vanto-capacity.car.carData',
-};
+const op = hallOperation;
 
 const home = new HomeViewModel();
 /** A context under the home screen, as the hall tab's own view model gets. */

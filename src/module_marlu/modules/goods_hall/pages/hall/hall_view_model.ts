@@ -19,7 +19,8 @@ const maxBanners = 5;
 const searchAttempts = 3;
 const searchPause = 100;
 
-const operation = {
+/** The gateway operations of the hall tab. */
+export const hallOperation = {
   banner: 'capacity-scraping.AdBannerService.getBanner',
   search: 'vanto-orderr.OrderNewService.search',
   token: 'vanto-orderr.OrderNewService.getToken',
@@ -59,9 +60,9 @@ export class HallViewModel extends BaseViewModel {
 
   /** At most five banners; none when the reply failed. */
   async fetchHallBannerData(body: JsonObject): Promise<HallBannerEntity[]> {
-    const reply = await this._post(operation.banner, body);
+    const reply = await this._post(hallOperation.banner, body);
     if (this.mayBeShowErrMsg(reply) || reply.data === null || reply.data === undefined) return [];
-    if (!Array.isArray(reply.data)) throw new TypeError(`${operation.banner}: data is not a list`);
+    if (!Array.isArray(reply.data)) throw new TypeError(`${hallOperation.banner}: data is not a list`);
     return reply.data.map((element) => new HallBannerEntity(element as JsonObject)).slice(0, maxBanners);
   }
 
@@ -73,7 +74,7 @@ export class HallViewModel extends BaseViewModel {
     let latest: WqnSearchPage | 'failed' | null = null;
     for (let attempt = 0; attempt < searchAttempts; attempt++) {
       try {
-        const reply = await this._post(operation.search, body);
+        const reply = await this._post(hallOperation.search, body);
         const failed = this.mayBeShowErrMsg(reply, { showPopover: true });
         const data = reply.data;
         if (!failed && isObject(data) && data.data !== null && data.data !== undefined) {
@@ -96,29 +97,29 @@ export class HallViewModel extends BaseViewModel {
 
   /** The order-source platform's token; fails with the reply's sub-message. */
   async fetchWqnToken(): Promise<unknown> {
-    return this._dataOrFail(await this._post(operation.token), false);
+    return this._dataOrFail(await this._post(hallOperation.token), false);
   }
 
   /** The shipper's numbers; an empty list when the reply failed or holds none. */
   async fetchShipperPhone(body: JsonObject): Promise<string[]> {
-    const reply = await this._post(operation.phone, body);
+    const reply = await this._post(hallOperation.phone, body);
     if (this.mayBeShowErrMsg(reply) || !isObject(reply.data)) return [];
     return texts(reply.data.phone);
   }
 
   /** The driver's contract (empty data: none signed); a failure also shows the red bar. */
   async fetchDriverContract(): Promise<unknown> {
-    return this._dataOrFail(await this._post(operation.contract), true);
+    return this._dataOrFail(await this._post(hallOperation.contract), true);
   }
 
   async fetchTruckTypeList(): Promise<string[]> {
-    const reply = await this._post(operation.carModels);
+    const reply = await this._post(hallOperation.carModels);
     if (this.mayBeShowErrMsg(reply)) return [];
     return texts(reply.data);
   }
 
   async fetchTruckLengthList(): Promise<string[]> {
-    const reply = await this._post(operation.carData);
+    const reply = await this._post(hallOperation.carData);
     if (this.mayBeShowErrMsg(reply) || !isObject(reply.data)) return [];
     return texts(reply.data.carLength);
   }
