@@ -280,7 +280,6 @@ export const hallSeed = {
   listings: hallListings,
   banners: hallBanners,
   phones: hallPhones,
-  carLengths: lengths,
   carModels: models,
   /** The order-source platform's token: with the characters a URL must encode. */
   token: 'wqn+Tok/en=2026',

@@ -79,7 +79,7 @@ function search(params: GatewayParams, store: SandboxStore) {
   });
 }
 
-/** The hall tab's gateway operations: banners, search, token, shipper phones, contract, truck data. */
+/** The hall tab's gateway operations: banners, search, token, shipper phones, contract, truck types (lengths: car data). */
 export const hallOperations: OperationTable = {
   'capacity-scraping.AdBannerService.getBanner': (_params, store) =>
     succeeded(
@@ -102,6 +102,4 @@ export const hallOperations: OperationTable = {
   'vanto-contract.contract.queryContract': (_params, store) => succeeded(store.hall.contract ?? []),
 
   'vanto-orderr.BasicDataService.getCarModels': (_params, store) => succeeded(store.hall.carModels),
-
-  'vanto-capacity.car.carData': (_params, store) => succeeded({ carLength: store.hall.carLengths }),
 };

@@ -201,7 +201,18 @@ describe('the single fetches', () => {
   it('gets the truck types and lengths, none on failure', async () => {
     const vm = model();
     expect(await vm.fetchTruckTypeList()).toEqual(['平板', '高栏', '厢式', '冷藏']);
-    expect(await vm.fetchTruckLengthList()).toEqual(['4.2', '6.8', '9.6', '13', '17.5']);
+    expect(await vm.fetchTruckLengthList()).toEqual([
+      '4.2',
+      '5.2',
+      '6.8',
+      '7.6',
+      '9.6',
+      '12.5',
+      '13',
+      '15',
+      '16',
+      '17.5',
+    ]);
     await session.control().fail(op.carModels);
     await session.control().fail(op.carData);
     expect(await vm.fetchTruckTypeList()).toEqual([]);
