@@ -113,7 +113,8 @@ describe('fetchWqnList', () => {
         settled = true;
       });
     for (let post = 1; post <= 3; post++) {
-      await vi.waitFor(async () => expect(await posts(op.search)).toHaveLength(post));
+      // Polled without vi.waitFor, which would move the faked clock on.
+      while ((await posts(op.search)).length < post) await new Promise((resolve) => setImmediate(resolve));
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(99);
       expect(await posts(op.search)).toHaveLength(post);
