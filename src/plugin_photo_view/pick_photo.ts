@@ -1,5 +1,6 @@
 import { fileSystem } from '../platform/file_system/default_file_system.ts';
 import { writePictureFile } from '../platform/file_system/picture_files.ts';
+import { reencode } from '../platform/image/image_codec.ts';
 import { imageCodec } from '../platform/image/worker_image_codec.ts';
 import { FileInputImagePicker, type ImageSource } from '../platform/image_picker.ts';
 
@@ -16,7 +17,7 @@ export async function pickPhoto(source: ImageSource): Promise<string | null> {
   const path = await new FileInputImagePicker(files).pickImage(source);
   if (path === null) return null;
   // A minimum height of 1 leaves the width as the only bound: the scale is width / 750.
-  const jpeg = await imageCodec().reencode(await files.readBytes(path), {
+  const jpeg = await reencode(imageCodec(), await files.readBytes(path), {
     quality,
     minWidth: maxWidth,
     minHeight: 1,

@@ -36,6 +36,18 @@ export interface ImageCodec {
   decodeSize(bytes: Uint8Array): Promise<ImageSize>;
   /** Decodes the picture once, for any number of encodes. */
   decode(bytes: Uint8Array): Promise<DecodedPicture>;
-  /** One encode of a picture: decode, encode, close. */
-  reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null>;
+}
+
+/** One encode of a picture: decode, encode, close. */
+export async function reencode(
+  codec: ImageCodec,
+  bytes: Uint8Array,
+  options: ReencodeOptions,
+): Promise<Uint8Array | null> {
+  const picture = await codec.decode(bytes);
+  try {
+    return await picture.encode(options);
+  } finally {
+    picture.close();
+  }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { reencode } from './image_codec.ts';
 import { hasExif, syntheticJpeg, withOrientation } from './jpeg_fixtures.ts';
 import { WorkerImageCodec } from './worker_image_codec.ts';
 
@@ -13,7 +14,7 @@ describe('WorkerImageCodec', () => {
   ])('applies the orientation mark %i to size and pixels', async (orientation, width, height) => {
     const photo = withOrientation(await syntheticJpeg(300, 200, { noise: 0 }), orientation);
     expect(await codec.decodeSize(photo.slice())).toEqual({ width, height });
-    const output = await codec.reencode(photo, { quality: 90, minWidth: width, minHeight: height });
+    const output = await reencode(codec, photo, { quality: 90, minWidth: width, minHeight: height });
     expect(output).not.toBeNull();
     expect(hasExif(output!)).toBe(false);
     // the mark is gone, so the output's own size must already be upright
@@ -22,8 +23,8 @@ describe('WorkerImageCodec', () => {
 
   it('scales to the minimum size and lowers the size with the quality', async () => {
     const photo = await syntheticJpeg(800, 600);
-    const high = await codec.reencode(photo.slice(), { quality: 90, minWidth: 400, minHeight: 300 });
-    const low = await codec.reencode(photo, { quality: 50, minWidth: 400, minHeight: 300 });
+    const high = await reencode(codec, photo.slice(), { quality: 90, minWidth: 400, minHeight: 300 });
+    const low = await reencode(codec, photo, { quality: 50, minWidth: 400, minHeight: 300 });
     expect(await codec.decodeSize(high!.slice())).toEqual({ width: 400, height: 300 });
     expect(low!.length).toBeLessThan(high!.length);
   });
@@ -35,7 +36,7 @@ describe('WorkerImageCodec', () => {
     expect(picture.size).toEqual({ width: 900, height: 700 });
     for (const quality of [90, 80, 70, 60, 50]) {
       const kept = await picture.encode({ quality, ...size });
-      const fresh = await codec.reencode(photo.slice(), { quality, ...size });
+      const fresh = await reencode(codec, photo.slice(), { quality, ...size });
       expect(kept).toEqual(fresh);
     }
     const other = await picture.encode({ quality: 90, minWidth: 300, minHeight: 300 });
@@ -51,7 +52,7 @@ describe('WorkerImageCodec', () => {
   ])('fails clearly on %s', async (_name, bytes) => {
     await expect(codec.decodeSize(bytes.slice())).rejects.toThrow(/image codec: not a readable picture/);
     await expect(codec.decode(bytes.slice())).rejects.toThrow(/image codec: not a readable picture/);
-    await expect(codec.reencode(bytes, { quality: 90, minWidth: 10, minHeight: 10 })).rejects.toThrow(
+    await expect(reencode(codec, bytes, { quality: 90, minWidth: 10, minHeight: 10 })).rejects.toThrow(
       /not a readable picture/,
     );
   });

@@ -39,15 +39,6 @@ export class WorkerImageCodec implements ImageCodec {
     };
   }
 
-  async reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null> {
-    const picture = await this.decode(bytes);
-    try {
-      return await picture.encode(options);
-    } finally {
-      picture.close();
-    }
-  }
-
   private _call(call: Call): Promise<CodecReply & { ok: true }> {
     return this._start(call).reply;
   }

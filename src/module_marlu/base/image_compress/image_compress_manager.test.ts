@@ -61,15 +61,6 @@ class FakeCodec implements ImageCodec {
     };
   }
 
-  async reencode(bytes: Uint8Array, options: ReencodeOptions): Promise<Uint8Array | null> {
-    const picture = await this.decode(bytes);
-    try {
-      return await picture.encode(options);
-    } finally {
-      picture.close();
-    }
-  }
-
   get qualities(): number[] {
     return this.reencodes.map((call) => call.options.quality);
   }
