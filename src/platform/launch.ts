@@ -2,8 +2,8 @@
  * What the host puts on the launch URL:
  *   route, arguments (JSON object text), uniqueId: the first page to open;
  *   platform: "android" or "ios";
- *   hostOrigin: the exact origin of a framing host page (parent-frame transport only);
- *   assetBase: where assets the module reads but does not contain are served.
+ *   hostOrigin: the origin of a framing host page (parent-frame transport only);
+ *   assetBase: where assets the module reads but does not contain are served (http(s) or relative).
  */
 export interface LaunchParams {
   route: string | null;
@@ -23,9 +23,38 @@ export function readLaunchParams(href: string): LaunchParams {
     arguments: parseArguments(query.get('arguments')),
     uniqueId: query.get('uniqueId') || 'launch',
     platform: platform === 'android' || platform === 'ios' ? platform : null,
-    hostOrigin: query.get('hostOrigin'),
-    assetBase: new URL(query.get('assetBase') ?? './', url).href,
+    hostOrigin: readHostOrigin(query.get('hostOrigin')),
+    assetBase: readAssetBase(query.get('assetBase'), url),
   };
+}
+
+/**
+ * An origin as postMessage and message events write it ("http://host:5173", lower case, no
+ * default port, no "/"), so that replies from that origin are recognised. Anything that is not
+ * an http(s) origin ("*", "null", a page address) is refused: the module starts as without one.
+ */
+function readHostOrigin(text: string | null): string | null {
+  if (text === null || text === '') return null;
+  const url = parseUrl(text);
+  if (url && (url.protocol === 'http:' || url.protocol === 'https:') && url.href === `${url.origin}/`)
+    return url.origin;
+  console.warn(
+    `page container: the launch value hostOrigin is not an http(s) origin; starting without a framing host`,
+  );
+  return null;
+}
+
+/** An http(s) address or a path relative to the launch URL; anything else falls back to the module's folder. */
+function readAssetBase(text: string | null, launchUrl: URL): string {
+  const fallback = new URL('./', launchUrl).href;
+  if (text === null) return fallback;
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
+  const url = parseUrl(text, launchUrl);
+  if (url && (!hasScheme || url.protocol === 'http:' || url.protocol === 'https:')) return url.href;
+  console.warn(
+    `page container: the launch value assetBase is not an http(s) address or a relative path; using ${fallback}`,
+  );
+  return fallback;
 }
 
 function parseArguments(text: string | null): Record<string, unknown> {
@@ -39,4 +68,13 @@ function parseArguments(text: string | null): Record<string, unknown> {
   }
   console.warn('page container: the launch arguments are not a JSON object; opening with none');
   return {};
+}
+
+/** `URL.parse`, which older web views lack. */
+function parseUrl(text: string, base?: URL): URL | null {
+  try {
+    return new URL(text, base);
+  } catch {
+    return null;
+  }
 }
