@@ -12,7 +12,7 @@ export const controlPath = '/__sandbox/control';
  * - "fail": the gateway lets the call through and the operation fails ("sub_code", "sub_msg"),
  *   or, with `code`, the gateway refuses it ("code", "msg");
  * - "empty": success with `data` (null when not given);
- * - "drop": the connection is closed without a reply (the module sees a transport failure);
+ * - "drop": the connection breaks off inside the reply (the module sees a transport failure);
  * - "hold": answered normally, but only once a "release" for the operation comes.
  */
 export interface NextCallsRule {

@@ -102,7 +102,9 @@ async function handle(
   if (!handler) return send(response, 200, refused(40005, `未知的接口方法 ${operation} (unknown operation)`));
   const decision = control.decide(operation, params, { query: [...url.searchParams], body: formEntries });
   if (decision.kind === 'drop') {
-    response.destroy();
+    // Break off inside the reply: a connection closed before any answer would be retried by a browser.
+    response.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+    response.write('{"code":', () => response.destroy());
     return;
   }
   if (decision.kind === 'answer') return send(response, 200, decision.envelope);

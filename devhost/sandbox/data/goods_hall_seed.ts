@@ -54,7 +54,13 @@ const people = [
   ['赵晓梅', '13655129963'],
 ];
 
-const [hangzhou, suzhou, shanghai, shenzhen] = carriers as [Carrier, Carrier, Carrier, Carrier];
+const [hangzhou, suzhou, shanghai, shenzhen, ...checkCases] = carriers as [
+  Carrier,
+  Carrier,
+  Carrier,
+  Carrier,
+  ...Carrier[],
+];
 
 /** The carrier group some listings of Hangzhou and Shanghai belong to. */
 export const carrierGroup = { groupId: 'G330000001', groupName: '浙沪干线车队组' };
@@ -67,7 +73,7 @@ function companyOf(carrier: Carrier | null) {
 
 /** What the driver's carriers list answers: each carrier, then the group. */
 export const goodsCarriers: Record<string, unknown>[] = [
-  ...[hangzhou, suzhou, shanghai, shenzhen].map((carrier) => ({
+  ...carriers.map((carrier) => ({
     orgcode: carrier.orgcode,
     name: carrier.name,
     groupId: '',
@@ -253,6 +259,8 @@ function listings(): Listing[] {
   for (let i = 0; i < 3; i += 1) made.push(next({ carrier: shenzhen }));
   // A listing whose carrier is not known: it has no organisation code.
   made.push(next({ carrier: null }));
+  // One listing of each carrier whose case the take-order checks end in.
+  for (const carrier of checkCases) made.push(next({ carrier }));
   return made;
 }
 

@@ -94,6 +94,55 @@ export const carriers: Carrier[] = [
     referer: 'e1c7a5930f6b4d28b9e24a6c0d8f1357',
     configs: carrierConfigs({ defaultUnit: 0 }),
   },
+  // One carrier per way the take-order checks can end.
+  {
+    orgcode: 'ORG420100005',
+    name: '武汉江通运输有限公司',
+    referer: '0a4c8e2f6b1d5937a0c4e8f2b6d1a593',
+    configs: carrierConfigs({}),
+  },
+  {
+    orgcode: 'ORG510100006',
+    name: '成都天府物流有限公司',
+    referer: '1b5d9f3a7c2e6048b1d5f9a3c7e2b604',
+    configs: carrierConfigs({}),
+  },
+  {
+    orgcode: 'ORG370200007',
+    name: '青岛港联货运有限公司',
+    referer: '2c6e0a4b8d3f7159c2e6a0b4d8f3c715',
+    configs: carrierConfigs({ payeeAccountType: 1 }),
+  },
+  {
+    orgcode: 'ORG350200008',
+    name: '厦门海运物流有限公司',
+    referer: '3d7f1b5c9e4a826ad3f7b1c5e9a4d826',
+    configs: carrierConfigs({ payeeAccountType: 1 }),
+  },
+  {
+    orgcode: 'ORG340100009',
+    name: '合肥徽运物流有限公司',
+    referer: '4e8a2c6d0f5b937be4a8c2d6f0b5e937',
+    configs: carrierConfigs({}),
+  },
+  {
+    orgcode: 'ORG360100010',
+    name: '南昌赣通运输有限公司',
+    referer: '5f9b3d7e1a6c048cf5b9d3e7a1c6f048',
+    configs: carrierConfigs({}),
+  },
+  {
+    orgcode: 'ORG440100011',
+    name: '广州羊城货运有限公司',
+    referer: '6a0c4e8f2b7d159da6c0e4f8b2d7a159',
+    configs: carrierConfigs({}),
+  },
+  {
+    orgcode: 'ORG350100012',
+    name: '福州闽运物流有限公司',
+    referer: '7b1d5f9a3c8e26aeb7d1f5a9c3e8b26a',
+    configs: carrierConfigs({}),
+  },
 ];
 
 function contract(
@@ -197,7 +246,37 @@ function driverRecord(
   };
 }
 
-const [hangzhou, suzhou] = carriers as [Carrier, Carrier];
+const [hangzhou, suzhou, shanghai, , wuhan, chengdu, ...syncCases] = carriers as Carrier[] as [
+  Carrier,
+  Carrier,
+  Carrier,
+  Carrier,
+  Carrier,
+  Carrier,
+  ...Carrier[],
+];
+
+const syncedDriver = {
+  payeeName: driverName,
+  verifyLicenseNumber: licenseNumber,
+  carComplete: true,
+  payeeBankName: '中国工商银行',
+  driverComplete: true,
+  bankCard: '6222021202034567890',
+  payeeCard: driverCard,
+  licenseNumber,
+  message: '同步成功',
+  carCheckStatus: 3,
+  synSuccess: true,
+  driverStatusCode: 3,
+  block: false,
+};
+
+/** The driver's record with a contract in effect, as each of the sync cases has it. */
+const inEffect = (carrier: Carrier, id: number) =>
+  driverRecord(carrier, id, [contract(carrier, id + 1000, 1, 20)]);
+
+const carrierOf = (orgcode: string) => carriers.find((carrier) => carrier.orgcode === orgcode)!;
 
 export const seed = {
   user: { ...devhostConfig.user, driverCard },
@@ -220,22 +299,58 @@ export const seed = {
       contract(hangzhou, 7002, 1, 35),
     ]),
     [suzhou.orgcode]: driverRecord(suzhou, 58377, [contract(suzhou, 7105, 0, 2)]),
+    // Rejected among others that are not in effect.
+    [shanghai.orgcode]: driverRecord(shanghai, 58410, [
+      contract(shanghai, 7201, 0, 5),
+      contract(shanghai, 7202, 10, 3, { description: '承运合同审核未通过：签名不清晰' }),
+      contract(shanghai, 7203, 2, 420),
+    ]),
+    // Shenzhen: no record at all.
+    [wuhan.orgcode]: {
+      ...driverRecord(wuhan, 58502, [contract(wuhan, 7301, 1, 10)]),
+      signOrgContract: false,
+    },
+    [chengdu.orgcode]: driverRecord(chengdu, 58533, []),
+    ...Object.fromEntries(
+      syncCases.map((carrier, index) => [carrier.orgcode, inEffect(carrier, 58600 + index)]),
+    ),
   } as Record<string, Record<string, unknown>>,
-  synDriver: {
-    payeeName: driverName,
-    verifyLicenseNumber: licenseNumber,
-    carComplete: true,
-    payeeBankName: '中国工商银行',
-    driverComplete: true,
-    bankCard: '6222021202034567890',
-    payeeCard: driverCard,
-    licenseNumber,
-    message: '同步成功',
-    carCheckStatus: 3,
-    synSuccess: true,
-    driverStatusCode: 3,
-    block: false,
-  },
+  /** What the driver sync answers when the request names no carrier's referer below. */
+  synDriver: syncedDriver,
+  /** The driver sync's answer by the request's "referer": the carrier the take-order flow just chose. */
+  synDriverByReferer: {
+    [carrierOf('ORG370200007').referer]: { ...syncedDriver, bankCard: '' },
+    [carrierOf('ORG350200008').referer]: syncedDriver,
+    [carrierOf('ORG340100009').referer]: {
+      ...syncedDriver,
+      synSuccess: false,
+      driverStatusCode: 1,
+      block: true,
+      message: '司机信息审核中',
+    },
+    [carrierOf('ORG360100010').referer]: {
+      ...syncedDriver,
+      synSuccess: false,
+      driverStatusCode: 2,
+      block: true,
+      driverComplete: false,
+      message: '司机信息不完整',
+    },
+    [carrierOf('ORG440100011').referer]: {
+      ...syncedDriver,
+      synSuccess: false,
+      driverStatusCode: 2,
+      block: false,
+      driverComplete: false,
+      message: '司机信息不完整',
+    },
+    [carrierOf('ORG350100012').referer]: {
+      ...syncedDriver,
+      synSuccess: false,
+      driverStatusCode: 1,
+      block: false,
+    },
+  } as Record<string, Record<string, unknown>>,
   preferredCar: {
     gmtModified: registered + 60 * day,
     licenseNumber,

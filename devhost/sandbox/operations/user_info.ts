@@ -35,7 +35,11 @@ export const userInfoOperations: OperationTable = {
   'vanto-capacity.driver.synDriverNew': (params, store) => {
     if (params.driverCard !== store.user.driverCard)
       return operationFailed(driverNotFound, '未查询到该身份证号的司机');
-    return succeeded(store.synDriver);
+    // The operation names no carrier: the referer the take-order flow has just set tells which.
+    const referer = params.referer ?? '';
+    return succeeded(
+      Object.hasOwn(store.synDriverByReferer, referer) ? store.synDriverByReferer[referer] : store.synDriver,
+    );
   },
 
   'capacity-scraping.DriverReferCarsService.getPreferredCar': (_params, store) =>

@@ -7,6 +7,10 @@ export const goodsHallScenarios: ScenarioTable = {
     store.goodsHall.listings = [];
     store.goodsHall.favourites = [];
   },
+  /** The signed-in user is a fleet captain, who cannot take orders here. */
+  'goods_hall.captain': (store) => {
+    store.loginInfo = { ...store.loginInfo, currentRole: 'CAPTAIN', allRole: 'CAPTAIN,DRIVER' };
+  },
   /** The driver drives for no carrier: the carrier filter has nothing to show. */
   'goods_hall.no_carriers': (store) => {
     store.goodsHall.goodsCarriers = [];

@@ -10,6 +10,8 @@ export interface GuiVerificationBoxProps {
   itemWidth: number;
   /** Called with the whole code once the last box is filled. */
   onSubmitted: (code: string) => void;
+  /** Called with the digits after every edit that leaves the code short; a whole code goes to `onSubmitted`. */
+  onChanged?: (code: string) => void;
   type: GuiVerificationBoxItemType;
   borderWidth: number;
   /** 0xAARRGGBB, as the other colours. */
@@ -59,6 +61,8 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
     if (next.length === count) {
       focusNode.unfocus();
       props.onSubmitted(next);
+    } else {
+      props.onChanged?.(next);
     }
   };
 

@@ -168,6 +168,13 @@ describe('GoodsHallDialog.orderCode', () => {
     expect(dialog()).not.toBeNull();
   });
 
+  it('hands over an edited code that is short again, so the old whole one is not kept', async () => {
+    const { codes } = await showOrderCode();
+    await type('123');
+    await type('12');
+    expect(codes).toEqual(['123', '12']);
+  });
+
   it('turns note, digits and boxes red on a wrong code, and can be confirmed again', async () => {
     const { controller, confirm } = await showOrderCode();
     const note = byText('接单码请向货主索取')!;

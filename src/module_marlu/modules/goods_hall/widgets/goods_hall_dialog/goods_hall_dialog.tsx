@@ -35,20 +35,25 @@ export class GoodsHallDialog {
     });
   }
 
-  /** "确认" runs `onConfirm` and leaves the dialog open: the caller closes it or marks the code wrong. */
+  /**
+   * "确认" runs `onConfirm` and leaves the dialog open: the caller closes it through the returned
+   * dialog or marks the code wrong. `onCode` hears the code after every edit, complete or not.
+   */
   static orderCode(
     context: BuildContext,
     controller: DialogController,
     onCode: (code: string) => void,
     onConfirm: Action,
-  ): void {
-    void new GuiDialog(context, {
+  ): GuiDialog {
+    const dialog = new GuiDialog(context, {
       titleText: '请输入3位数接单码',
       titleStyle: GuiTextStyles.mediumTitleMiddle(),
       bodyWidget: <OrderCodeBody controller={controller} onCode={onCode} />,
       leftText: '取消',
       rightWidget: <GuiButton {...primaryButtonColors} text="确认" onTap={onConfirm} />,
-    }).show();
+    });
+    void dialog.show();
+    return dialog;
   }
 
   static infoNotComplete(context: BuildContext, blocked: boolean, onLeft: Action, onRight: Action): void {

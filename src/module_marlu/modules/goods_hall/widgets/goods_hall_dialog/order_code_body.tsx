@@ -19,6 +19,7 @@ export function OrderCodeBody({ controller, onCode }: OrderCodeBodyProps) {
           count={3}
           itemWidth={45}
           onSubmitted={onCode}
+          onChanged={onCode}
           type="box"
           borderWidth={1}
           borderColor={0xff532fe6}
