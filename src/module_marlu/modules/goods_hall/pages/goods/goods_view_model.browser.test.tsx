@@ -208,7 +208,7 @@ describe('GoodsViewModel card taps', () => {
     const jumps = session.host().calls.filter((call) => call.method.includes('/'));
     expect(jumps.map((call) => call.method)).toEqual(path ? [path] : []);
     if (path === '/open_page/h5_js_bridge') {
-      const url = new URL((jumps[0]?.args as { 'form-data': { url: string } })['form-data'].url);
+      const url = new URL((jumps[0]!.args as { 'form-data': { url: string } })['form-data'].url);
       expect([url.origin, url.pathname.endsWith('/orderDetail'), url.searchParams.get('routeId')]).toEqual([
         new URL(h5BaseUrl).origin,
         true,
@@ -217,7 +217,7 @@ describe('GoodsViewModel card taps', () => {
       expect([url.searchParams.get('gcEnable'), url.searchParams.get('orgcode')]).toEqual(['1', hangzhou]);
     }
     if (path === '/pqx/receive_order/check_driver') {
-      const url = new URL((jumps[0]?.args as { 'form-data': { url: string } })['form-data'].url);
+      const url = new URL((jumps[0]!.args as { 'form-data': { url: string } })['form-data'].url);
       expect(Object.fromEntries(url.searchParams)).toEqual({
         companyId: 'CO330100001',
         groupId: 'G1',

@@ -308,13 +308,11 @@ describe('take-order checks before the back end', () => {
   });
 
   it("takes the host's login information first: a captain there sends nothing to the back end", async () => {
-    session
-      .host()
-      .answer('/login/login_info', () => ({
-        code: 200,
-        msg: '',
-        data: { role: 'CAPTAIN', roles: 'CAPTAIN' },
-      }));
+    session.host().answer('/login/login_info', () => ({
+      code: 200,
+      msg: '',
+      data: { role: 'CAPTAIN', roles: 'CAPTAIN' },
+    }));
     await tab.model(false).takeOrder(listingOf('杭州'));
     await waitFor(() => expect(byText('车队长接单功能待开发，敬请期待！')).not.toBeNull());
     await loadingSettled();

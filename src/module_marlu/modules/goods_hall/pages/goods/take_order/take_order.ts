@@ -175,7 +175,7 @@ export class TakeOrder {
     const orgCode = goods.orgcode ?? '';
     const contract = await this._client._fetchDriverContract(orgCode);
     const contracts = contract?.contracts ?? null;
-    if (!contract || contract.signOrgContract !== true || contracts === null) {
+    if (contract?.signOrgContract !== true || contracts === null) {
       this._gotoPrepareDriverCardPage(loading);
       return false;
     }
