@@ -58,18 +58,20 @@ export function currentScreenMetrics(): ScreenMetrics {
   };
 }
 
+/** Calls the listener on every change of the window or the visual viewport (the keyboard); returns its removal. */
+export function addScreenMetricsListener(listener: () => void): () => void {
+  const visual = window.visualViewport;
+  window.addEventListener('resize', listener);
+  visual?.addEventListener('resize', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    visual?.removeEventListener('resize', listener);
+  };
+}
+
 /** The screen metrics, re-rendering the caller when the window or the visual viewport (keyboard) resizes. */
 export function useScreenMetrics(): ScreenMetrics {
   const [metrics, setMetrics] = useState(currentScreenMetrics);
-  useEffect(() => {
-    const update = () => setMetrics(currentScreenMetrics());
-    const visual = window.visualViewport;
-    window.addEventListener('resize', update);
-    visual?.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      visual?.removeEventListener('resize', update);
-    };
-  }, []);
+  useEffect(() => addScreenMetricsListener(() => setMetrics(currentScreenMetrics())), []);
   return metrics;
 }

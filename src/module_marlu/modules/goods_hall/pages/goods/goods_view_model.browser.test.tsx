@@ -70,6 +70,15 @@ describe('GoodsViewModel paging', () => {
     expect([model.goodsList.length, model.noMore]).toEqual([4, true]);
   });
 
+  it('starts a new list when the list asks for a page after a new filter, before any refresh', async () => {
+    const model = tab.model(false);
+    await model.loadMoreGoodsList();
+    model.configSearchEntity({ orgCode: suzhou });
+    await model.loadMoreGoodsList();
+    expect(model.goodsList.map((goods) => goods.orgcode)).toEqual([suzhou, suzhou, suzhou, suzhou]);
+    expect(model.noMore).toBe(true);
+  });
+
   it('shows a page whose total cannot be read and marks the load failed', async () => {
     const model = tab.model(false);
     await session.control().empty(exclusive, { data: { data: [{ routeId: 'R1', goodsName: '钢材' }] } });

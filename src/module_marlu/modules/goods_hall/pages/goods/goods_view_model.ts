@@ -150,6 +150,8 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
     this.failed = false;
     if (refresh) this.searchEntity.pageNum = 1;
     this.searchChanged = false;
+    // A first page replaces the list, also when the list asks for it after a new search condition.
+    const firstPage = this.searchEntity.pageNum === 1;
     try {
       const reply = await (await this.client()).fetchLogisticsList(
         this.isFavorite,
@@ -157,7 +159,7 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
       );
       if (generation !== this._listGeneration) return;
       if (this.mayBeShowErrMsg(reply, { showPopover: true })) this.failed = true;
-      else this._applyPage(reply.data, refresh);
+      else this._applyPage(reply.data, firstPage);
     } catch (error) {
       if (generation !== this._listGeneration) return;
       this.failed = true;
@@ -167,19 +169,19 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
   }
 
   /** Shows the page; throws, after showing it, when the reply's total cannot be read. */
-  private _applyPage(data: unknown, refresh: boolean): void {
+  private _applyPage(data: unknown, firstPage: boolean): void {
     const reply = (data ?? {}) as Record<string, unknown>;
     const rows = reply.data ?? [];
     if (!Array.isArray(rows)) throw new TypeError(`"data" is not a list: ${JSON.stringify(rows)}`);
     const page = rows.map((row) => GoodsEntity.fromJson(row));
     if (this.isFavorite) for (const goods of page) goods.isCollection = true;
     if (page.length > 0) this.searchEntity.pageNum += 1;
-    this.goodsList = refresh ? page : [...this.goodsList, ...page];
+    this.goodsList = firstPage ? page : [...this.goodsList, ...page];
     const total =
       reply.total === null || reply.total === undefined ? null : kind.intFromText.read(reply.total);
     if (total === null) throw new TypeError(`"total" is not a whole number: ${JSON.stringify(reply.total)}`);
     // An empty page ends paging too: otherwise the list would ask again for ever at its end.
-    this.noMore = refresh
+    this.noMore = firstPage
       ? this.goodsList.length === 0 || this.goodsList.length >= total
       : page.length === 0 || this.goodsList.length >= total;
   }

@@ -1,0 +1,84 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  type HostPage,
+  openHost,
+  type Session,
+  startSession,
+  startupReadsDone,
+  waitForLog,
+} from './harness.ts';
+
+let session: Session;
+beforeAll(async () => {
+  session = await startSession();
+});
+afterAll(() => session?.close());
+beforeEach(() => session.control.reset());
+
+/** Opens the goods hall straight from the host and shows the exclusive listings. */
+async function exclusiveTab(): Promise<{ host: HostPage; frame: Frame }> {
+  const host = await openHost(session, 'goods_hall');
+  await startupReadsDone(host);
+  const frame = await host.module();
+  await frame.click('[role="tab"]:has-text("专属货源")');
+  await frame.waitForSelector('[data-tab="exclusive"] .item-goods__card');
+  return { host, frame };
+}
+
+/** Taps "我要接单" on the first visible card whose text holds `text`. */
+async function takeOrderOn(frame: Frame, text: string): Promise<void> {
+  const card = frame.locator('[data-tab="exclusive"] .item-goods__card', { hasText: text }).first();
+  await card.locator('.item-goods__order').click();
+}
+
+const jumpUrls = (host: HostPage) =>
+  waitForLog(host, (entries) => entries.some((entry) => entry.jumpUrl !== undefined)).then((entries) =>
+    entries.flatMap((entry) => (entry.jumpUrl ? [entry.jumpUrl] : [])),
+  );
+
+describe('taking an order through the host stand-in', () => {
+  it('passes every check on an exclusive listing and hands the host the receiving page', async () => {
+    const { host, frame } = await exclusiveTab();
+    await takeOrderOn(frame, '杭州顺达物流有限公司');
+    const [url] = await jumpUrls(host);
+    const receiving = new URL(url!);
+    expect(receiving.pathname).toMatch(/\/goods\/receiving$/);
+    expect([...receiving.searchParams.keys()]).toEqual([
+      'pageCome',
+      'autoConfirm',
+      'isBigv',
+      'routeId',
+      'licenseNumber',
+      'driverCard',
+      'driverName',
+      'createType',
+      'waybillReceiveCode',
+      'autoPay',
+      'checkPayeeData',
+      'taskId',
+      'gcEnable',
+    ]);
+    expect(receiving.searchParams.get('pageCome')).toBe('专属货源');
+    expect(receiving.searchParams.get('routeId')).toMatch(/^R2026122\d+$/);
+    const operations = (await session.control.calls()).map((call) => call.operation);
+    expect(operations).toContain('vanto-capacity.driver.synDriverNew');
+    expect(await frame.$('[role="dialog"]')).toBeNull();
+    await host.page.close();
+  });
+
+  it('sends a driver whose contract was rejected to the host\'s "my" tab', async () => {
+    const { host, frame } = await exclusiveTab();
+    await frame.click('[aria-label="承运商筛选"]');
+    await frame.click('[role="option"]:has-text("上海畅运供应链有限公司")');
+    await frame.waitForFunction(() => {
+      const cards = [...document.querySelectorAll('[data-tab="exclusive"] .item-goods__card')];
+      return cards.length > 0 && cards.every((card) => card.textContent?.includes('上海畅运供应链有限公司'));
+    });
+    await takeOrderOn(frame, '上海畅运供应链有限公司');
+    await frame.waitForSelector('[role="dialog"]:has-text("您当前签署的承运合同审核失败，尚不能接单")');
+    await frame.click('[role="dialog"] [role="button"]:has-text("前往查看")');
+    expect(await jumpUrls(host)).toEqual(['truckdriver://home?tab=my']);
+    await host.page.close();
+  });
+});
