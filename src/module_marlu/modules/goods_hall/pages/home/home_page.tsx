@@ -9,6 +9,7 @@ import { ApiConfigs } from '../../../business/configs/api_configs.ts';
 import { ThemeConfigs } from '../../../business/configs/theme_configs.tsx';
 import { networkUnavailableMessage } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
+import { GoodsPage } from '../goods/goods_page.tsx';
 import { HallViewModel } from '../hall/hall_view_model.ts';
 import { HomeMessageNotifier } from './home_message_notifier.tsx';
 import { HomeTab } from './home_tab.tsx';
@@ -26,8 +27,16 @@ const bodies: readonly (() => VNode)[] = [
       </ChangeNotifierProvider>
     </div>
   ),
-  () => <div class="home-page__body" data-tab="exclusive" />,
-  () => <div class="home-page__body" data-tab="favorite" />,
+  () => (
+    <div class="home-page__body" data-tab="exclusive">
+      <GoodsPage isFavorite={false} />
+    </div>
+  ),
+  () => (
+    <div class="home-page__body" data-tab="favorite">
+      <GoodsPage isFavorite={true} />
+    </div>
+  ),
 ];
 
 /** The goods hall's home screen: the tab control and the shown tab's body. */
