@@ -25,6 +25,11 @@ async function showBoxes() {
       await userEvent.keyboard(keys);
       await settle();
     },
+    /** Several characters at once, as a paste, autofill or an input method puts them in. */
+    insert: async (text: string) => {
+      document.execCommand('insertText', false, text);
+      await settle();
+    },
   };
 }
 
@@ -55,6 +60,33 @@ describe('GuiVerificationBox', () => {
     boxes.field.focus();
     await boxes.type('49');
     expect(boxes.field.value).toBe('123');
+    expect(boxes.onSubmitted).toHaveBeenCalledExactlyOnceWith('123');
+  });
+
+  it.each([
+    ['pasted', '12a3', '123'],
+    ['pasted', 'ab12cd3', '123'],
+    ['pasted', '验证码：123', '123'],
+    ['pasted', '您的取件码 4 7 1，请勿泄露', '471'],
+    ['pasted', '98765', '987'],
+    ['pasted', '1 2', '12'],
+    ['pasted', 'abc', ''],
+    ['typed', '12a3', '123'],
+    ['typed', 'x9y', '9'],
+  ])('%s %j gives the code %j', async (how, text, code) => {
+    const boxes = await showBoxes();
+    if (how === 'pasted') await boxes.insert(text);
+    else await boxes.type(text);
+    expect(boxes.field.value).toBe(code);
+    expect(boxes.digits()).toEqual([...code.padEnd(3, ' ')].map((digit) => digit.trim()));
+    if (code.length === 3) expect(boxes.onSubmitted).toHaveBeenCalledExactlyOnceWith(code);
+    else expect(boxes.onSubmitted).not.toHaveBeenCalled();
+  });
+
+  it('a paste after typed digits fills the boxes that are left', async () => {
+    const boxes = await showBoxes();
+    await boxes.type('1');
+    await boxes.insert('验证码：2345');
     expect(boxes.onSubmitted).toHaveBeenCalledExactlyOnceWith('123');
   });
 

@@ -25,7 +25,11 @@ export interface GuiVerificationBoxProps {
   itemBackgroundColor: number;
 }
 
-/** Keeps the digits, at most `count` of them. */
+/**
+ * Keeps the digits, at most `count` of them: filtered first, then cut, so a pasted or autofilled
+ * text such as "验证码：123" gives its digits. The field itself has no length limit, which would cut
+ * such a text before the filter sees it.
+ */
 function digitsOf(text: string, count: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, count);
 }
@@ -98,7 +102,6 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        maxLength={count}
         aria-label="验证码"
         onSelect={keepCaretAtEnd}
         onClick={keepCaretAtEnd}
