@@ -56,6 +56,13 @@ const innerMongolia: Record<number, Record<string, unknown>> = {
   6: { driverName: '巴特尔', licenseNumber: '蒙A5T826' },
 };
 
+/** A new driver of a green (new-energy) truck, whose identity check refuses him as given. */
+function refusedDriver(store: SandboxStore, subCode: number, msg: string): void {
+  newDriver(store);
+  Object.assign(store.driverCertification.cache, { licenseNumber: '浙AD12345', licensePlateColor: '绿色' });
+  store.driverCertification.identityRefusal = { subCode, msg };
+}
+
 /** Cases of the driver's certification and its basic information step. */
 export const driverCertificationScenarios: ScenarioTable = {
   /** A driver who has uploaded his documents and not yet submitted. */
@@ -71,18 +78,11 @@ export const driverCertificationScenarios: ScenarioTable = {
     store.driverCertification.cache.vehicleLength = null;
   },
   /** A new driver whose identity check refuses the submission until he verifies by face or photo. */
-  'certification.identity_refused': (store) => {
-    newDriver(store);
-    store.driverCertification.identityRefusal = {
-      subCode: 900024,
-      msg: '身份信息核验未通过，请使用其他方式认证',
-    };
-  },
+  'certification.identity_refused': (store) =>
+    refusedDriver(store, 900024, '身份信息核验未通过，请使用其他方式认证'),
   /** As above, with the real-name check's own sub-code. */
-  'certification.real_name_refused': (store) => {
-    newDriver(store);
-    store.driverCertification.identityRefusal = { subCode: 260100082, msg: '实名认证未通过，请进行人脸识别' };
-  },
+  'certification.real_name_refused': (store) =>
+    refusedDriver(store, 260100082, '实名认证未通过，请进行人脸识别'),
   /** Nothing saved: the general certification starts from empty tiles and no bind is offered. */
   'certification.nothing_saved': nothingSaved,
   /** Saved data of a yellow plate with both road permits' photos and the permit number. */

@@ -12,6 +12,7 @@ import {
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
 const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'));
+const BasicInfoMock = lazyView(() => import('../modules/certification/basic_info/basic_info_mock.tsx'));
 const ChooseCarLengthPage = lazyView(
   () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
 );
@@ -24,6 +25,7 @@ const GoodsHallScreen = lazyView(() => import('../modules/goods_hall/pages/home/
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
   return new Map<string, PageBuilder>([
+    ['basic_info', (settings) => pageRoute(settings, BasicInfoMock)],
     ['choose_car_length', (settings) => pageRoute(settings, ChooseCarLengthPage)],
     ['ossTestPage', (settings) => pageRoute(settings, OssTestPage)],
     [

@@ -17,6 +17,7 @@ import { BasicInfoClient } from './basic_info_client.ts';
 import type { BasicInfoParam } from './basic_info_param.ts';
 import { CacheEntity } from './cache_entity.ts';
 import { showCarNoHintDialog } from './car_no_hint_dialog.tsx';
+import { showVerifyWayDialog } from './show_verify_way_dialog.ts';
 import type { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
 
 /** How the screen applies a change and redraws. */
@@ -68,7 +69,7 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
   verifiedType: number = VerifiedType.phone;
   private _submitting = false;
 
-  private constructor(param: BasicInfoParam) {
+  constructor(param: BasicInfoParam) {
     super();
     this.userVerifyStatusEntity = param.userVerifyStatusEntity;
     this.carPlateColorStr = param.carPlateColorStr;
@@ -247,9 +248,13 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     showCarNoHintDialog(context);
   }
 
-  /** The failed identity check: its message, until the other verification methods are offered. */
-  showAuthFailDialog(_callback: ApplyChange, _context: BuildContext, message: string): void {
-    showToast(message);
+  /** The failed identity check: the chosen method (5 face passed, 6 person-with-ID photo) goes into the form. */
+  showAuthFailDialog(callback: ApplyChange, context: BuildContext, message: string): void {
+    showVerifyWayDialog(context, message, this.driverName ?? '', this.driverCard ?? '', (verifiedType) =>
+      callback(() => {
+        this.verifiedType = verifiedType;
+      }),
+    );
   }
 
   /** Fetches the payee settings, then hands over to the bank card page. */

@@ -1,0 +1,115 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  mountCallerScreen,
+  tap,
+} from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
+import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
+import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
+import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { CarDataManager } from '../../car/car_data_manager.ts';
+import { BasicInfoClient } from './basic_info_client.ts';
+import { BasicInfoPage } from './basic_info_page.tsx';
+import { BasicInfoParam } from './basic_info_param.ts';
+import { BasicInfoViewModel } from './basic_info_view_model.ts';
+import { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
+
+const session = useBrowserSandbox();
+const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+let screen: CallerScreen;
+
+beforeEach(() => {
+  resetRouteGuardForTest();
+  CarDataManager.resetForTest();
+  session.host().answer('/open_page/h5_js_bridge', () => ({ code: 500, msg: 'stay', data: null }));
+});
+afterEach(() => screen?.unmount());
+
+async function openPage(scenario: string, colour = '蓝色') {
+  await session.control().scenario(scenario);
+  const status = await new BasicInfoClient().getUserVerifyStatus();
+  const model = BasicInfoViewModel.fromParam(
+    new BasicInfoParam(colour, UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
+  );
+  screen = await mountCallerScreen(() => (
+    <ChangeNotifierProvider create={() => model}>
+      <BasicInfoPage />
+    </ChangeNotifierProvider>
+  ));
+  await waitFor(() => expect(byText('司机基础信息')).not.toBeNull());
+  await animationsDone();
+  return model;
+}
+
+const field = (name: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${name}"]`)!;
+
+async function type(name: string, text: string) {
+  const input = field(name);
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+  await flush();
+}
+
+async function tapText(text: string) {
+  await waitFor(() => expect(byText(text)).not.toBeNull());
+  await animationsDone();
+  await tap(byText(text)!);
+  await flush();
+}
+
+describe('BasicInfoPage', () => {
+  it.each([
+    ['certification.new_driver', [true, true, true]],
+    ['certification.failed_without_car_length', [false, false, true]],
+    ['default', [false, false, true]],
+    ['certification.under_review', [false, false, false]],
+  ])('in %s lets name, ID number and phone be typed: %j', async (scenario, editable) => {
+    await openPage(scenario);
+    expect(['司机姓名', '身份证号', '手机号'].map((name) => !field(name).disabled)).toEqual(editable);
+    expect(field('车牌号').disabled).toBe(true);
+  });
+
+  it('takes an ID number ending in "X" and submits it as typed', async () => {
+    const model = await openPage('certification.new_driver');
+    await type('身份证号', '11010519491231002X');
+    expect(model.driverCard).toBe('11010519491231002X');
+    await tap(byText('提交')!);
+    await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
+    const [call] = await session.control().calls(create);
+    expect(call?.params.driverCard).toBe('11010519491231002X');
+  });
+
+  it('shows the car length with its unit and submits the length chosen on the car length page', async () => {
+    const model = await openPage('certification.new_driver');
+    expect(field('车长').value).toBe('9.6 米');
+    await tap(field('车长').closest('.basic-info-item')!);
+    await tapText('13');
+    await tapText('确认');
+    await waitFor(() => expect(field('车长').value).toBe('13 米'));
+    expect(model.carLength).toBe('13');
+    await tap(byText('提交')!);
+    await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
+    expect((await session.control().calls(create))[0]?.params.vehicleLength).toBe('13');
+  });
+
+  it('asks for the car length when the saved data have none', async () => {
+    await openPage('certification.failed_without_car_length');
+    expect(field('车长').value).toBe(' 米');
+    await tap(byText('提交')!);
+    await waitFor(() => expect(byText('车长不能为空')).not.toBeNull());
+  });
+
+  it('offers the person-with-ID photo after a refused identity and shows its row once chosen', async () => {
+    const model = await openPage('certification.identity_refused', '绿色');
+    expect(byText('人证合照')).toBeNull();
+    await tap(byText('提交')!);
+    await tapText('人证合照');
+    await waitFor(() => expect(field('认证方式').value).toBe('人证合照'));
+    expect(model.verifiedType).toBe(6);
+    expect(document.querySelector('.cert-photo-row')).not.toBeNull();
+    expect(model.canChooseVerifyWay).toBe(true);
+  });
+});
