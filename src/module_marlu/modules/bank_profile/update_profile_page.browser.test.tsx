@@ -5,6 +5,7 @@ import {
   flush,
   mountCallerScreen,
   tap,
+  tapText,
 } from '../../../package_gui/components/testing/kit_fixture.tsx';
 import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
 import { writePictureFile } from '../../../platform/file_system/picture_files.ts';
@@ -70,13 +71,6 @@ async function photograph(index: number, outcome?: 'existPic' | 'failure') {
   await tap(tiles()[index]!.querySelector('[role="button"]')!);
   const ends = outcome ? [outcome] : ['existPic', 'failure'];
   await waitFor(() => expect(ends).toContain(tiles()[index]!.dataset.status), { timeout: 15_000 });
-  await flush();
-}
-
-async function tapText(text: string) {
-  await waitFor(() => expect(byText(text)).not.toBeNull());
-  await animationsDone();
-  await tap(byText(text)!);
   await flush();
 }
 

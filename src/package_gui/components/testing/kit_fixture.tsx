@@ -4,7 +4,7 @@ import type { BuildContext } from '../../../platform/build_context.ts';
 import { Navigator, type NavigatorState } from '../../../platform/navigator.tsx';
 import type { Route } from '../../../platform/route.ts';
 import { PageRoute } from '../../../platform/routes.tsx';
-import { mount } from '../../../platform/test_fixture.tsx';
+import { byText, mount, waitFor } from '../../../platform/test_fixture.tsx';
 import {
   GuiVerificationBox,
   GuiVerificationBoxItemType,
@@ -88,4 +88,14 @@ export function orderCodeBoxes(onSubmitted: (code: string) => void): VNode {
       itemBackgroundColor={0xfff2f3f5}
     />
   );
+}
+
+/** Waits for the element whose own text is exactly `text`, then taps it once it stands still. */
+export async function tapText(text: string): Promise<void> {
+  await waitFor(() => {
+    if (!byText(text)) throw new Error(`nothing shows "${text}"`);
+  });
+  await animationsDone();
+  await tap(byText(text)!);
+  await flush();
 }

@@ -3,6 +3,7 @@ import { Icon, Icons } from '../../../../platform/icons.tsx';
 import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
 import { TextField } from '../../../../platform/text_editing/text_field.tsx';
 import { FormLabel } from '../components/form_label.tsx';
+import '../components/form_input_item/form_input_item.css';
 import './basic_info_form_item.css';
 
 export interface BasicInfoFormItemProps {
@@ -36,7 +37,7 @@ export function BasicInfoFormItem(props: BasicInfoFormItemProps) {
         </span>
         <TextField
           controller={valueController}
-          class="basic-info-item__field"
+          class="cert-form-input__field basic-info-item__field"
           enabled={editable}
           hintText={hintText}
           ariaLabel={title}

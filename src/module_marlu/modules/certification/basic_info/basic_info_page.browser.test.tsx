@@ -5,6 +5,7 @@ import {
   flush,
   mountCallerScreen,
   tap,
+  tapText,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
 import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
 import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
@@ -50,13 +51,6 @@ async function type(name: string, text: string) {
   const input = field(name);
   input.value = text;
   input.dispatchEvent(new InputEvent('input', { bubbles: true }));
-  await flush();
-}
-
-async function tapText(text: string) {
-  await waitFor(() => expect(byText(text)).not.toBeNull());
-  await animationsDone();
-  await tap(byText(text)!);
   await flush();
 }
 
