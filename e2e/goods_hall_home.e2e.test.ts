@@ -1,30 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { devhostConfig } from '../devhost/config.ts';
+import { describe, expect, it } from 'vitest';
 import {
   type HostPage,
   openHost,
-  type Session,
-  startSession,
+  sandboxBuildInfo,
   startupReadsDone,
+  useSession,
   waitForLog,
 } from './harness.ts';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.control.reset());
+const session = useSession();
 
-const buildInfo = () => ({
-  appVersion: '6.3.0',
-  h5_base_url: `${new URL(session.devhost.sandboxBaseUrl).origin}/h5/`,
-  access_id: devhostConfig.accessId,
-  base_url: session.devhost.sandboxBaseUrl,
-  referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
-  secret: devhostConfig.secret,
-  env: 0,
-});
+const buildInfo = () => sandboxBuildInfo(session());
 
 async function tabs(host: HostPage): Promise<string[]> {
   const frame = await host.module();
@@ -35,7 +21,7 @@ async function tabs(host: HostPage): Promise<string[]> {
 describe('the goods hall home screen in the host stand-in', () => {
   it('opens straight on "goods_hall" while the build information comes late, with no error', async () => {
     const errors: string[] = [];
-    const host = await openHost(session, 'goods_hall', {}, { failing: ['build_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['build_info'] });
     host.page.on('pageerror', (error) => errors.push(error.message));
     host.page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
     await startupReadsDone(host);
@@ -50,7 +36,7 @@ describe('the goods hall home screen in the host stand-in', () => {
   });
 
   it('sends the host the message list URL from the message button', async () => {
-    const host = await openHost(session, 'goods_hall');
+    const host = await openHost(session(), 'goods_hall');
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.click('[aria-label="消息"]');
@@ -62,7 +48,7 @@ describe('the goods hall home screen in the host stand-in', () => {
   });
 
   it('shows one red bar when the network goes, hidden 3 s after the last loss', async () => {
-    const host = await openHost(session, 'goods_hall');
+    const host = await openHost(session(), 'goods_hall');
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.waitForSelector('[role="tablist"]');

@@ -1,5 +1,6 @@
 import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { devhostConfig } from '../devhost/config.ts';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
 import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
 import { type Devhost, startDevhost } from '../devhost/server.ts';
@@ -30,6 +31,35 @@ export async function startSession(): Promise<Session> {
       await devhost.close();
     },
   };
+}
+
+/** The build information a host would push for the session's sandbox; `overrides` change single keys. */
+export function sandboxBuildInfo(
+  session: Session,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const baseUrl = session.devhost.sandboxBaseUrl;
+  return {
+    appVersion: '6.3.0',
+    h5_base_url: `${new URL(baseUrl).origin}/h5/`,
+    access_id: devhostConfig.accessId,
+    base_url: baseUrl,
+    referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
+    secret: devhostConfig.secret,
+    env: 0,
+    ...overrides,
+  };
+}
+
+/** For a file: one session for its tests, the sandbox reset before each of them. */
+export function useSession(): () => Session {
+  let session: Session | null = null;
+  beforeAll(async () => {
+    session = await startSession();
+  });
+  afterAll(() => session?.close());
+  beforeEach(() => session!.control.reset());
+  return () => session!;
 }
 
 export interface HostPage {

@@ -1,24 +1,19 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   type HostPage,
   openHost,
-  type Session,
-  startSession,
+  sandboxBuildInfo,
   startupReadsDone,
+  useSession,
   waitForLog,
 } from './harness.ts';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.control.reset());
+const session = useSession();
 
 /** Opens the goods hall straight from the host and shows the exclusive listings. */
 async function exclusiveTab(): Promise<{ host: HostPage; frame: Frame }> {
-  const host = await openHost(session, 'goods_hall');
+  const host = await openHost(session(), 'goods_hall');
   await startupReadsDone(host);
   const frame = await host.module();
   await frame.click('[role="tab"]:has-text("专属货源")');
@@ -36,6 +31,22 @@ const jumpUrls = (host: HostPage) =>
   waitForLog(host, (entries) => entries.some((entry) => entry.jumpUrl !== undefined)).then((entries) =>
     entries.flatMap((entry) => (entry.jumpUrl ? [entry.jumpUrl] : [])),
   );
+
+describe('the exclusive tab before the build information', () => {
+  it('waits for the settings instead of failing, then loads its listings', async () => {
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['build_info'] });
+    await startupReadsDone(host);
+    const frame = await host.module();
+    await frame.click('[role="tab"]:has-text("专属货源")');
+    await frame.waitForSelector('[data-tab="exclusive"] .goods-page');
+    expect(await frame.$('[data-tab="exclusive"] .item-goods__card')).toBeNull();
+    expect(await frame.$('.err-msg-popover')).toBeNull();
+    await host.push('/config/build_info', 'SET', sandboxBuildInfo(session()));
+    await frame.waitForSelector('[data-tab="exclusive"] .item-goods__card');
+    expect(await frame.$('.err-msg-popover')).toBeNull();
+    await host.page.close();
+  });
+});
 
 describe('taking an order through the host stand-in', () => {
   it('passes every check on an exclusive listing and hands the host the receiving page', async () => {
@@ -61,7 +72,7 @@ describe('taking an order through the host stand-in', () => {
     ]);
     expect(receiving.searchParams.get('pageCome')).toBe('专属货源');
     expect(receiving.searchParams.get('routeId')).toMatch(/^R2026122\d+$/);
-    const operations = (await session.control.calls()).map((call) => call.operation);
+    const operations = (await session().control.calls()).map((call) => call.operation);
     expect(operations).toContain('vanto-capacity.driver.synDriverNew');
     expect(await frame.$('[role="dialog"]')).toBeNull();
     await host.page.close();

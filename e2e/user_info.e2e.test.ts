@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devhostConfig } from '../devhost/config.ts';
-import { useSettledHost } from './harness.ts';
+import { sandboxBuildInfo, useSettledHost } from './harness.ts';
 
 const clientModule = '/src/module_marlu/modules/business/user_info/user_info_client.ts';
 
@@ -33,15 +32,7 @@ describe('the user information client in the host stand-in', () => {
   });
 
   it('is refused by the sandbox once the host pushes a wrong secret', async () => {
-    const buildInfo = {
-      appVersion: '6.3.0',
-      h5_base_url: `${new URL(settled.session().devhost.sandboxBaseUrl).origin}/h5/`,
-      access_id: devhostConfig.accessId,
-      base_url: settled.session().devhost.sandboxBaseUrl,
-      referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
-      secret: 'not-the-sandbox-secret',
-      env: 0,
-    };
+    const buildInfo = sandboxBuildInfo(settled.session(), { secret: 'not-the-sandbox-secret' });
     const pushed = JSON.parse(String(await settled.host().push('/config/build_info', 'SET', buildInfo)));
     expect(pushed).toMatchObject({ code: 200 });
     const envelope = await getLoginInfo();
