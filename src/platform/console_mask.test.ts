@@ -38,6 +38,9 @@ describe('console masking of secrets', () => {
     ['/p?to%6Ben=tk&secret=', '/p?to%6Ben=***&secret='],
     ['/p?tokens=1&mytoken=2', '/p?tokens=1&mytoken=2'],
     ['/user/user_info', '/user/user_info'],
+    ['token=tk-1&a=1', 'token=***&a=1'],
+    ['/p?params=token%3Dtk-1%26mobile%3D13800138000', '/p?params=token%3D***%26mobile%3D138****8000'],
+    ['a=b=c', 'a=b=c'],
   ])('URL %s', (url, printed) => {
     expect(maskConsoleText(url)).toBe(printed);
   });

@@ -80,7 +80,8 @@ function maskText(text: string, depth: number): string {
   // no later quote can close one either: each of them was read as an escaped character of it.
   const nested = depth < MAX_DEPTH;
   let strings = nested;
-  let i = 0;
+  // A text may itself be form-encoded ("token=…&a=1"): its first entry has no "?" or "&" before it.
+  let i = nested ? maskQueryEntry(text, -1, depth, replace) : 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE && strings) {
@@ -158,7 +159,7 @@ function maskStringLiteral(literal: string, depth: number): string | null {
   return escaped ? JSON.stringify(masked) : `"${masked}"`;
 }
 
-/** At "?" or "&": a query entry's value is masked by its key, else as the text it holds. */
+/** At "?" or "&" (or before the text, at -1): a query entry's value is masked by its key, else as the text it holds. */
 function maskQueryEntry(text: string, lead: number, depth: number, replace: Replace): number {
   const keyEnd = queryKeyEnd(text, lead + 1);
   if (text.charCodeAt(keyEnd) !== EQUALS) return lead + 1;
