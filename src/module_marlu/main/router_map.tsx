@@ -1,6 +1,7 @@
 import { type LazyView, lazyView } from '../../platform/lazy_view.tsx';
 import type { RouteSettings } from '../../platform/navigator.tsx';
 import { PageRoute, type Route } from '../../platform/navigator.tsx';
+import { testTabPageRoute } from '../test/test_tab/test_tab_page_route.tsx';
 import {
   readDealType,
   readIsCaptainQr,
@@ -25,6 +26,7 @@ const GoodsHallScreen = lazyView(() => import('../modules/goods_hall/pages/home/
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {
   return new Map<string, PageBuilder>([
+    ['testTab', (settings) => testTabPageRoute(settings)],
     ['basic_info', (settings) => pageRoute(settings, BasicInfoMock)],
     ['choose_car_length', (settings) => pageRoute(settings, ChooseCarLengthPage)],
     ['ossTestPage', (settings) => pageRoute(settings, OssTestPage)],

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  mountCallerScreen,
+  tap,
+} from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
+import { HomePage } from './home_page.tsx';
+
+let screen: CallerScreen;
+beforeEach(async () => {
+  screen = await mountCallerScreen(() => <HomePage />);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await screen.unmount();
+});
+
+const shown = (text: string) => byText(text) !== null;
+const card = (title: string) => document.querySelector(`section[aria-label="${title}"]`);
+/** A tap on a row of the form, scrolled into view first. */
+async function tapRow(label: string) {
+  const row = byText(label)!;
+  row.scrollIntoView({ block: 'center' });
+  await tap(row);
+  await animationsDone();
+}
+const rowValue = (label: string) => byText(label)!.closest('[role="button"]')!.textContent;
+
+describe('the certification HomePage', () => {
+  it('swaps the phone row for the person-with-ID card and back', async () => {
+    expect(shown('司机本人手机号')).toBe(true);
+    expect(card('人证合照')).toBeNull();
+    await tapRow('认证方式');
+    await tap(byText('人证合照')!);
+    await waitFor(() => expect(card('人证合照')).not.toBeNull());
+    expect(shown('司机本人手机号')).toBe(false);
+
+    await tapRow('认证方式');
+    await tap(byText('本人实名手机号')!);
+    await waitFor(() => expect(card('人证合照')).toBeNull());
+    expect(shown('司机本人手机号')).toBe(true);
+  });
+
+  it('fills the plate, colour and length rows from their pickers', async () => {
+    await tapRow('车长');
+    await tap(byText('4.x')!);
+    await waitFor(() => expect(rowValue('车长')).toContain('4米'));
+
+    await tapRow('车牌颜色');
+    await tap(byText('绿牌')!);
+    await waitFor(() => expect(rowValue('车牌颜色')).toContain('绿牌'));
+
+    await tapRow('车牌号');
+    for (const key of ['川', 'A', '1', '2', '3', '4', '5']) {
+      const keyboard = document.querySelector('[aria-label="键盘"]')!;
+      await tap([...keyboard.children].find((element) => element.textContent === key)!);
+    }
+    await tap(byText('完成')!);
+    await waitFor(() => expect(rowValue('车牌号')).toContain('川A12345'));
+  });
+
+  it('leaves a row as it was when its picker is closed without a choice', async () => {
+    await tapRow('车长');
+    expect(byText('4.x')).not.toBeNull();
+    await tap(document.elementFromPoint(180, 40)!);
+    await waitFor(() => expect(byText('4.x')).toBeNull());
+    expect(rowValue('车长')).toContain('请选择');
+  });
+
+  it('opens one result page a second after "提交", however often it was tapped', async () => {
+    vi.useFakeTimers();
+    await tap(byText('提交')!);
+    await tap(byText('提交')!);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(screen.navigator.routes).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(screen.navigator.routes).toHaveLength(3);
+  });
+
+  it('stays on screen when its back arrow is tapped', async () => {
+    await tap(document.querySelector('[aria-label="返回"]')!);
+    expect(screen.navigator.topRoute).toBe(screen.route);
+    expect(shown('资料补传')).toBe(true);
+  });
+});
