@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   animationsDone,
   type CallerScreen,
@@ -12,6 +12,7 @@ import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
 import { CarDataManager } from '../../car/car_data_manager.ts';
+import { TruckNumberPicker } from '../components/truck_number_picker/truck_number_picker.tsx';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoPage } from './basic_info_page.tsx';
 import { BasicInfoParam } from './basic_info_param.ts';
@@ -87,6 +88,26 @@ describe('BasicInfoPage', () => {
     await tap(byText('提交')!);
     await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
     expect((await session.control().calls(create))[0]?.params.vehicleLength).toBe('13');
+  });
+
+  it.each([
+    ['a chosen plate replaces the one shown', '川A12345', '川A12345'],
+    ['closing the keyboard keeps the old plate', undefined, '浙A8K2F1'],
+  ])('%s', async (_case, picked, shown) => {
+    const pick = vi.spyOn(TruckNumberPicker, 'pick').mockResolvedValue(picked);
+    const model = await openPage('certification.new_driver');
+    await tap(field('车牌号').closest('.basic-info-item')!);
+    await waitFor(() => expect(field('车牌号').value).toBe(shown));
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(model.licenseNumber).toBe(shown);
+    expect(model.ocrLicenseNumber).toBe('浙A8K2F1');
+  });
+
+  it('opens no plate keyboard once the driver is certified', async () => {
+    const pick = vi.spyOn(TruckNumberPicker, 'pick');
+    await openPage('default');
+    await tap(field('车牌号').closest('.basic-info-item')!);
+    expect(pick).not.toHaveBeenCalled();
   });
 
   it('asks for the car length when the saved data have none', async () => {

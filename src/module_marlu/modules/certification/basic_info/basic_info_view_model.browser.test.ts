@@ -118,6 +118,19 @@ describe('BasicInfoViewModel submission', () => {
     await screen.unmount();
   });
 
+  it("keeps the payee's and the driver's numbers out of the console lines of the hand-over", async () => {
+    const lines = vi.mocked(console.log);
+    const model = await loadedModel('default');
+    const screen = await mountCallerScreen();
+    await model.submit(apply, screen.context);
+    expect(jumps()).toHaveLength(1);
+    const printed = lines.mock.calls.map((call) => call.join(' ')).join('\n');
+    expect(printed).toContain('bankInfoFromCert');
+    for (const number of ['330106198503127719', '13800138000', '6222021202034567890'])
+      expect(printed).not.toContain(number);
+    await screen.unmount();
+  });
+
   it('stays in the module when the host does not take the jump', async () => {
     session.host().answer('/open_page/h5_js_bridge', () => ({ code: 500, msg: 'busy', data: null }));
     const model = await loadedModel('certification.under_review');
