@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { prebundledLibraries } from './devhost/prebundled_libraries.ts';
 
 export default defineConfig({
   plugins: [preact()],
@@ -14,16 +15,8 @@ export default defineConfig({
     rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
   },
   worker: { format: 'es' },
-  // Screens load as their own chunks; their libraries are bundled up front, so the dev server does
-  // not find one late and reload the page under an open screen.
-  optimizeDeps: {
-    include: [
-      '@panzoom/panzoom',
-      'dayjs',
-      'dayjs/plugin/customParseFormat',
-      'embla-carousel',
-      'embla-carousel-autoplay',
-    ],
-  },
+  // Every library the sources import, bundled when the dev server starts: one first met later
+  // (behind a lazily loaded screen, in a worker, on a stand-in page) would reload the open page.
+  optimizeDeps: { include: prebundledLibraries() },
   server: { host: '127.0.0.1' },
 });

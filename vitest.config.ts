@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { prebundledLibraries } from './devhost/prebundled_libraries.ts';
 import { chromiumArgs, findChromium } from './e2e/chromium.ts';
 
 const launchOptions = () => ({ executablePath: findChromium(), args: chromiumArgs() });
@@ -19,19 +20,7 @@ export default defineConfig({
       {
         plugins: [preact()],
         // Pre-bundle up front: a re-bundle mid-run would load two copies of preact and break hooks.
-        optimizeDeps: {
-          include: [
-            'preact',
-            'preact/hooks',
-            'preact/jsx-runtime',
-            'preact/test-utils',
-            'embla-carousel',
-            'embla-carousel-autoplay',
-            '@panzoom/panzoom',
-            'dayjs',
-            'dayjs/plugin/customParseFormat',
-          ],
-        },
+        optimizeDeps: { include: prebundledLibraries() },
         test: {
           name: 'browser',
           globalSetup: ['./devhost/sandbox/browser_tests_setup.ts'],
