@@ -6,6 +6,9 @@ import {
   mountCallerScreen,
   tap,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { fileSystem } from '../../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../../platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '../../../../platform/image/jpeg_fixtures.ts';
 import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
@@ -69,6 +72,23 @@ describe('LeaderVerifyPage', () => {
       false,
       false,
     ]);
+  });
+
+  it('fills both rows from the front photo, and enables the name row only with the back photo', async () => {
+    const photo = await writePictureFile(fileSystem(), '/host_camera', await syntheticJpeg(800, 500));
+    session.host().answer('/bridge/pictures/camera', () => ({ code: 200, msg: '', data: photo }));
+    await openForm('default');
+    const photograph = async (index: number) => {
+      await tap(document.querySelectorAll('.cert-photo-uploader__frame')[index]!);
+      await animationsDone();
+      await tap(byText('拍照')!);
+    };
+    await photograph(0);
+    await waitFor(() => expect(row('身份证号').value).toBe('330106198503127719'));
+    expect(row('身份证号').disabled).toBe(false);
+    expect([row('姓名').value, row('姓名').disabled]).toEqual(['张建国', true]);
+    await photograph(1);
+    await waitFor(() => expect(row('姓名').disabled).toBe(false));
   });
 
   it('disables every row while the driver is under review, photos stored or not', async () => {
