@@ -48,15 +48,18 @@ function favouriteChange(add: boolean) {
 
 /** The driver adapter: the driver's exclusive listings, favourites and carriers, keyed by path. */
 export const goodsHallOperations: OperationTable = {
-  [`${adapter}exclusiveSourceList`]: (params, store) =>
-    phoneRefused(params, store) ??
-    succeeded(
-      page(
-        store.goodsHall.listings.filter((listing) => matches(listing, params)),
-        params,
-        true,
-      ),
-    ),
+  [`${adapter}exclusiveSourceList`]: (params, store) => {
+    const refusal = phoneRefused(params, store);
+    if (refusal) return refusal;
+    const found = store.goodsHall.listings.filter((listing) => matches(listing, params));
+    const reply = page(found, params, true);
+    // The exclusive list says which of its listings are the driver's favourites.
+    const favourites = new Set(store.goodsHall.favourites);
+    return succeeded({
+      ...reply,
+      data: reply.data.map((listing) => ({ ...listing, isCollection: favourites.has(listing.routeId) })),
+    });
+  },
 
   [`${adapter}collectionSourceList`]: (params, store) => {
     const refusal = phoneRefused(params, store);

@@ -182,6 +182,49 @@ describe('the exclusive page', () => {
   });
 });
 
+describe('the carrier panel', () => {
+  const panel = () => document.querySelector('[role="listbox"]');
+
+  it('asks for carriers not there yet and opens once they come', async () => {
+    await session.control().fail(carriers);
+    await open('exclusive');
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(1));
+    await session.control().next({ operation: carriers, answer: 'hold' });
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(2));
+    expect(panel()).toBeNull();
+    await session.control().release(carriers);
+    await waitFor(() => expect(panel()).not.toBeNull());
+    expect(panel()!.textContent).toContain('全部');
+  });
+
+  it('stays closed when the driver has no carriers', async () => {
+    await session.control().scenario('goods_hall.no_carriers');
+    await open('exclusive');
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(1));
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(2));
+    expect(panel()).toBeNull();
+  });
+
+  it('closes with a second tap on the filter, and when the tab is left', async () => {
+    await open('exclusive');
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(1));
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(() => expect(panel()).not.toBeNull());
+    await act(() => {
+      document.querySelector<HTMLElement>('.goods-page__filter')!.click();
+    });
+    await waitFor(() => expect(panel()).toBeNull());
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(() => expect(panel()).not.toBeNull());
+    document.querySelector<HTMLInputElement>('input')!.focus();
+    await open('hall');
+    await waitFor(() => expect(panel()).toBeNull());
+    expect(document.activeElement?.tagName).not.toBe('INPUT');
+  });
+});
+
 describe('the favourites page', () => {
   it('has no search bar and never asks for carriers', async () => {
     await open('favorite');

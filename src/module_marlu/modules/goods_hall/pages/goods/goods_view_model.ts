@@ -191,11 +191,13 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
     try {
       const reply = await (await this.client()).getCarrierByUid();
       this.mayBeShowErrMsg(reply);
-      if (reply.data === null || reply.data === undefined) {
+      if (reply.data !== null && reply.data !== undefined && !Array.isArray(reply.data))
+        throw new TypeError('the carriers are not a list');
+      // No carriers at all: a panel of "全部" alone would offer nothing, so it stays as it was.
+      if (!Array.isArray(reply.data) || reply.data.length === 0) {
         this.carrierList = [];
         return;
       }
-      if (!Array.isArray(reply.data)) throw new TypeError('the carriers are not a list');
       this.carrierList = reply.data.map((json) => CarrierEntity.fromJson(json));
       // A group comes with an empty name: its group name stands in.
       const rowName = (carrier: CarrierEntity) => carrier.name || carrier.groupName || '';
