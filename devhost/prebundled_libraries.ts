@@ -39,9 +39,10 @@ export function prebundledLibraries(): string[] {
   const found = new Set<string>();
   for (const folder of sourceFolders) {
     const root = join(projectRoot, folder);
-    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' })) {
-      if (!/\.tsx?$/.test(file)) continue;
-      for (const entry of libraryImportsOf(readFileSync(join(root, file), 'utf8'), libraries))
+    // Files only: the browser tests' screenshot folders are named after their test files.
+    for (const file of readdirSync(root, { recursive: true, withFileTypes: true })) {
+      if (!file.isFile() || !/\.tsx?$/.test(file.name)) continue;
+      for (const entry of libraryImportsOf(readFileSync(join(file.parentPath, file.name), 'utf8'), libraries))
         found.add(entry);
     }
   }
