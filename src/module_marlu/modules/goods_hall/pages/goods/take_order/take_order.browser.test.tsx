@@ -100,17 +100,25 @@ interface Outcome {
   name: string;
   listing: () => GoodsEntity;
   arrange?: () => Promise<void>;
+  /** The operations that reached the back end, in order. */
+  requests: string[];
   dialog: string | null;
+  /** The red bar's message under the tab bar. */
+  popover?: string;
   button?: string;
   /** Where the button (or, without a dialog, the flow) leads. */
   jump?: string | RegExp;
   toast?: string;
 }
 
+const toContract = ['getLoginInfo', 'getRefererByOrgCode', 'queryDriverContract'];
+const toSync = [...toContract, 'getPreferredCar', 'userConfigs', 'synDriverNew'];
+
 const outcomes: Outcome[] = [
   {
     name: 'not certified: no signed organisation contract',
     listing: () => listingOf('武汉'),
+    requests: toContract,
     dialog: '您还没有认证',
     button: '马上认证',
     jump: 'truckdriver://prepareDriverCard?',
@@ -118,6 +126,7 @@ const outcomes: Outcome[] = [
   {
     name: 'not certified: no record with the carrier',
     listing: () => listingOf('深圳'),
+    requests: toContract,
     dialog: '您还没有认证',
     button: '马上认证',
     jump: 'truckdriver://prepareDriverCard?',
@@ -125,14 +134,17 @@ const outcomes: Outcome[] = [
   {
     name: 'the contract fetch failed',
     listing: () => listingOf('杭州'),
+    requests: toContract,
     arrange: () => session.control().fail('vanto-contract.contract.queryDriverContract'),
     dialog: '您还没有认证',
+    popover: '内部服务错误，请稍后重试',
     button: '马上认证',
     jump: 'truckdriver://prepareDriverCard?',
   },
   {
     name: 'contract rejected among others',
     listing: () => listingOf('上海'),
+    requests: toContract,
     dialog: '您当前签署的承运合同审核失败，尚不能接单',
     button: '前往查看',
     jump: 'truckdriver://home?tab=my',
@@ -140,15 +152,22 @@ const outcomes: Outcome[] = [
   {
     name: 'contract not yet in effect',
     listing: () => listingOf('苏州'),
+    requests: toContract,
     dialog: '您当前签署的承运合同尚未生效，请等待',
     button: '前往查看',
     jump: /^https:\/\/h5\.sandbox\.invalid\/.*contract\?gcEnable=1$/,
   },
-  { name: 'an empty contract list', listing: () => listingOf('成都'), dialog: null },
-  { name: 'a listing without organisation code', listing: () => listingOf(null), dialog: null },
+  { name: 'an empty contract list', listing: () => listingOf('成都'), requests: toContract, dialog: null },
+  {
+    name: 'a listing without organisation code',
+    listing: () => listingOf(null),
+    requests: ['getLoginInfo'],
+    dialog: null,
+  },
   {
     name: 'the carrier settings failed',
     listing: () => listingOf('杭州'),
+    requests: toSync,
     arrange: () => session.control().fail('vanto-base.orgcode.userConfigs', { msg: '承运商配置读取失败' }),
     dialog: null,
     toast: '承运商配置读取失败',
@@ -156,6 +175,7 @@ const outcomes: Outcome[] = [
   {
     name: 'the driver sync failed',
     listing: () => listingOf('杭州'),
+    requests: toSync,
     arrange: () => session.control().fail('vanto-capacity.driver.synDriverNew', { msg: '司机同步失败' }),
     dialog: null,
     toast: '司机同步失败',
@@ -163,6 +183,7 @@ const outcomes: Outcome[] = [
   {
     name: 'a payee bank card required and missing',
     listing: () => listingOf('青岛'),
+    requests: toSync,
     dialog: '根据客户要求，您需要上传收款人信息，再开展业务',
     button: '马上上传',
     jump: 'truckdriver://bankInfo?',
@@ -170,11 +191,13 @@ const outcomes: Outcome[] = [
   {
     name: 'the record under review and blocked',
     listing: () => listingOf('合肥'),
+    requests: toSync,
     dialog: '您当前的认证信息正在审核中，请审核通过后再来接单。',
   },
   {
     name: 'the record incomplete and blocked',
     listing: () => listingOf('南昌'),
+    requests: toSync,
     dialog: '司机信息未完善，赶紧去完善吧',
     button: '马上完善',
     jump: `truckdriver://supplementDriverInfo?driverCard=${driverCard}&licenseNumber=%E6%B5%99A8K2F1`,
@@ -182,6 +205,7 @@ const outcomes: Outcome[] = [
   {
     name: 'the record incomplete, not blocked, and the driver completes it',
     listing: () => listingOf('广州'),
+    requests: toSync,
     dialog: '司机信息未完善，为了不影响运费结算，请尽快补传资料',
     button: '去完善',
     jump: /^truckdriver:\/\/supplementDriverInfo\?/,
@@ -197,6 +221,9 @@ describe('take-order outcomes that end in a dialog or nothing', () => {
     if (outcome.toast)
       await waitFor(() => expect(document.querySelector('[role="status"]')?.textContent).toBe(outcome.toast));
     await loadingSettled();
+    expect(await operations()).toEqual(outcome.requests);
+    if (outcome.popover)
+      expect(document.querySelector('.err-msg-popover')?.textContent).toContain(outcome.popover);
     expect(jumps().filter((url) => url.includes('/goods/receiving'))).toEqual([]);
     if (!outcome.dialog) {
       expect(dialog()).toBeNull();
