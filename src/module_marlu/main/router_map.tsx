@@ -5,6 +5,7 @@ import { testTabPageRoute } from '../test/test_tab/test_tab_page_route.tsx';
 import {
   readDealType,
   readIsCaptainQr,
+  readIsOldData,
   readName,
   readOptionalText,
   readUpdateType,
@@ -16,6 +17,9 @@ const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'))
 const BasicInfoMock = lazyView(() => import('../modules/certification/basic_info/basic_info_mock.tsx'));
 const ChooseCarLengthPage = lazyView(
   () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
+);
+const GeneralScreen = lazyView(
+  () => import('../modules/certification/general/general_page/general_screen.tsx'),
 );
 const UpdateProfileScreen = lazyView(() => import('../modules/bank_profile/update_profile_screen.tsx'));
 const LeaderVerifyScreen = lazyView(
@@ -29,6 +33,11 @@ function buildRouterMap(): Map<string, PageBuilder> {
     ['testTab', (settings) => testTabPageRoute(settings)],
     ['basic_info', (settings) => pageRoute(settings, BasicInfoMock)],
     ['choose_car_length', (settings) => pageRoute(settings, ChooseCarLengthPage)],
+    [
+      'general_certification',
+      (settings) =>
+        pageRoute(settings, GeneralScreen, { isOldData: readIsOldData(settings.arguments?.isOldData) }),
+    ],
     ['ossTestPage', (settings) => pageRoute(settings, OssTestPage)],
     [
       'update_profile',
