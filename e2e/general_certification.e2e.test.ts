@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openHost, type Session, startSession, waitForLog } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openHost, useSession, waitForLog } from './harness.ts';
 
 const identifyPic = 'capacity-scraping.OcrDataService.identifyPic';
 const create = 'capacity-scraping.DriverRealAuthV2Service.create';
@@ -17,16 +17,11 @@ async function takePhoto(frame: Frame, caption: string, accepted: number): Promi
 }
 
 describe('the general certification in the host stand-in', () => {
-  let session: Session;
-
-  beforeAll(async () => {
-    session = await startSession();
-  });
-  afterAll(() => session?.close());
+  const session = useSession();
 
   it('takes a new driver through the uploads and their recognition to the basic information and the bank card page', async () => {
-    await session.control.scenario('certification.nothing_saved');
-    const host = await openHost(session, 'general_certification');
+    await session().control.scenario('certification.nothing_saved');
+    const host = await openHost(session(), 'general_certification');
     const frame = await host.module();
     await frame.getByText('证件拍照', { exact: true }).waitFor();
     const next = frame.getByRole('button', { name: '下一步 基础信息' });
@@ -34,7 +29,7 @@ describe('the general certification in the host stand-in', () => {
 
     const captions = ['身份证正面', '身份证反面', '驾驶证', '行驶证'];
     for (const [index, caption] of captions.entries()) await takePhoto(frame, caption, index + 1);
-    const recognised = await session.control.calls(identifyPic);
+    const recognised = await session().control.calls(identifyPic);
     expect(recognised.map((call) => call.params.infoType)).toEqual(['1', '2', '4', '6']);
     // The licence is of class A2: the qualification certificate is asked for as well.
     await frame.getByText('从业资格证信息', { exact: true }).waitFor();
@@ -44,7 +39,8 @@ describe('the general certification in the host stand-in', () => {
     await frame.getByText('司机基础信息', { exact: true }).waitFor();
     await expect.poll(() => frame.getByRole('textbox', { name: '司机姓名' }).inputValue()).toBe('张建国');
     expect(await frame.getByRole('textbox', { name: '车牌号' }).inputValue()).toBe('浙A8K2F1');
-    await frame.getByText('车长', { exact: true }).last().click();
+    // The length is chosen, not typed: a tap on its row opens the car length page.
+    await frame.locator('.basic-info-item', { has: frame.getByRole('textbox', { name: '车长' }) }).click();
     await frame.getByText('9.6', { exact: true }).click();
     await frame.getByText('确认', { exact: true }).click();
     await frame.getByText('提交', { exact: true }).click();
@@ -57,7 +53,7 @@ describe('the general certification in the host stand-in', () => {
       driverName: '张建国',
       driverCard: '330106198503127719',
     });
-    const [submitted] = await session.control.calls(create);
+    const [submitted] = await session().control.calls(create);
     expect(submitted?.params).toMatchObject({
       driverName: '张建国',
       licenseNumber: '浙A8K2F1',

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   animationsDone,
   type CallerScreen,
@@ -12,34 +12,23 @@ import { assetUrl } from '../../../../../platform/assets.ts';
 import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '../../../../../platform/image/jpeg_fixtures.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
 import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
 import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader, type PhotoUploaderProps } from './photo_uploader.tsx';
 
 const session = useBrowserSandbox();
 const policy = 'vanto-capacity.common.imageOssSignature';
-const camera = '/bridge/pictures/camera';
-
-/** A large photo, as a phone camera takes it: the tile must show a smaller copy. */
-let photoBytes: Uint8Array;
-let photoPath: string;
+const camera = cameraPath;
+// A large photo, as a phone camera takes it: the tile must show a smaller copy.
+const photo = useHostCamera(session.host, { width: 1800, height: 1400, noise: 255 });
 let screen: CallerScreen;
 
-beforeAll(async () => {
-  photoBytes = await syntheticJpeg(1800, 1400, { noise: 255 });
-});
-beforeEach(async () => {
-  OssManager.resetForTest();
-  await session.control().reset();
-  photoPath = await writePictureFile(fileSystem(), '/host_camera', photoBytes);
-  session.host().answer(camera, () => ({ code: 200, msg: '', data: photoPath }));
-});
+beforeEach(() => session.control().reset());
 afterEach(async () => {
   await screen?.unmount();
   configureConnectivity(null);
@@ -93,9 +82,9 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
     expect(session.host().callsTo(camera)[0].args).toMatchObject({ 'form-data': { type: 2 } });
     const [copyPath, key] = uploaded.mock.calls[0];
     // The tile shows the small copy; the store has the picture as taken.
-    expect(copyPath).not.toBe(photoPath);
+    expect(copyPath).not.toBe(photo.path());
     expect(await fileSystem().length(copyPath)).toBeLessThanOrEqual(1024 * 1024);
-    expect(await storedLength(key)).toBe(photoBytes.byteLength);
+    expect(await storedLength(key)).toBe(photo.bytes().byteLength);
     expect(tile.status()).toBe(status);
     expect(tile.frame().textContent).toBe(band);
     await waitFor(() => expect(tile.picture()).toMatch(/^blob:/));
@@ -122,7 +111,7 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
     // The browser sends a request again once when a kept-alive connection closes unanswered.
     await session.control().next({ operation: policy, answer: 'drop', times: 3 });
     const failed = vi.fn();
-    session.host().answer('/bridge/pictures/album', () => ({ code: 200, msg: '', data: photoPath }));
+    session.host().answer('/bridge/pictures/album', () => ({ code: 200, msg: '', data: photo.path() }));
     const tile = await showTile({ type: ItemContentTypes.qualification, onUploadFailed: failed });
     await tile.tapTile();
     await choose('从相册导入');
@@ -264,7 +253,7 @@ describe('PhotoUploader: new style', () => {
   it('takes pictures through the host\'s sample card and shows "已上传" once accepted', async () => {
     session
       .host()
-      .answer('/bridge/certification/sampleCard', () => ({ code: 200, msg: '', data: photoPath }));
+      .answer('/bridge/certification/sampleCard', () => ({ code: 200, msg: '', data: photo.path() }));
     const tile = await showTile({
       type: ItemContentTypes.drivingPermit,
       isNewStyle: true,
@@ -284,7 +273,7 @@ describe('PhotoUploader: new style', () => {
 async function uploadedKey(): Promise<string> {
   return new Promise((resolve, reject) => {
     OssManager.getInstance()
-      .uploadImage(photoPath, (message) => reject(new Error(String(message))), resolve)
+      .uploadImage(photo.path(), (message) => reject(new Error(String(message))), resolve)
       .catch(reject);
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   animationsDone,
   type CallerScreen,
@@ -6,28 +6,17 @@ import {
   mountCallerScreen,
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '../../../../../platform/image/jpeg_fixtures.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { useHostCamera } from '../../components/testing/host_camera.ts';
 import GeneralScreen from './general_screen.tsx';
 
 const session = useBrowserSandbox();
 const policy = 'vanto-capacity.common.imageOssSignature';
 const status = 'capacity-scraping.DriverProfileService.driverProfileNew';
-let photo: Uint8Array;
 let screen: CallerScreen;
+useHostCamera(session.host, { width: 640, height: 400, noise: 40 });
 
-beforeAll(async () => {
-  photo = await syntheticJpeg(640, 400, { noise: 40 });
-});
-beforeEach(async () => {
-  OssManager.resetForTest();
-  const path = await writePictureFile(fileSystem(), '/host_camera', photo);
-  session.host().answer('/bridge/pictures/camera', () => ({ code: 200, msg: '', data: path }));
-});
 afterEach(async () => {
   await screen.unmount();
 });
@@ -165,7 +154,7 @@ describe('GeneralPage against the sandbox', () => {
     await tap(submit());
     await waitFor(() => expect(byText(message)).not.toBeNull());
     await waitFor(() => expect(submit().getAttribute('aria-disabled')).toBe('false'));
-    expect(byText('基础信息页')).toBeNull();
+    expect(screen.navigator.routes).toHaveLength(2);
   });
 
   it('ignores taps while the status is asked for, then opens the basic information once', async () => {

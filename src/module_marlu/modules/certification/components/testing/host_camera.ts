@@ -1,0 +1,29 @@
+import { beforeAll, beforeEach } from 'vitest';
+import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '../../../../../platform/image/jpeg_fixtures.ts';
+import type { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { OssManager } from '../../../../base/oss/oss_manager.ts';
+
+export const cameraPath = '/bridge/pictures/camera';
+
+/**
+ * Before each test: no cached upload policy, and a host camera that gives a fresh file of the
+ * picture the file's tests take (drawn once).
+ */
+export function useHostCamera(
+  host: () => FakeHost,
+  picture: { width: number; height: number; noise: number },
+): { bytes(): Uint8Array; path(): string } {
+  let bytes: Uint8Array;
+  let path: string;
+  beforeAll(async () => {
+    bytes = await syntheticJpeg(picture.width, picture.height, { noise: picture.noise });
+  });
+  beforeEach(async () => {
+    OssManager.resetForTest();
+    path = await writePictureFile(fileSystem(), '/host_camera', bytes);
+    host().answer(cameraPath, () => ({ code: 200, msg: '', data: path }));
+  });
+  return { bytes: () => bytes, path: () => path };
+}
