@@ -54,7 +54,11 @@ function ListingTabs() {
   );
 }
 
+/** Whether this test showed the exclusive page, which asks for the carriers at its first frame. */
+let exclusiveShown = false;
+
 async function open(tab: HomeTabKey) {
+  exclusiveShown ||= tab === 'exclusive';
   await act(() => home.changeTab(tab));
   await flush();
 }
@@ -72,6 +76,9 @@ beforeEach(async () => {
   ));
 });
 afterEach(async () => {
+  // That call may still be on its way: it must not land in the next test's calls after the reset.
+  if (exclusiveShown) await waitFor(async () => expect(await bodies(carriers)).not.toEqual([]));
+  exclusiveShown = false;
   ErrMsgPopover._hideLocationTip();
   configureUrlLauncher(null);
   await screen.unmount();
