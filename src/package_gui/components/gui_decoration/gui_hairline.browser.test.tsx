@@ -1,33 +1,32 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, expect } from 'vitest';
 import { GlobalKey } from '../../../platform/global_key.ts';
 import { mount } from '../../../platform/test_fixture.tsx';
 import { SelectPictureSheet } from '../gui_dialog/select_picture_sheet.tsx';
 import { GuiPopover } from '../gui_popover/gui_popover.ts';
+import { describeHairlines, dividerLine, edgeLine, type HairlineView } from '../testing/hairline_probe.ts';
 import { flush, mountCallerScreen, orderCodeBoxes } from '../testing/kit_fixture.tsx';
+import { type HairlineEdges, hairlineBorder } from './gui_hairline.ts';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {
   await unmount?.();
   unmount = null;
-  // Back to the browser's own ratio.
-  delete (window as { devicePixelRatio?: number }).devicePixelRatio;
 });
 
-function screenDensity(ratio: number): void {
-  Object.defineProperty(window, 'devicePixelRatio', { value: ratio, configurable: true });
+/** A positioned box with the kit's line along the given edges. */
+async function edgeBox(edges: HairlineEdges) {
+  const border = hairlineBorder(0.5, '#e5e6eb', window.devicePixelRatio, edges);
+  const mounted = await mount(
+    <div class={border.class} style={{ ...border.style, position: 'relative', height: '40px' }} />,
+  );
+  unmount = mounted.unmount;
+  return edgeLine(mounted.host.firstElementChild!);
 }
 
-/** How wide the line along the element's edge is drawn, in CSS pixels, and what CSS border it still has. */
-function edgeLine(element: Element): { line: number; border: string } {
-  const shadow = getComputedStyle(element, '::after').boxShadow;
-  // "<colour> 0px 0px 0px <spread> inset"
-  const spread = shadow === 'none' ? 0 : Number.parseFloat(shadow.split(' ').at(-2)!);
-  return { line: spread, border: getComputedStyle(element).borderTopWidth };
-}
-
-const views: [string, () => Promise<{ line: number; border: string }>][] = [
+const views: HairlineView[] = [
   [
     'a code box',
+    'all',
     async () => {
       const mounted = await mount(orderCodeBoxes(() => {}));
       unmount = mounted.unmount;
@@ -36,6 +35,7 @@ const views: [string, () => Promise<{ line: number; border: string }>][] = [
   ],
   [
     'the popover bubble',
+    'all',
     async () => {
       const key = new GlobalKey();
       const screen = await mountCallerScreen(() => (
@@ -54,25 +54,18 @@ const views: [string, () => Promise<{ line: number; border: string }>][] = [
   ],
   [
     'the picture sheet divider',
+    'fill',
     async () => {
       const mounted = await mount(
         <SelectPictureSheet onAlbum={() => {}} onCamera={() => {}} onCancel={() => {}} />,
       );
       unmount = mounted.unmount;
       const divider = mounted.host.firstElementChild!.children[1];
-      return { line: divider.getBoundingClientRect().height, border: '0px' };
+      return dividerLine(divider);
     },
   ],
+  ['a box with its line along the bottom', 'bottom', () => edgeBox('bottom')],
+  ['a box with its line along the top', 'top', () => edgeBox('top')],
 ];
 
-describe('0.5 lines of the kit', () => {
-  it.each(views.flatMap(([name, show]) => [1, 2, 3].map((ratio) => [name, ratio, show] as const)))(
-    '%s at %dx is one device pixel wide',
-    async (_, ratio, show) => {
-      screenDensity(ratio);
-      const { line, border } = await show();
-      expect(line * ratio).toBeCloseTo(1, 1);
-      expect(border).toBe('0px');
-    },
-  );
-});
+describeHairlines('0.5 lines of the kit', views);

@@ -1,8 +1,13 @@
 import type { ComponentChild } from 'preact';
+import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { Icon, Icons } from '../../../../../platform/icons.tsx';
 import { ErrorTipBox } from '../error_tip_box/error_tip_box.tsx';
 import { FormLabel } from '../form_label.tsx';
 import './form_cell.css';
+
+/** The line under each form row. */
+export const dividerColor = '#e5e6eb';
 
 export interface FormCellProps {
   isRequired: boolean;
@@ -16,8 +21,9 @@ export interface FormCellProps {
 
 /** A choice row: the whole row is tappable and opens whatever the owner chooses with. */
 export function FormCell({ isRequired, label, value, onTap, errorText }: FormCellProps) {
+  const line = hairlineBorder(0.5, dividerColor, useBuildContext().metrics.devicePixelRatio, 'bottom');
   return (
-    <div class="cert-form-cell" role="button" onClick={onTap}>
+    <div class={`cert-form-cell ${line.class}`} style={line.style} role="button" onClick={onTap}>
       <div class="cert-form-cell__line">
         <div class="cert-form-cell__half">
           <FormLabel label={label} isRequired={isRequired} />

@@ -1,6 +1,9 @@
 import { useState } from 'preact/hooks';
+import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { TextEditingController } from '../../../../../platform/text_editing/text_editing_controller.ts';
 import { type KeyboardType, TextField } from '../../../../../platform/text_editing/text_field.tsx';
+import { dividerColor } from '../form_cell/form_cell.tsx';
 import { FormLabel } from '../form_label.tsx';
 import './form_input_item.css';
 
@@ -22,8 +25,9 @@ export interface FormInputItemProps {
 export function FormInputItem(props: FormInputItemProps) {
   // Taken once: later changes of `text` reach the row only through a controller of the owner's.
   const [controller] = useState(() => props.controller ?? new TextEditingController(props.text ?? ''));
+  const line = hairlineBorder(0.5, dividerColor, useBuildContext().metrics.devicePixelRatio, 'bottom');
   return (
-    <div class="cert-form-input">
+    <div class={`cert-form-input ${line.class}`} style={line.style}>
       <span class="cert-form-input__label">
         <FormLabel label={props.label} isRequired={props.isRequired} />
       </span>

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import { type EdgeInsets, insetsCss } from '../../../../../package_gui/components/geometry/edge_insets.ts';
+import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { assetUrl } from '../../../../../platform/assets.ts';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { useFilePicture } from '../../../../../platform/file_picture.ts';
@@ -63,13 +64,14 @@ export function PhotoUploader(props: PhotoUploaderProps) {
   const placeholder =
     (isNewStyle ? photoPlaceholderNewMap : photoPlaceholderMap).get(type) ?? defaultPhotoPlaceholder;
   const caption = photoTitleMap.get(type) ?? '';
+  const border = hairlineBorder(0.5, '#c9cdd4', context.metrics.devicePixelRatio);
 
   return (
     <div class="cert-photo-uploader" style={{ margin: insetsCss(props.margin) }}>
       <div
-        class="cert-photo-uploader__frame"
+        class={`cert-photo-uploader__frame ${border.class}`}
         data-status={shown}
-        style={{ width: `${width}px`, height: `${height ?? 104}px` }}
+        style={{ ...border.style, width: `${width}px`, height: `${height ?? 104}px` }}
       >
         {state.imgPath ? (
           <LocalPicture path={state.imgPath} placeholder={placeholder} />

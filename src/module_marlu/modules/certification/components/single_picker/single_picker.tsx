@@ -1,3 +1,4 @@
+import { hairlineWidth } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { ModalBottomSheetRoute } from '../../../../../platform/routes.tsx';
 import { TruckColorPicker } from '../truck_color_picker/truck_color_picker.tsx';
@@ -19,7 +20,10 @@ export class SinglePicker {
         builder: (sheetContext) => (
           <div>
             <div class="single-picker__title">{title}</div>
-            <div class="single-picker__divider" />
+            <div
+              class="single-picker__divider"
+              style={{ height: `${hairlineWidth(0.5, sheetContext.metrics.devicePixelRatio)}px` }}
+            />
             <div class="single-picker__items">
               {items.map((item, index) => (
                 <div

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  describeHairlines,
+  dividerLine,
+} from '../../../../../package_gui/components/testing/hairline_probe.ts';
 import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText, mount } from '../../../../../platform/test_fixture.tsx';
 import { FilterListWidget } from './filter_list_widget.tsx';
@@ -32,7 +36,7 @@ describe('FilterListWidget', () => {
     expect(rows()[0].querySelector('img')).toBeNull();
   });
 
-  it('takes a tap on the empty end of a row; rows are 56 high with a divider between them', async () => {
+  it('takes a tap on the empty end of a row; rows are 56 high', async () => {
     const items = [
       { name: '全部', selected: true },
       { name: '顺丰物流', selected: false },
@@ -41,10 +45,27 @@ describe('FilterListWidget', () => {
     ({ unmount } = await mount(<FilterListWidget items={items} onSelect={onSelect} />));
     const row = rows()[1].getBoundingClientRect();
     expect(row.height).toBe(56);
-    expect(row.top - rows()[0].getBoundingClientRect().bottom).toBe(0.5);
     document
       .elementFromPoint(row.right - 20, row.top + 28)
       ?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(onSelect).toHaveBeenCalledWith(items[1]);
   });
 });
+
+describeHairlines('0.5 lines of the list', [
+  [
+    'the divider between rows',
+    'fill',
+    async () => {
+      const items = [
+        { name: '全部', selected: true },
+        { name: '顺丰物流', selected: false },
+      ];
+      ({ unmount } = await mount(<FilterListWidget items={items} onSelect={() => {}} />));
+      const divider = document.querySelector('.filter-list__divider')!;
+      const gap = rows()[1].getBoundingClientRect().top - rows()[0].getBoundingClientRect().bottom;
+      expect(gap).toBe(divider.getBoundingClientRect().height);
+      return dividerLine(divider);
+    },
+  ],
+]);

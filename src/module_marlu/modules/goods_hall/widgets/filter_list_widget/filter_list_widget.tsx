@@ -1,6 +1,8 @@
 import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
+import { hairlineWidth } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
+import { useBuildContext } from '../../../../../platform/build_context.ts';
 import './filter_list_widget.css';
 
 /** A row of the list: what it shows and whether it is the chosen one. */
@@ -18,6 +20,7 @@ export interface FilterListWidgetProps<T extends FilterListRow> {
 /** A single-choice list: the chosen row in the primary colour with a check at its end. */
 export function FilterListWidget<T extends FilterListRow>({ items, onSelect }: FilterListWidgetProps<T>) {
   const [, redraw] = useState(0);
+  const divider = `${hairlineWidth(0.5, useBuildContext().metrics.devicePixelRatio)}px`;
   const choose = (item: T) => {
     for (const row of items) row.selected = false;
     item.selected = true;
@@ -28,7 +31,7 @@ export function FilterListWidget<T extends FilterListRow>({ items, onSelect }: F
     <div class="filter-list" role="listbox">
       {items.map((item, index) => (
         <Fragment key={index}>
-          {index > 0 && <div class="filter-list__divider" />}
+          {index > 0 && <div class="filter-list__divider" style={{ height: divider }} />}
           <div
             class={`filter-list__row${item.selected ? ' filter-list__row--selected' : ''}`}
             role="option"
