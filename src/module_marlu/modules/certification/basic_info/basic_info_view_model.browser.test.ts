@@ -180,6 +180,25 @@ describe('BasicInfoViewModel submission', () => {
   });
 });
 
+describe('BasicInfoViewModel saved data', () => {
+  it.each([
+    ['saved data that break the reader', { data: { driverCard: 330106 } }],
+    ['a success without a map', { data: ['张建国'] }],
+  ])('leaves the form empty on %s', async (_case, rule) => {
+    await session.control().scenario('certification.new_driver');
+    await session.control().empty('capacity-scraping.DriverCacheService.queryCache', rule);
+    const status = await new BasicInfoClient().getUserVerifyStatus();
+    const model = BasicInfoViewModel.fromParam(
+      new BasicInfoParam('蓝色', UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
+    );
+    const filled = vi.fn();
+    await model.loadCache(filled);
+    expect(filled).not.toHaveBeenCalled();
+    expect(model.cacheEntity).toBeNull();
+    expect(model.driverName).toBeNull();
+  });
+});
+
 describe('BasicInfoViewModel document codes', () => {
   it.each([
     ['an ID number from Inner Mongolia', { driverCard: '150102198807153216' }, '蓝色', '1,2,4,6,'],

@@ -98,7 +98,14 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     }
     const { data } = response;
     if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    const cache = CacheEntity.fromJson(data as Record<string, unknown>);
+    let cache: CacheEntity;
+    try {
+      cache = CacheEntity.fromJson(data as Record<string, unknown>);
+    } catch (error) {
+      // Saved data that cannot be read leave the form empty, as a failed load does.
+      console.log(`保存的认证数据读取失败:${error instanceof Error ? error.message : String(error)}`);
+      return;
+    }
     this.cacheEntity = cache;
     this.driverCard = cache.driverCard;
     this.driverName = cache.driverName;
