@@ -211,6 +211,26 @@ describe('paging', () => {
     expect(feed.loads).toBe(1);
   });
 
+  it('a scroll that starts a load just as the last one ended is not followed by a second one', async () => {
+    const feed = new Feed(20);
+    await show(feed);
+    const load = heldLoad(feed);
+    const position = feed.controller.position;
+    feed.controller.jumpTo(position.maxScrollExtent);
+    await waitFor(() => expect(feed.loads).toBe(1));
+
+    // An empty page leaves the list at its end, where the check after the load's frame looks
+    // again; a frame callback asked for before that check runs first, in the same frame.
+    load.release(0);
+    requestAnimationFrame(() => {
+      feed.controller.jumpTo(position.maxScrollExtent - 30);
+      feed.controller.jumpTo(position.maxScrollExtent);
+    });
+    await waitFor(() => expect(feed.loads).toBe(2));
+    await frames(3);
+    expect(feed.loads).toBe(2);
+  });
+
   it("a load that changes nothing of the caller's builds no drawn row again", async () => {
     const feed = new Feed(20);
     const host = await show(feed);

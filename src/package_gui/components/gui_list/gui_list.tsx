@@ -81,7 +81,8 @@ export function GuiList(props: GuiListProps) {
     list.isFirstLoad = false;
     rebuild();
     cancelFrame.current = addPostFrameCallback(() => {
-      if (!list.mounted || blocked()) return;
+      // A scroll may have started the next load before this frame: one load at a time.
+      if (!list.mounted || blocked() || list.isLoading) return;
       const position = controller.position;
       // Nothing left below the visible part: the rows do not fill the view yet.
       if (position.maxScrollExtent - position.pixels < 1) void load();
