@@ -91,6 +91,14 @@ describe('LeaderVerifyPage', () => {
     await waitFor(() => expect(row('姓名').disabled).toBe(false));
   });
 
+  it('insets the ID number, name and phone rows 16 from the left', async () => {
+    await openForm('default');
+    const left = (element: Element) => element.getBoundingClientRect().left;
+    const screenLeft = left(document.querySelector('.leader-verify')!);
+    const inset = (label: string) => left(row(label).closest('.cert-form-input')!) - screenLeft;
+    expect(['身份证号', '姓名', '手机'].map(inset)).toEqual([16, 16, 16]);
+  });
+
   it('disables every row while the driver is under review, photos stored or not', async () => {
     await openForm('captain.driver_under_review');
     await waitFor(() => expect(row('手机').disabled).toBe(true));

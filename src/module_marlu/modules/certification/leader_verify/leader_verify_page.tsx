@@ -14,6 +14,7 @@ import { ItemContentTypes } from '../../business/constants/item_content_types.ts
 import { MakeCallPhone } from '../../goods_hall/widgets/make_call_phone/make_call_phone.ts';
 import { RichFormGroupTitle } from '../../goods_hall/widgets/rich_form_group_title/rich_form_group_title.tsx';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
+import { FormGroupBox } from '../components/form_group/form_group_box.tsx';
 import { FormInputItem } from '../components/form_input_item/form_input_item.tsx';
 import { FormUploadCard } from '../components/form_upload_card/form_upload_card.tsx';
 import { PhotoUploader } from '../components/photo_uploader/photo_uploader.tsx';
@@ -169,7 +170,7 @@ export function LeaderVerifyPage() {
           </div>
         </FormUploadCard>
         <div class="leader-verify__gap" />
-        <div class="leader-verify__white">
+        <FormGroupBox hasBottomGap={false}>
           <FormInputItem
             isRequired
             label="身份证号"
@@ -195,9 +196,9 @@ export function LeaderVerifyPage() {
               data.captainName = text;
             }}
           />
-        </div>
+        </FormGroupBox>
         <div class="leader-verify__gap" />
-        <div class="leader-verify__white">
+        <FormGroupBox hasBottomGap={false}>
           <FormInputItem
             isRequired
             label="手机"
@@ -207,7 +208,7 @@ export function LeaderVerifyPage() {
             keyboardType="number"
             maxLength={11}
           />
-        </div>
+        </FormGroupBox>
         <div class="leader-verify__check-row">
           <RoundCheckBox
             value={mViewModel.isAgree}
