@@ -44,3 +44,9 @@ export class FocusNode extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** Takes the focus from whichever input holds it, which closes the on-screen keyboard. */
+export function unfocusPrimary(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

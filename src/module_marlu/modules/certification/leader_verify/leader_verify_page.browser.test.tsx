@@ -43,6 +43,18 @@ async function openForm(scenario = 'captain.stored') {
 const row = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 const toastShown = (text: string) => waitFor(() => expect(byText(text)).not.toBeNull());
 const verifyCalls = () => session.control().calls(verify);
+const registrationKeys = [
+  'captainCard',
+  'captainName',
+  'captainPhone',
+  'idCardBack',
+  'idCardFront',
+  'verifyType',
+  'ticketId',
+];
+/** The registration's own keys in the order the form body carried them. */
+const registrationOrder = (call: { wire: { body: [string, string][] } }) =>
+  call.wire.body.map(([key]) => key).filter((key) => registrationKeys.includes(key));
 
 async function typePhone(phone: string) {
   await userEvent.clear(row('手机'));
@@ -140,16 +152,7 @@ describe('LeaderVerifyPage', () => {
     await tap(byText('同意')!);
     await waitFor(async () => expect(await verifyCalls()).toHaveLength(1));
     const [call] = await verifyCalls();
-    expect(Object.keys(call!.params).filter((key) => key !== 'method')).toEqual(
-      expect.arrayContaining([
-        'captainCard',
-        'captainName',
-        'captainPhone',
-        'idCardBack',
-        'idCardFront',
-        'verifyType',
-      ]),
-    );
+    expect(registrationOrder(call!)).toEqual(registrationKeys.slice(0, 6));
     expect(call!.params).toMatchObject({ verifyType: '1', captainPhone: ApiConfigs.phone });
     expect(call!.params).not.toHaveProperty('ticketId');
     await waitFor(() =>
@@ -173,6 +176,7 @@ describe('LeaderVerifyPage', () => {
     await faceCheckAfterMismatch();
     await waitFor(async () => expect(await verifyCalls()).toHaveLength(2));
     expect((await verifyCalls())[1]!.params).toMatchObject({ verifyType: '2', ticketId: 'ticket-42' });
+    expect(registrationOrder((await verifyCalls())[1]!)).toEqual(registrationKeys);
   });
 
   it('shows "验证不通过" when the face check hits its limit', async () => {

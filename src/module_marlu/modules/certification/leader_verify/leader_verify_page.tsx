@@ -4,6 +4,7 @@ import { GuiDialogManager } from '../../../../package_gui/components/gui_dialog/
 import { GuiToast } from '../../../../package_gui/components/gui_toast/gui_toast.ts';
 import { GuiTools } from '../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../platform/build_context.ts';
+import { unfocusPrimary } from '../../../../platform/focus_node.ts';
 import { useWatch } from '../../../../platform/provider.tsx';
 import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
 import { RecognitionState } from '../../../base/face_auth/recognition_state.ts';
@@ -126,7 +127,7 @@ export function LeaderVerifyPage() {
     if (idCardController.text === '') return toast('请输入身份证号');
     if (nameController.text === '') return toast('请输入姓名');
     if (!RegexUtil.isValidPhoneNumber(phoneController.text)) return toast('请输入正确的手机号');
-    (document.activeElement as HTMLElement | null)?.blur();
+    unfocusPrimary();
     if (mViewModel.isAgree) {
       GuiDialogManager.showConfirmDialog(context, '取消', '确认', {
         content: '车队长可管理车队,请再次确认是否要认证为车队长',
