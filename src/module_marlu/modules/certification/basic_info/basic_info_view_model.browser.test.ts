@@ -180,6 +180,35 @@ describe('BasicInfoViewModel submission', () => {
   });
 });
 
+describe('BasicInfoViewModel bank card hand-over', () => {
+  it.each([
+    [{ payeeAccountType: 1 }, 'true'],
+    [{ payeeAccountType: '1' }, 'true'],
+    [{ payeeAccountType: 2 }, 'false'],
+    [{}, 'false'],
+    [['payeeAccountType', 1], 'false'],
+    [null, 'false'],
+  ])('forces a new card for the carrier settings %j: %s', async (configs, forced) => {
+    const model = await loadedModel('default');
+    await model._toBankCardPage(configs);
+    const [jump] = jumps();
+    const url = new URL(String((jump!.args as { 'form-data': { url: string } })['form-data'].url));
+    expect(url.searchParams.get('forceAddCard')).toBe(forced);
+    expect(Object.entries(JSON.parse(url.searchParams.get('info')!))).toEqual(
+      Object.entries({
+        payeeIdCard: '330106198503127719',
+        payeeMobile: '13800138000',
+        payeeBankName: '中国工商银行',
+        payeeBankCardNumber: '6222021202034567890',
+        payeeName: '张建国',
+        driverName: '张建国',
+        driverCard: '330106198503127719',
+        driverPhone: '13800138000',
+      }),
+    );
+  });
+});
+
 describe('BasicInfoViewModel saved data', () => {
   it.each([
     ['saved data that break the reader', { data: { driverCard: 330106 } }],
