@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { GuiButton, primaryButtonColors } from '../../../package_gui/components/gui_button/gui_button.tsx';
 import { GuiDialogManager } from '../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiDirection } from '../../../package_gui/components/gui_icon_button/gui_direction.ts';
 import { GuiIconButton } from '../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
 import { GuiLoadingDialog } from '../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import { GuiToast } from '../../../package_gui/components/gui_toast/gui_toast.ts';
@@ -188,7 +189,14 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
               {error ? (
                 <GuiIconButton
                   text={error}
-                  icon={<img src={assetUrl('assets/images/certification/ic_ocr_error_tip.png')} alt="" />}
+                  direction={GuiDirection.right}
+                  icon={
+                    <img
+                      class="update-profile__error-icon"
+                      src={assetUrl('assets/images/certification/ic_ocr_error_tip.png')}
+                      alt=""
+                    />
+                  }
                   iconWidth={14}
                   iconHeight={14}
                   spacing={4}

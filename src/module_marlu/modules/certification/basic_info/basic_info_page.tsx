@@ -144,7 +144,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
 /** The person-and-truck and insurance card photos, side by side. */
 function DoubleUploader({ viewModel }: { viewModel: BasicInfoViewModel }) {
   const context = useBuildContext();
-  // Half of the card's inner width each, 13 apart.
+  // Half of the card's inner width (the card is inset 16 on each side) each, 13 apart.
   const width = Math.floor((context.metrics.width - 32 - 13) / 2);
   return (
     <div class="basic-info__uploaders">
