@@ -105,23 +105,36 @@ describe('fetchWqnList', () => {
 
   it('believes an empty page only the third time, after a pause behind each', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
-    await session.control().empty(op.search, { data: emptyPage, times: 3 });
-    let settled = false;
-    const search = model()
-      .fetchWqnList(body)
-      .finally(() => {
-        settled = true;
-      });
-    for (let post = 1; post <= 3; post++) {
-      // Polled without vi.waitFor, which would move the faked clock on.
-      while ((await posts(op.search)).length < post) await new Promise((resolve) => setImmediate(resolve));
-      expect(settled).toBe(false);
-      await vi.advanceTimersByTimeAsync(99);
-      expect(await posts(op.search)).toHaveLength(post);
-      await vi.advanceTimersByTimeAsync(1);
+    // A pause starts once its reply has been read, some real I/O turns after the post arrived:
+    // the faked setTimeout counts them (put back as it was, so that the clock uninstalls cleanly).
+    const faked = globalThis.setTimeout;
+    let pauses = 0;
+    globalThis.setTimeout = ((handler: () => void, ms?: number) => {
+      if (ms === 100) pauses++;
+      return faked(handler, ms);
+    }) as typeof setTimeout;
+    try {
+      await session.control().empty(op.search, { data: emptyPage, times: 3 });
+      let settled = false;
+      const search = model()
+        .fetchWqnList(body)
+        .finally(() => {
+          settled = true;
+        });
+      for (let post = 1; post <= 3; post++) {
+        // Polled without vi.waitFor, which would move the faked clock on.
+        while (pauses < post) await new Promise((resolve) => setImmediate(resolve));
+        expect(await posts(op.search)).toHaveLength(post);
+        expect(settled).toBe(false);
+        await vi.advanceTimersByTimeAsync(99);
+        expect(await posts(op.search)).toHaveLength(post);
+        await vi.advanceTimersByTimeAsync(1);
+      }
+      expect((await search).data).toEqual([]);
+      expect(popovers).toEqual([]);
+    } finally {
+      globalThis.setTimeout = faked;
     }
-    expect((await search).data).toEqual([]);
-    expect(popovers).toEqual([]);
   });
 
   it('fails after three failed replies, asking for the red bar each time', async () => {
