@@ -17,11 +17,17 @@ const scrollSpeed = 12_000;
 /** Runs of each list, alternating which goes first. */
 const rounds = 2;
 
+/** The frames of one scroll, and the layouts the browser ran meanwhile (from its own counters). */
+interface ScrollStats extends FrameStats {
+  layouts: number;
+  layoutMs: number;
+}
+
 interface Result {
   variant: Variant;
   refreshAfterOnePage: number;
-  down: FrameStats;
-  up: FrameStats;
+  down: ScrollStats;
+  up: ScrollStats;
   elements: number;
   refreshAfterAllPages: number;
 }
@@ -60,10 +66,12 @@ try {
 function median(runs: Result[]): Result {
   const mid = <T>(values: T[], by: (value: T) => number) =>
     by([...values].sort((a, b) => by(a) - by(b))[Math.floor(values.length / 2)]!);
-  const frames = (pick: (result: Result) => FrameStats): FrameStats => ({
+  const frames = (pick: (result: Result) => ScrollStats): ScrollStats => ({
     frames: mid(runs, (r) => pick(r).frames),
     medianMs: mid(runs, (r) => pick(r).medianMs),
     p95Ms: mid(runs, (r) => pick(r).p95Ms),
+    layouts: mid(runs, (r) => pick(r).layouts),
+    layoutMs: mid(runs, (r) => pick(r).layoutMs),
   });
   return {
     variant: runs[0]!.variant,
@@ -90,7 +98,14 @@ async function run(variant: Variant): Promise<Result> {
   await call(page, (bench, count) => bench.appendPages(count), pages);
   await page.waitForTimeout(500);
   const box = await call(page, (bench) => bench.listBox());
-  const scroll = async (direction: 1 | -1): Promise<FrameStats> => {
+  await cdp.send('Performance.enable');
+  const layoutCounters = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return { count: value('LayoutCount'), seconds: value('LayoutDuration') };
+  };
+  const scroll = async (direction: 1 | -1): Promise<ScrollStats> => {
+    const before = await layoutCounters();
     await call(page, (bench) => bench.startFrames());
     const done = direction > 0 ? (bench: BenchApi) => bench.atEnd() : (bench: BenchApi) => bench.atTop();
     for (let gesture = 0; gesture < 10 && !(await call(page, done)); gesture++) {
@@ -103,7 +118,13 @@ async function run(variant: Variant): Promise<Result> {
         preventFling: true,
       });
     }
-    return call(page, (bench) => bench.stopFrames());
+    const stats = await call(page, (bench) => bench.stopFrames());
+    const after = await layoutCounters();
+    return {
+      ...stats,
+      layouts: after.count - before.count,
+      layoutMs: (after.seconds - before.seconds) * 1000,
+    };
   };
   const down = await scroll(1);
   const up = await scroll(-1);
@@ -127,7 +148,8 @@ async function pullToRefresh(page: Page): Promise<number> {
 
 function print(results: Result[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const frames = (stats: FrameStats) => `${ms(stats.medianMs)} / ${ms(stats.p95Ms)} (${stats.frames})`;
+  const frames = (stats: ScrollStats) => `${ms(stats.medianMs)} / ${ms(stats.p95Ms)} (${stats.frames})`;
+  const layouts = (stats: ScrollStats) => `${stats.layouts} / ${ms(stats.layoutMs)}`;
   const rows = [
     [
       '',
@@ -136,6 +158,8 @@ function print(results: Result[]): void {
     ['refresh → first new row painted, 1 page', ...results.map((result) => ms(result.refreshAfterOnePage))],
     ['frames scrolling down: median / p95 (n)', ...results.map((result) => frames(result.down))],
     ['frames scrolling up: median / p95 (n)', ...results.map((result) => frames(result.up))],
+    ['layouts scrolling down: count / time', ...results.map((result) => layouts(result.down))],
+    ['layouts scrolling up: count / time', ...results.map((result) => layouts(result.up))],
     [`document elements, ${pages} pages`, ...results.map((result) => String(result.elements))],
     [
       `refresh → first new row painted, ${pages} pages`,
