@@ -27,12 +27,18 @@ const pages = {
 };
 type Name = keyof typeof pages;
 
+interface Timing {
+  /** From the start of the navigation to the first contentful paint. */
+  paintMs: number;
+  /** When the launch screen's own chunk was asked for; null for the static page. */
+  screenChunkMs: number | null;
+}
+
 /**
- * Milliseconds from the start of the navigation to the first contentful paint. Nothing runs in the
- * page before that paint (a script of the runner would take its turn on the page's thread): the
- * paint is awaited as a lifecycle event of the browser.
+ * The page's timing. Nothing runs in the page before its first paint (a script of the runner
+ * would take its turn on the page's thread): the paint is awaited as a lifecycle event of the browser.
  */
-async function firstPaint(url: string): Promise<number> {
+async function firstPaint(url: string): Promise<Timing> {
   // a fresh context each time: nothing cached from an earlier round
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   const page = await context.newPage();
@@ -45,18 +51,21 @@ async function firstPaint(url: string): Promise<number> {
   );
   await page.goto(url, { waitUntil: 'commit' });
   await painted;
-  // a string, so that the runner's transpiler adds nothing to what runs in the page
-  const ms = (await page.evaluate(
+  // strings, so that the runner's transpiler adds nothing to what runs in the page
+  const paintMs = (await page.evaluate(
     "performance.getEntriesByName('first-contentful-paint')[0].startTime",
   )) as number;
+  const screenChunkMs = (await page.evaluate(
+    "performance.getEntriesByType('resource').find((entry) => entry.name.includes('/oss_test_page-'))?.startTime ?? null",
+  )) as number | null;
   if (!(await page.getByText('OssImage', { exact: true }).isVisible()))
     throw new Error(`${url} painted without its header`);
   await context.close();
-  return ms;
+  return { paintMs, screenChunkMs };
 }
 
 try {
-  const times: Record<Name, number[]> = { 'static page': [], 'built module, route ossTestPage': [] };
+  const times: Record<Name, Timing[]> = { 'static page': [], 'built module, route ossTestPage': [] };
   const names = Object.keys(pages) as Name[];
   await firstPaint(pages[names[1]!]);
   for (let round = 0; round < rounds; round++) {
@@ -65,11 +74,18 @@ try {
     for (const name of order) times[name].push(await firstPaint(pages[name]));
   }
   const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const base = median(times['static page']);
+  const paint = (name: Name) => median(times[name].map((timing) => timing.paintMs));
+  const base = paint('static page');
   console.log(`first contentful paint, median of ${rounds}, CPU slowed ${cpuSlowdown}x, 375 x 812`);
   for (const name of names) {
-    const value = median(times[name]);
-    console.log(`${name.padEnd(34)} ${value.toFixed(0).padStart(5)} ms   ${(value / base).toFixed(2)}x`);
+    const value = paint(name);
+    const chunks = times[name].flatMap((timing) =>
+      timing.screenChunkMs === null ? [] : [timing.screenChunkMs],
+    );
+    const chunk = chunks.length > 0 ? `   screen chunk asked for at ${median(chunks).toFixed(0)} ms` : '';
+    console.log(
+      `${name.padEnd(34)} ${value.toFixed(0).padStart(5)} ms   ${(value / base).toFixed(2)}x${chunk}`,
+    );
   }
 } finally {
   await browser.close();
