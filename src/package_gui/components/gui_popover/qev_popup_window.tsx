@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../platform/build_context.ts';
 import { cssColor } from '../../../platform/color.ts';
 import type { GlobalKey } from '../../../platform/global_key.ts';
 import { fill } from '../../../platform/layer.tsx';
+import type { Route } from '../../../platform/route.ts';
 import { hairlineBorder, hairlineWidth } from '../gui_decoration/gui_hairline.ts';
 import { QevPopupDirection } from './qev_popup_direction.ts';
 import { QevPopupRoute } from './qev_popup_route.tsx';
@@ -50,12 +51,13 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
     dismiss: (() => void) | undefined,
     direction: QevPopupDirection,
     child: VNode,
-  ): void {
-    if (!anchorKey.currentRect()) return;
+  ): Route<unknown> | null {
+    if (!anchorKey.currentRect()) return null;
     const route = new QevPopupRoute((routeContext) => (
       <QevPopupWindow context={routeContext} direction={direction} anchorKey={anchorKey} child={child} />
     ));
     void context.navigator.push(route).then(() => dismiss?.());
+    return route;
   }
 
   constructor(props: QevPopupWindowProps) {

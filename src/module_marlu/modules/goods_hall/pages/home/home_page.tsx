@@ -10,6 +10,7 @@ import { ThemeConfigs } from '../../../business/configs/theme_configs.tsx';
 import { networkUnavailableMessage } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { GoodsPage } from '../goods/goods_page.tsx';
+import { HallPage } from '../hall/hall_page.tsx';
 import { HallViewModel } from '../hall/hall_view_model.ts';
 import { HomeMessageNotifier } from './home_message_notifier.tsx';
 import { HomeTab } from './home_tab.tsx';
@@ -23,7 +24,7 @@ const bodies: readonly (() => VNode)[] = [
   () => (
     <div class="home-page__body" data-tab="hall">
       <ChangeNotifierProvider create={(context) => new HallViewModel(context)}>
-        {ThemeConfigs.configGrey(null, { height: '100%' })}
+        {ThemeConfigs.configGrey(<HallPage />, { height: '100%' })}
       </ChangeNotifierProvider>
     </div>
   ),

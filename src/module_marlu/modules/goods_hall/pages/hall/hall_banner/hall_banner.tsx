@@ -1,0 +1,93 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { GuiBanner } from '../../../../../../package_gui/components/gui_banner/gui_banner.tsx';
+import { connectivity } from '../../../../../../platform/connectivity.ts';
+import { useRead } from '../../../../../../platform/provider.tsx';
+import { ChannelUtil } from '../../../../../../plugin_fexlo_bridge/v2/channel_util.ts';
+import { RouteMixIn } from '../../../../../utils/route_mixin.ts';
+import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
+import type { HallBannerEntity } from '../../../records/hall_banner_entity.ts';
+import { HallViewModel } from '../hall_view_model.ts';
+
+const partnerMarks = ['qzw', 'qzv', 'Osmer', 'Venty'];
+const routes = new (RouteMixIn(class {}))();
+
+/** Only web addresses are opened from a banner; anything else could make the host run a script or an app link. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** What a tap on a banner opens; nothing for a fleet captain. */
+export async function onBannerTap(banner: HallBannerEntity): Promise<void> {
+  try {
+    const login = await ChannelUtil.getCall('/login/login_info');
+    const data = login.data() as Record<string, unknown> | null;
+    if (login.success() && data?.role === 'CAPTAIN') return;
+  } catch (error) {
+    // Only a captain's reply stops the tap.
+    console.log(`获取登录信息失败: ${String(error)}`);
+  }
+  if (banner.adType === 0) {
+    await routes.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, 'app/vanto-driver-app/order', banner.toJson());
+  } else if (banner.adType === 1) {
+    const remark = banner.remark ?? '';
+    const { jumpUrl } = banner;
+    if (partnerMarks.some((mark) => remark.includes(mark)) || !jumpUrl) return;
+    if (!isWebAddress(jumpUrl)) {
+      console.log(`广告链接不是网页地址，不打开: ${jumpUrl}`);
+      return;
+    }
+    await routes.gotoWebUrl(jumpUrl);
+  }
+}
+
+function BannerImage({ url }: { url: string }) {
+  const [broken, setBroken] = useState(false);
+  if (broken || url === '') return <div class="hall-banner__empty" />;
+  return <img class="hall-banner__image" src={url} alt="" onError={() => setBroken(true)} />;
+}
+
+/** Up to five ad banners in the kit's carousel; fetched again on reconnect while it has none. */
+export function HallBanner() {
+  const hall = useRead(HallViewModel);
+  const [banners, setBanners] = useState<HallBannerEntity[]>([]);
+  useLayoutEffect(() => {
+    let live = true;
+    let held: HallBannerEntity[] = [];
+    const load = () =>
+      hall.fetchHallBannerData({ flag: 4 }).then(
+        (list) => {
+          if (!live) return;
+          held = list;
+          setBanners(list);
+        },
+        (error: unknown) => console.log(`广告加载失败: ${String(error)}`),
+      );
+    void load();
+    const unsubscribe = connectivity().onChange((online) => {
+      if (online && held.length === 0) void load();
+    });
+    return () => {
+      live = false;
+      unsubscribe();
+    };
+  }, [hall]);
+  if (banners.length === 0) return <div />;
+  return (
+    <GuiBanner
+      items={banners.map((banner, index) => <BannerImage key={index} url={banner.imageUrl ?? ''} />)}
+      onTap={(index) => {
+        const banner = banners[index];
+        if (banner)
+          onBannerTap(banner).catch((error: unknown) => console.log(`打开广告失败: ${String(error)}`));
+      }}
+      height={150}
+      autoPlay
+      autoPlayInterval={5000}
+    />
+  );
+}

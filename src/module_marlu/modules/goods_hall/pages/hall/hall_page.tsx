@@ -1,0 +1,168 @@
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { GuiList } from '../../../../../package_gui/components/gui_list/gui_list.tsx';
+import { useRead } from '../../../../../platform/provider.tsx';
+import { ScrollController } from '../../../../../platform/scroll/scroll_controller.ts';
+import type { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
+import { HomeViewModel } from '../home/home_view_model.ts';
+import { HallBanner } from './hall_banner/hall_banner.tsx';
+import { HallViewModel } from './hall_view_model.ts';
+import { type FilterMap, HomeFilter } from './home_filter/home_filter.tsx';
+import { ItemHallCard } from './item_hall_card/item_hall_card.tsx';
+import './hall_page.css';
+
+const titleStyle = { fontSize: '16px', fontWeight: 700, color: '#1d2129' };
+const wholeCountryCode = '100000';
+
+/** The search body, keys in the back end's order. */
+export function searchBody(filterMap: FilterMap, page: number): Record<string, unknown> {
+  const load = filterMap.loadAddrCode ?? '';
+  const unload = filterMap.unloadAddrCode ?? '';
+  return {
+    flag: 4,
+    fromPlaceCode: load === wholeCountryCode ? '' : load,
+    toPlaceCode: unload === wholeCountryCode ? '' : unload,
+    userLocal: load === '' ? '110000' : load,
+    carLength: filterMap.truckLengthCode ?? '',
+    carModel: filterMap.truckTypeCode ?? '',
+    page,
+  };
+}
+
+/** The hall page's state, kept across builds. */
+class HallPageState {
+  isFirst = true;
+  data: GoodsHallEntity[] = [];
+  noMore = false;
+  failed = false;
+  count = 0;
+  page = 1;
+  readonly _scrollController = new ScrollController();
+  filterMap: FilterMap = {
+    loadAddr: '',
+    loadAddrCode: '',
+    unloadAddr: '',
+    unloadAddrCode: '',
+    truckType: '',
+    truckTypeCode: '',
+    truckLength: '',
+    truckLengthCode: '',
+  };
+  restore: Promise<void> | null = null;
+  filterChanged = false;
+  /** Bumped by every refresh: a reply of an earlier one is dropped. */
+  generation = 0;
+  mounted = true;
+
+  _setDefaultParam(): void {
+    this.noMore = false;
+    this.failed = false;
+    this.count = 0;
+    this.page = 1;
+  }
+}
+
+/** The hall tab: banner, filter bar and the paged listings of the hall search. */
+export function HallPage() {
+  const hall = useRead(HallViewModel);
+  const home = useRead(HomeViewModel);
+  const [state] = useState(() => new HallPageState());
+  const [, setBuilds] = useState(0);
+  const redraw = () => {
+    if (state.mounted) setBuilds((builds) => builds + 1);
+  };
+
+  const _fetchListData = async ({ isRefresh = false } = {}) => {
+    const generation = isRefresh ? ++state.generation : state.generation;
+    if (state.isFirst) {
+      state.restore ??= restoreLastPlaces();
+      await state.restore;
+    }
+    state.failed = false;
+    try {
+      const reply = await hall.fetchWqnList(searchBody(state.filterMap, state.page));
+      if (generation !== state.generation) return;
+      if (!Number.isInteger(reply.count)) throw new TypeError('the search reply has no whole "count"');
+      state.count = reply.count as number;
+      const list = reply.data ?? [];
+      state.data = isRefresh ? list : [...state.data, ...list];
+      if ((isRefresh && list.length === 0) || state.data.length >= state.count) state.noMore = true;
+      state.page += 1;
+    } catch (error) {
+      if (generation !== state.generation) return;
+      console.log(`货源大厅加载失败: ${String(error)}`);
+      state.failed = true;
+    }
+    state.isFirst = false;
+    redraw();
+  };
+
+  /** Once per page: the last chosen places, unless the driver chose others meanwhile. */
+  const restoreLastPlaces = async () => {
+    const load = await home.getLastLoadCity();
+    const unload = await home.getLastUnLoadCity();
+    if (state.filterChanged) return;
+    Object.assign(state.filterMap, {
+      loadAddrCode: load.code,
+      loadAddr: load.name,
+      unloadAddrCode: unload.code,
+      unloadAddr: unload.name,
+    });
+    redraw();
+  };
+
+  const refresh = () => {
+    state._setDefaultParam();
+    return _fetchListData({ isRefresh: true });
+  };
+
+  const onFilterChange = (map: FilterMap) => {
+    state.filterChanged = true;
+    state.filterMap = { ...state.filterMap, ...map };
+    hall.filterMap = state.filterMap;
+    // Straight to a refresh: a pull of the list may not start one while it is busy or held.
+    const controller = state._scrollController;
+    if (controller.hasClients) controller.jumpTo(0);
+    void refresh().then(redraw);
+    redraw();
+  };
+
+  useLayoutEffect(() => {
+    const onScroll = () => home.checkIsAllFilterShouldClose();
+    state._scrollController.addListener(onScroll);
+    return () => {
+      state.mounted = false;
+      state._scrollController.removeListener(onScroll);
+    };
+  }, [home, state]);
+
+  const { filterMap } = state;
+  return (
+    <div class="hall-page">
+      <GuiList
+        noMore={state.noMore}
+        failed={state.failed}
+        data={state.data}
+        itemBuilder={(_context, index) => <ItemHallCard goods={state.data[index]!} titleStyle={titleStyle} />}
+        onLoadMore={() => _fetchListData()}
+        onRefresh={refresh}
+        controller={state._scrollController}
+        emptyText="暂无货源信息，请切换装卸货地查看"
+        loadMoreDistance={60}
+        headerSlivers={[
+          <div key="banner" class="hall-page__banner">
+            <HallBanner />
+          </div>,
+          <div key="filter" class="hall-page__filter">
+            <HomeFilter
+              loadAddrCode={filterMap.loadAddrCode}
+              loadAddr={filterMap.loadAddr}
+              unloadAddrCode={filterMap.unloadAddrCode}
+              unloadAddr={filterMap.unloadAddr}
+              onChange={onFilterChange}
+            />
+          </div>,
+        ]}
+      />
+    </div>
+  );
+}

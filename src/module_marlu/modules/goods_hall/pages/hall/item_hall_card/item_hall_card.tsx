@@ -1,0 +1,212 @@
+import type { CSSProperties } from 'preact';
+import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
+import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
+import { cssColor } from '../../../../../../platform/color.ts';
+import { textForm } from '../../../../../../platform/text_form.ts';
+import { GotoNativePage, RouteMixIn } from '../../../../../utils/route_mixin.ts';
+import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
+import { _getJumpBaseUrl, _getWqnAppId } from '../../../utils/hall_detail_config.ts';
+import { HexColor } from '../../../utils/hex_color.ts';
+import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';
+import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';
+import { TitleLinker } from '../../../widgets/title_linker/title_linker.tsx';
+import { HallViewModel } from '../hall_view_model.ts';
+import { _convertPublishTime } from './publish_time.ts';
+import './item_hall_card.css';
+
+export { formatHours } from './publish_time.ts';
+
+export interface ItemHallCardProps {
+  goods: GoodsHallEntity;
+  titleStyle: CSSProperties;
+}
+
+interface PhoneInfo {
+  contactName: string;
+  phones: string[];
+}
+
+const priceUnits: Record<number, string> = { 0: '趟', 1: '吨', 2: '方', 3: '件' };
+const labelColor = cssColor(new HexColor('#86909C').value);
+const textColor = cssColor(new HexColor('#1D2129').value);
+const placeholder = 'assets/images/goods_hall/placeholder_publisher.png';
+const routes = new (RouteMixIn(class {}))();
+const detailCloseDelay = 500;
+
+/** The shipper's numbers per listing, for the life of the process. */
+const _phoneInfoCache = new Map<string, PhoneInfo>();
+
+export function _isNormalPrice(price: string): boolean {
+  const value = Number(price);
+  return Number.isFinite(value) && price.trim() !== '' && value > 0;
+}
+
+/** "" when the contract data says none was signed. */
+function isEmpty(data: unknown): boolean {
+  if (data === null || data === undefined || data === '') return true;
+  if (Array.isArray(data)) return data.length === 0;
+  return typeof data === 'object' && Object.keys(data).length === 0;
+}
+
+/** The detail page's address; every value percent-encoded (a token may hold "+", "/" or "="). */
+export function detailUrl(parts: {
+  token: string;
+  orderId: string;
+  userLocal: string;
+  latitude: string | null;
+  longitude: string | null;
+}): string {
+  const e = encodeURIComponent;
+  let url = `${_getJumpBaseUrl()}?token=${e(parts.token)}&orderId=${e(parts.orderId)}&from=api&app_id=${e(_getWqnAppId())}&userLocal=${e(parts.userLocal)}`;
+  if (parts.latitude !== null && parts.longitude !== null)
+    url += `&lat=${e(parts.latitude)}&lng=${e(parts.longitude)}`;
+  return url;
+}
+
+/** The contract step that both the card and its phone button take first; false stops the flow. */
+async function contractChecked(context: BuildContext, hall: HallViewModel): Promise<boolean> {
+  GuiLoadingDialog.show(context);
+  let contract: unknown;
+  try {
+    contract = await hall.fetchDriverContract();
+  } catch {
+    GuiLoadingDialog.hide(context);
+    return false;
+  }
+  if (isEmpty(contract)) {
+    GuiLoadingDialog.hide(context);
+    GoodsHallDialog.notYetCertified(context, () => void GotoNativePage.gotoPrepareDriverCard());
+    return false;
+  }
+  return true;
+}
+
+async function openDetail(context: BuildContext, hall: HallViewModel, goods: GoodsHallEntity): Promise<void> {
+  if (!(await contractChecked(context, hall))) return;
+  try {
+    const userLocal = hall.filterMap?.loadAddrCode ?? '110000';
+    const tokenData = await hall.fetchWqnToken();
+    const token = textForm((tokenData as Record<string, unknown> | null)?.token ?? '');
+    await hall.getLastLocation().catch((error: unknown) => console.log(`获取定位失败: ${String(error)}`));
+    const url = detailUrl({
+      token,
+      orderId: goods.orderId ?? '',
+      userLocal,
+      latitude: hall.latitude,
+      longitude: hall.longitude,
+    });
+    await routes.gotoWebUrl(url);
+    setTimeout(() => GuiLoadingDialog.hide(context), detailCloseDelay);
+  } catch (error) {
+    console.log(`打开货源详情失败: ${String(error)}`);
+    GuiLoadingDialog.hide(context);
+  }
+}
+
+async function _tryGetPhoneInfo(hall: HallViewModel, goods: GoodsHallEntity): Promise<PhoneInfo> {
+  const orderId = goods.orderId ?? '';
+  const cached = _phoneInfoCache.get(orderId);
+  if (cached) return cached;
+  const phones = await hall.fetchShipperPhone({ userId: goods.shipperUid ?? '', orderId });
+  const info = { contactName: goods.shipper?.shipperName ?? '', phones: [...phones] };
+  // A fetch that brought no numbers (it failed) is asked again next time.
+  if (phones.length > 0 && goods.orderId !== null) _phoneInfoCache.set(orderId, info);
+  return info;
+}
+
+async function _showPhonePop(
+  context: BuildContext,
+  hall: HallViewModel,
+  goods: GoodsHallEntity,
+): Promise<void> {
+  if (!(await contractChecked(context, hall))) return;
+  const info = await _tryGetPhoneInfo(hall, goods);
+  GuiLoadingDialog.hide(context);
+  GoodsHallDialog.makeCallPhone(context, info.phones, info.contactName, {
+    iconWidget: <ShipperPhoto goods={goods} size={64} />,
+  });
+}
+
+function ShipperPhoto({ goods, size }: { goods: GoodsHallEntity; size: number }) {
+  const photo = goods.shipper?.shipperPhoto;
+  if (!photo)
+    return <span class="hall-card__photo">{GuiTools.getAssetSizeImage(placeholder, size, size)}</span>;
+  return (
+    <img class="hall-card__photo" src={photo} alt="" style={{ width: `${size}px`, height: `${size}px` }} />
+  );
+}
+
+function _buildPriceInfo({ goods }: { goods: GoodsHallEntity }) {
+  const price = goods.expectShippingPrice ?? '0';
+  if (!_isNormalPrice(price)) return <div class="hall-card__price">电议</div>;
+  return (
+    <div class="hall-card__price">
+      {price}
+      <span class="hall-card__unit">{`元/${priceUnits[goods.priceUnit ?? -1] ?? ''}`}</span>
+    </div>
+  );
+}
+
+function _buildNoteInfo({ label, text }: { label: string; text: string }) {
+  return (
+    <div class="hall-card__note">
+      <span style={{ color: labelColor }}>{label}</span>
+      <span class="hall-card__note-text" style={{ color: textColor }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** One listing of the hall: route, price, goods, notes and the shipper; a tap opens its detail page. */
+export function ItemHallCard({ goods, titleStyle }: ItemHallCardProps) {
+  const context = useBuildContext();
+  const hall = () => context.read(HallViewModel);
+  const place = (sites: { place: string | null }[] | null) => sites?.[0]?.place ?? '';
+  return (
+    <div class="hall-card" onClick={() => void openDetail(context, hall(), goods)}>
+      <div class="hall-card__top">
+        <div class="hall-card__route">
+          <TitleLinker
+            startTitle={
+              <div class="hall-card__place" style={titleStyle}>
+                {place(goods.loadSite)}
+              </div>
+            }
+            endTitle={
+              <div class="hall-card__place" style={titleStyle}>
+                {place(goods.unloadSite)}
+              </div>
+            }
+          />
+        </div>
+        <div class="hall-card__side">
+          <_buildPriceInfo goods={goods} />
+          <div class="hall-card__goods">{goods.goodsInfo || '货源'}</div>
+        </div>
+      </div>
+      {goods.content !== null && <_buildNoteInfo label="车辆" text={goods.content} />}
+      {goods.remark ? <_buildNoteInfo label="备注" text={goods.remark} /> : null}
+      <div class="hall-card__publisher">
+        <div class="hall-card__shipper">
+          <ShipperPhoto goods={goods} size={40} />
+          <div class="hall-card__shipper-text">
+            <div class="hall-card__shipper-name">{goods.shipper?.shipperName ?? ''}</div>
+            <div class="hall-card__time">{_convertPublishTime(goods.publicTime)}</div>
+          </div>
+        </div>
+        <SingleImageButton
+          image="assets/images/goods_hall/ic_goods_phone.png"
+          size={21}
+          padding={8.5}
+          radius={18}
+          color={0xfff2f3f5}
+          onTap={() => void _showPhonePop(context, hall(), goods)}
+        />
+      </div>
+    </div>
+  );
+}
+
+ItemHallCard._phoneInfoCache = _phoneInfoCache;
