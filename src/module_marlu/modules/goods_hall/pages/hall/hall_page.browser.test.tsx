@@ -125,6 +125,10 @@ describe('HallPage', () => {
     await waitFor(() =>
       expect(document.querySelector('.home-filter [aria-expanded]:last-child')).not.toBeNull(),
     );
+    // The truck panel offers what was fetched by the time it opens.
+    await waitFor(async () =>
+      expect(await session.control().calls('vanto-capacity.car.carData')).toHaveLength(1),
+    );
     await waitFor(() => expect(byText('筛选')).not.toBeNull());
     await tap(byText('筛选')!);
     await waitFor(() => expect(byText('9.6米')).not.toBeNull());
