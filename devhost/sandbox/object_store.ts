@@ -1,7 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { devhostConfig } from '../config.ts';
-import { samplePhotoKey } from './data/sample_keys.ts';
+import { samplePhotoKey, seededPhotoKeys } from './data/sample_keys.ts';
 import { samplePhotoPng } from './data/sample_photo.ts';
 
 /** Uploads are posted to this path of the sandbox; stored objects are read below it. */
@@ -80,7 +80,9 @@ export class SandboxObjectStore {
   private readonly _objects = new Map<string, StoredObject>();
 
   constructor(private readonly _secret: string = devhostConfig.storeSecret) {
-    this._objects.set(samplePhotoKey, { bytes: samplePhotoPng(), contentType: 'image/png' });
+    // The photos the seeded records name were uploaded before the sandbox started.
+    const photo = { bytes: samplePhotoPng(), contentType: 'image/png' };
+    for (const key of [samplePhotoKey, ...Object.values(seededPhotoKeys)]) this._objects.set(key, photo);
   }
 
   has(key: string): boolean {

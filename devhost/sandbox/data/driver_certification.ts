@@ -1,4 +1,5 @@
 import { devhostConfig } from '../../config.ts';
+import { seededPhotoKeys } from './sample_keys.ts';
 
 /** The driver's certification as the back end keeps it: his status and the data saved so far. */
 export interface DriverCertification {
@@ -33,11 +34,11 @@ export const statusText = (code: number) => statusTexts[code] ?? '未知';
 /** What a certified driver's earlier steps saved. */
 export function certifiedDriverCache(): Record<string, unknown> {
   return {
-    idCardFrontPic: 'certification/id_card_front_100862.jpg',
-    idCardBackPic: 'certification/id_card_back_100862.jpg',
-    driverLicensePic: 'certification/driving_licence_100862.jpg',
-    vehicleLicensePic: 'certification/vehicle_licence_100862.jpg',
-    qualificationCertificatePic: 'certification/qualification_100862.jpg',
+    idCardFrontPic: seededPhotoKeys.idCardFront,
+    idCardBackPic: seededPhotoKeys.idCardBack,
+    driverLicensePic: seededPhotoKeys.drivingLicence,
+    vehicleLicensePic: seededPhotoKeys.vehicleLicence,
+    qualificationCertificatePic: seededPhotoKeys.qualification,
     roadTransportCertificatePic: null,
     roadOperatingPermitPic: null,
     driverCarPic: null,

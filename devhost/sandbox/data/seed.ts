@@ -3,6 +3,7 @@ import { emptyLicenceChanges } from '../licence_changes.ts';
 import { captainSample } from './captain.ts';
 import { carDataSample } from './car_data.ts';
 import { certifiedDriver } from './driver_certification.ts';
+import { seededPhotoKeys } from './sample_keys.ts';
 
 /** The sample world of the sandbox: one signed-in driver, the carriers he drives for, his truck. */
 
@@ -208,15 +209,15 @@ function driverRecord(
     realNameCheckType: 'FACE',
     collectorCount: '1',
     driverName,
-    driverCardImage2: 'certification/id_card_back_100862.jpg',
+    driverCardImage2: seededPhotoKeys.idCardBack,
     driverCard,
     idCardValid: 1,
     startDate: registered,
     quasiDrivingModel: 'A2',
     gmtModified: registered + 30 * day,
-    driverLicenseImage: 'certification/driving_licence_100862.jpg',
-    driverCardImage: 'certification/id_card_front_100862.jpg',
-    profileIdImage: 'certification/qualification_100862.jpg',
+    driverLicenseImage: seededPhotoKeys.drivingLicence,
+    driverCardImage: seededPhotoKeys.idCardFront,
+    profileIdImage: seededPhotoKeys.qualification,
     invitationState: 'ACCEPTED',
     contracts,
     auditMethod: 1,
@@ -235,11 +236,11 @@ function driverRecord(
     carComplete: true,
     driverCardExpire: '2035-03-12',
     payeeBankName: '中国工商银行',
-    professionalQualificationCertificateImage: 'certification/qualification_100862.jpg',
+    professionalQualificationCertificateImage: seededPhotoKeys.qualification,
     collectorIdCards: driverCard,
     driverPhone: devhostConfig.user.phone,
     orgroot: carrier.orgcode,
-    faceIdentificationImage: 'certification/face_100862.jpg',
+    faceIdentificationImage: seededPhotoKeys.face,
     complete: true,
     driverLicenseInvalidStatus: 0,
     waybillRelation: 'SELF',

@@ -1,4 +1,5 @@
 import { certifiedDriverCache } from '../data/driver_certification.ts';
+import { seededPhotoKeys } from '../data/sample_keys.ts';
 import type { SandboxStore } from '../store.ts';
 import type { ScenarioTable } from './scenario.ts';
 
@@ -90,8 +91,8 @@ export const driverCertificationScenarios: ScenarioTable = {
     newDriver(store);
     Object.assign(store.driverCertification.cache, {
       licensePlateColor: '黄色',
-      roadTransportCertificatePic: 'certification/road_transport_100862.jpg',
-      roadOperatingPermitPic: 'certification/road_operating_permit_100862.jpg',
+      roadTransportCertificatePic: seededPhotoKeys.roadTransport,
+      roadOperatingPermitPic: seededPhotoKeys.roadOperatingPermit,
       roadOperatingPermit: '330100012345',
     });
   },

@@ -65,6 +65,14 @@ describe('OCRClient replies', () => {
     await expect(new OCRClient().identifyPic(1, 'k')).rejects.toThrow('登录已失效');
   });
 
+  it.each([
+    ['a refusal with an empty message', { code: 500, msg: '', data: null }],
+    ['a reply without a sub-code', { code: 0, msg: 'success', data: { driverName: '张建国' } }],
+  ])('fails %s with the internal error text', async (_case, reply) => {
+    replyWith(reply);
+    await expect(new OCRClient().identifyPic(1, 'k')).rejects.toThrow('内部服务错误，请稍后重试');
+  });
+
   it('fails data that is not a map', async () => {
     replyWith({ code: 0, sub_code: 0, data: ['张建国'] });
     await expect(new OCRClient().identifyPic(1, 'k')).rejects.toThrow(TypeError);

@@ -14,8 +14,8 @@ export class OCRClient extends BaseClient {
       infoType,
       picUrl,
     });
-    const message = response.getErrorMsg();
-    if (message !== null) throw new Error(message);
+    // A failure without a message of its own still shows one, and is never read as a success.
+    if (!response.isSuccess()) throw new Error(response.getErrorMsg() || transportFailureMessage);
     if (response.data === null) throw new Error(transportFailureMessage);
     return IdentifyPicEntity.fromJson(response.data as Record<string, unknown>);
   }

@@ -170,6 +170,23 @@ describe('BasicInfoViewModel submission', () => {
     await screen.unmount();
   });
 
+  it.each([
+    ['its own message', { code: 500, msg: '承运商配置不存在' }, '承运商配置不存在'],
+    ['the internal error text when it has none', { code: 500, msg: '' }, '内部服务错误，请稍后重试'],
+  ])(
+    'keeps the driver on the form when the payee settings fail, toasting %s',
+    async (_case, rule, message) => {
+      const model = await loadedModel('certification.under_review');
+      await session.control().fail('vanto-base.orgcode.userConfigs', rule);
+      const screen = await mountCallerScreen();
+      await model.submit(apply, screen.context);
+      expect(toast()).toBe(message);
+      expect(screen.navigator.routes.at(-1)).toBe(screen.route);
+      expect(jumps()).toEqual([]);
+      await screen.unmount();
+    },
+  );
+
   it('shows the plate hint instead of submitting a plate too short for its colour', async () => {
     const model = await loadedModel('certification.new_driver', '绿色');
     const screen = await mountCallerScreen();

@@ -278,7 +278,7 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     GuiLoadingDialog.hide(context);
     await response.convert(
       (data) => data,
-      (_code, message) => showToast(message),
+      (_code, message) => showToast(message || transportFailureMessage),
       (configs) => this._toBankCardPage(configs),
     );
   }
