@@ -13,6 +13,7 @@ import { configureConnectivity, FakeConnectivity } from '../../../../../platform
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { OssClient } from '../../../../base/oss/oss_client.ts';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
 import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
@@ -106,6 +107,34 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
     expect(uploaded).not.toHaveBeenCalled();
     expect(tile.status()).toBe('failure');
   });
+
+  it.each([
+    ['its signature was tampered with', (real: Record<string, unknown>) => ({ ...real, signature: 'AAAA' })],
+    [
+      'its folder is not the one it was signed for',
+      (real: Record<string, unknown>) => ({ ...real, dir: 'elsewhere/' }),
+    ],
+  ])(
+    'the store refusing the post (the policy %s) ends in the failure state with a message to show',
+    async (_case, change) => {
+      const real = (await new OssClient().fetchOssConfig()).data as Record<string, unknown>;
+      await session.control().empty(policy, { data: change(real) });
+      const failed = vi.fn();
+      const uploaded = vi.fn();
+      const tile = await showTile({
+        type: ItemContentTypes.idCardFront,
+        onUploaded: uploaded,
+        onUploadFailed: failed,
+      });
+      await tile.tapTile();
+      await choose('拍照');
+      await waitFor(() => expect(failed).toHaveBeenCalledOnce());
+      expect(failed.mock.calls[0][1]).toBe('图片上传失败，请稍后重试');
+      expect(uploaded).not.toHaveBeenCalled();
+      expect(tile.status()).toBe('failure');
+      expect(tile.frame().textContent).toBe('重新上传');
+    },
+  );
 
   it('an upload that breaks off without an answer does not leave the tile uploading', async () => {
     // The browser sends a request again once when a kept-alive connection closes unanswered.
