@@ -5,7 +5,7 @@ import { ScrollController } from '../../../platform/scroll/scroll_controller.ts'
 import { byText, mount, waitFor } from '../../../platform/test_fixture.tsx';
 import { useNotified } from '../../../platform/use_notified.ts';
 import { FastUtils } from '../fast_utils/fast_utils.ts';
-import { tap } from '../testing/kit_fixture.tsx';
+import { frames, mouseDrag, tap, touchDrag } from '../testing/kit_fixture.tsx';
 import { GuiList } from './gui_list.tsx';
 
 const rowHeight = 100;
@@ -110,48 +110,8 @@ async function show(feed: Feed): Promise<HTMLElement> {
   return mounted.host;
 }
 
-const frames = (count: number) =>
-  new Promise<void>((resolve) => {
-    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-    next(count);
-  });
-
 const footerText = (host: HTMLElement) => host.querySelector('[data-list-footer]')?.textContent ?? null;
 const skeletons = (host: HTMLElement) => host.querySelectorAll('[data-skeleton]').length;
-
-/** Drags with the mouse from one height to another on the list, in small steps as a hand does. */
-async function mouseDrag(target: Element, fromY: number, toY: number): Promise<void> {
-  target.dispatchEvent(
-    new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 180, clientY: fromY }),
-  );
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    const clientY = fromY + ((toY - fromY) * i) / steps;
-    window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: 180, clientY }));
-    await frames(1);
-  }
-  window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 180, clientY: toY }));
-}
-
-async function touchDrag(target: Element, fromY: number, toY: number): Promise<void> {
-  const touch = (clientY: number) => new Touch({ identifier: 1, target, clientX: 180, clientY });
-  const send = (type: string, clientY: number, active: boolean) =>
-    target.dispatchEvent(
-      new TouchEvent(type, {
-        bubbles: true,
-        cancelable: true,
-        touches: active ? [touch(clientY)] : [],
-        changedTouches: [touch(clientY)],
-      }),
-    );
-  send('touchstart', fromY, true);
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) {
-    send('touchmove', fromY + ((toY - fromY) * i) / steps, true);
-    await frames(1);
-  }
-  send('touchend', toY, false);
-}
 
 describe('paging', () => {
   it('a list built empty loads page after page until the rows fill the view', async () => {

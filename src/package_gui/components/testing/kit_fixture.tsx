@@ -59,6 +59,49 @@ export function tap(element: Element): Promise<Element | null> {
   return tapAt(rect.left + rect.width / 2, rect.top + rect.height / 2);
 }
 
+/** Resolves after that many animation frames. */
+export function frames(count: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  });
+}
+
+/** Drags with the mouse from one height to another on the target, in small steps as a hand does. */
+export async function mouseDrag(target: Element, fromY: number, toY: number): Promise<void> {
+  target.dispatchEvent(
+    new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: 180, clientY: fromY }),
+  );
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    const clientY = fromY + ((toY - fromY) * i) / steps;
+    window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: 180, clientY }));
+    await frames(1);
+  }
+  window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: 180, clientY: toY }));
+}
+
+/** The same drag with one finger. */
+export async function touchDrag(target: Element, fromY: number, toY: number): Promise<void> {
+  const touch = (clientY: number) => new Touch({ identifier: 1, target, clientX: 180, clientY });
+  const send = (type: string, clientY: number, active: boolean) =>
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: active ? [touch(clientY)] : [],
+        changedTouches: [touch(clientY)],
+      }),
+    );
+  send('touchstart', fromY, true);
+  const steps = 20;
+  for (let i = 1; i <= steps; i++) {
+    send('touchmove', fromY + ((toY - fromY) * i) / steps, true);
+    await frames(1);
+  }
+  send('touchend', toY, false);
+}
+
 /** Waits for the entry animations now running (routes slide and fade in), so boxes stand where they end. */
 export async function animationsDone(): Promise<void> {
   const finite = document

@@ -6,6 +6,7 @@ import {
   flush,
   mountCallerScreen,
   tap,
+  touchDrag,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { KeepAliveStack } from '../../../../../platform/keep_alive_stack.tsx';
@@ -92,6 +93,20 @@ const cards = () =>
     card.checkVisibility({ visibilityProperty: true }),
   );
 const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+/** The scrolling part of the tab now shown. */
+const shownList = () =>
+  [...document.querySelectorAll<HTMLElement>('.goods-page__list')]
+    .find((list) => list.checkVisibility({ visibilityProperty: true }))!
+    .querySelector<HTMLElement>('div')!;
+/** The shown list's refresh control is closed above the rows and no refresh is running. */
+function pullClosed(): boolean {
+  const list = shownList();
+  const road = list.querySelector<HTMLElement>('[data-road]')!;
+  return (
+    road.style.animationPlayState === 'paused' &&
+    road.getBoundingClientRect().bottom <= list.getBoundingClientRect().top
+  );
+}
 
 /** Opens the carrier panel from the filter button and chooses the row with that name. */
 async function chooseCarrier(name: string) {
@@ -138,14 +153,13 @@ describe('the exclusive page', () => {
     await act(() => {
       field.dispatchEvent(new Event('input', { bubbles: true }));
     });
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await bodies(exclusive)).toHaveLength(1);
     await act(() => {
       field.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     });
     await waitFor(async () => expect(await bodies(exclusive)).toHaveLength(2));
     expect((await bodies(exclusive))[1]).toMatchObject({ pageNum: '1', queryContent: '螺纹钢' });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Once that refresh has run its course, a fetch on typing or a second refresh would have been asked.
+    await waitFor(() => expect(pullClosed()).toBe(true));
     expect(await bodies(exclusive)).toHaveLength(2);
   });
 
@@ -258,6 +272,24 @@ describe('the favourites page', () => {
     expect(confirm).toBeDefined();
     expect(await bodies(`/${goodsHallPaths.cancelFavourite}`)).toHaveLength(1);
   });
+});
+
+describe('pull to refresh', () => {
+  it.each([
+    ['exclusive', exclusive],
+    ['favorite', favourites],
+  ] as const)(
+    'a pull past the trigger on the %s page asks for page 1 again and draws its reply',
+    async (tab, operation) => {
+      await session.control().empty(operation, { data: { data: [], total: '0' } });
+      await open(tab);
+      await waitFor(() => expect(byText('暂无货源信息', shownList())).not.toBeNull());
+      await touchDrag(shownList(), 100, 500);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      expect((await bodies(operation)).slice(0, 2).map((body) => body.pageNum)).toEqual(['1', '1']);
+      await waitFor(() => expect(pullClosed()).toBe(true));
+    },
+  );
 });
 
 describe('paging to the end', () => {
