@@ -91,45 +91,43 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
     await waitFor(() => expect(tile.picture()).toMatch(/^blob:/));
   });
 
-  it('a refused upload policy ends in the failure state, which never looks like a taken photo', async () => {
-    await session.control().fail(policy, { msg: '上传凭证获取失败' });
-    const failed = vi.fn();
-    const uploaded = vi.fn();
-    const tile = await showTile({
-      type: ItemContentTypes.drivingLicence,
-      onUploaded: uploaded,
-      onUploadFailed: failed,
-    });
-    await tile.tapTile();
-    await choose('拍照');
-    await waitFor(() => expect(failed).toHaveBeenCalledOnce());
-    expect(failed.mock.calls[0][1]).toBe('上传凭证获取失败');
-    expect(uploaded).not.toHaveBeenCalled();
-    expect(tile.status()).toBe('failure');
-  });
+  /** The next policy is a real one, changed so that the store refuses the post made with it. */
+  const storeRefuses = (change: (real: Record<string, unknown>) => Record<string, unknown>) => async () => {
+    const real = (await new OssClient().fetchOssConfig()).data as Record<string, unknown>;
+    await session.control().empty(policy, { data: change(real) });
+  };
 
   it.each([
-    ['its signature was tampered with', (real: Record<string, unknown>) => ({ ...real, signature: 'AAAA' })],
     [
-      'its folder is not the one it was signed for',
-      (real: Record<string, unknown>) => ({ ...real, dir: 'elsewhere/' }),
+      'the back end refuses a policy',
+      () => session.control().fail(policy, { msg: '上传凭证获取失败' }),
+      '上传凭证获取失败',
+    ],
+    [
+      'the store refuses a tampered signature',
+      storeRefuses((real) => ({ ...real, signature: 'AAAA' })),
+      '图片上传失败，请稍后重试',
+    ],
+    [
+      'the store refuses a folder the policy was not signed for',
+      storeRefuses((real) => ({ ...real, dir: 'elsewhere/' })),
+      '图片上传失败，请稍后重试',
     ],
   ])(
-    'the store refusing the post (the policy %s) ends in the failure state with a message to show',
-    async (_case, change) => {
-      const real = (await new OssClient().fetchOssConfig()).data as Record<string, unknown>;
-      await session.control().empty(policy, { data: change(real) });
+    '%s: the tile ends failed, never looking like a taken photo, and the owner gets "%s"',
+    async (_case, refuse, message) => {
+      await refuse();
       const failed = vi.fn();
       const uploaded = vi.fn();
       const tile = await showTile({
-        type: ItemContentTypes.idCardFront,
+        type: ItemContentTypes.drivingLicence,
         onUploaded: uploaded,
         onUploadFailed: failed,
       });
       await tile.tapTile();
       await choose('拍照');
       await waitFor(() => expect(failed).toHaveBeenCalledOnce());
-      expect(failed.mock.calls[0][1]).toBe('图片上传失败，请稍后重试');
+      expect(failed.mock.calls[0][1]).toBe(message);
       expect(uploaded).not.toHaveBeenCalled();
       expect(tile.status()).toBe('failure');
       expect(tile.frame().textContent).toBe('重新上传');
