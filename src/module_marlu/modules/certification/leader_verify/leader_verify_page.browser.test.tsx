@@ -10,6 +10,7 @@ import { fileSystem } from '../../../../platform/file_system/default_file_system
 import { writePictureFile } from '../../../../platform/file_system/picture_files.ts';
 import { syntheticJpeg } from '../../../../platform/image/jpeg_fixtures.ts';
 import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
+import { OssManager } from '../../../base/oss/oss_manager.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
@@ -43,6 +44,20 @@ async function openForm(scenario = 'captain.stored') {
 const row = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 const toastShown = (text: string) => waitFor(() => expect(byText(text)).not.toBeNull());
 const verifyCalls = () => session.control().calls(verify);
+const policy = 'vanto-capacity.common.imageOssSignature';
+const tileStatus = (index: number) =>
+  document.querySelectorAll<HTMLElement>('.cert-photo-uploader__frame')[index]!.dataset.status;
+
+async function useCamera() {
+  const photo = await writePictureFile(fileSystem(), '/host_camera', await syntheticJpeg(800, 500));
+  session.host().answer('/bridge/pictures/camera', () => ({ code: 200, msg: '', data: photo }));
+}
+
+async function photograph(index: number) {
+  await tap(document.querySelectorAll('.cert-photo-uploader__frame')[index]!);
+  await animationsDone();
+  await tap(byText('拍照')!);
+}
 const registrationKeys = [
   'captainCard',
   'captainName',
@@ -87,14 +102,8 @@ describe('LeaderVerifyPage', () => {
   });
 
   it('fills both rows from the front photo, and enables the name row only with the back photo', async () => {
-    const photo = await writePictureFile(fileSystem(), '/host_camera', await syntheticJpeg(800, 500));
-    session.host().answer('/bridge/pictures/camera', () => ({ code: 200, msg: '', data: photo }));
+    await useCamera();
     await openForm('default');
-    const photograph = async (index: number) => {
-      await tap(document.querySelectorAll('.cert-photo-uploader__frame')[index]!);
-      await animationsDone();
-      await tap(byText('拍照')!);
-    };
     await photograph(0);
     await waitFor(() => expect(row('身份证号').value).toBe('330106198503127719'));
     expect(row('身份证号').disabled).toBe(false);
@@ -109,6 +118,23 @@ describe('LeaderVerifyPage', () => {
     const screenLeft = left(document.querySelector('.leader-verify')!);
     const inset = (label: string) => left(row(label).closest('.cert-form-input')!) - screenLeft;
     expect(['身份证号', '姓名', '手机'].map(inset)).toEqual([16, 16, 16]);
+  });
+
+  it("keeps a failed front upload's message for the card's next redraw", async () => {
+    await useCamera();
+    await openForm('default');
+    // A signature kept from an earlier test would spare the upload its policy call.
+    OssManager.resetForTest();
+    await session.control().fail(policy, { msg: '凭证获取失败' });
+    await photograph(0);
+    await waitFor(() => expect(tileStatus(0)).toBe('failure'));
+    const cardError = () => document.querySelector('.cert-upload-card [role="alert"]')?.textContent ?? '';
+    expect(cardError()).toBe('');
+    // The back's recognition redraws the screen; with the front's error it still answers no.
+    await photograph(1);
+    await waitFor(() => expect(cardError()).not.toBe(''));
+    expect(cardError()).toBe('凭证获取失败');
+    expect(tileStatus(1)).toBe('failure');
   });
 
   it('disables every row while the driver is under review, photos stored or not', async () => {
