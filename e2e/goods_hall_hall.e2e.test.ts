@@ -1,30 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type Session, startSession, startupReadsDone, waitForLog } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 const search = 'vanto-orderr.OrderNewService.search';
 
-let session: Session;
-beforeAll(async () => {
-  session = await startSession();
-});
-afterAll(() => session?.close());
-beforeEach(() => session.control.reset());
+const session = useSession();
 
 describe('the hall tab in the host stand-in', () => {
   it('filters by a load place and a truck length, redraws the list and opens a detail page', async () => {
     // No location from the host: no tip over the bar.
-    const host = await openHost(session, 'goods_hall', {}, { failing: ['location_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['location_info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.waitForSelector('.hall-card');
-    const [first] = await session.control.calls(search);
+    const [first] = await session().control.calls(search);
     expect(first.body).toMatchObject({ fromPlaceCode: '', toPlaceCode: '', userLocal: '110000', page: '1' });
 
     await frame.click('.home-filter .filter-button >> nth=0');
     await frame.click('[data-area-column] >> text=浙江省');
     await frame.click('[data-area-column] >> text=全省');
     await expect
-      .poll(async () => (await session.control.calls(search)).at(-1)?.body.fromPlaceCode)
+      .poll(async () => (await session().control.calls(search)).at(-1)?.body.fromPlaceCode)
       .toBe('330000');
     expect(await frame.textContent('.home-filter .filter-button >> nth=0')).toContain('浙江省');
 
@@ -32,7 +27,7 @@ describe('the hall tab in the host stand-in', () => {
     await frame.click('[role="checkbox"] >> text=6.8米');
     await frame.click('text=确认');
     await expect
-      .poll(async () => (await session.control.calls(search)).at(-1)?.body)
+      .poll(async () => (await session().control.calls(search)).at(-1)?.body)
       .toMatchObject({
         fromPlaceCode: '330000',
         userLocal: '330000',
@@ -56,7 +51,7 @@ describe('the hall tab in the host stand-in', () => {
   });
 
   it('dials a shipper: the host gets the "tel:" link of the chosen number', async () => {
-    const host = await openHost(session, 'goods_hall', {}, { failing: ['location_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['location_info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.click('.hall-card .single-image-button >> nth=0');

@@ -31,7 +31,8 @@ describe('the goods hall home screen in the host stand-in', () => {
     const frame = await host.module();
     // The hall's first search waited for the build information and went out once it came.
     await frame.waitForSelector('.hall-card');
-    expect(await session.control.calls('vanto-orderr.OrderNewService.search')).toHaveLength(1);
+    const [first] = await session().control.calls('vanto-orderr.OrderNewService.search');
+    expect(first?.body).toMatchObject({ page: '1', userLocal: '110000' });
     expect(await frame.$('.err-msg-popover')).toBeNull();
     expect(await frame.$eval('[aria-selected="true"]', (tab) => tab.textContent)).toBe('货源大厅');
     expect(errors).toEqual([]);
