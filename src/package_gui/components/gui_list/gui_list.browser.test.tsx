@@ -355,6 +355,32 @@ describe('refresh', () => {
     expect(feed.loads).toBe(0);
   });
 
+  it('asks for no next page while a refresh runs, and pages again after it', async () => {
+    const feed = new Feed(20);
+    let finish: () => void = () => {};
+    feed.onRefreshed = (f) =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          f.set({ rows: Array.from({ length: 20 }, (_, i) => i) });
+          resolve();
+        };
+      });
+    const host = await show(feed);
+    await touchDrag(host.firstElementChild!.firstElementChild!, 100, 500);
+    await waitFor(() => expect(feed.refreshes).toBe(1));
+    // The driver scrolls the rows still shown to their end: their next page would follow the
+    // refresh's first one and be counted after it.
+    feed.controller.jumpTo(feed.controller.position.maxScrollExtent);
+    await frames(5);
+    expect(feed.loads).toBe(0);
+
+    // Still at the end once the refresh is over: now the next page comes, once.
+    finish();
+    await waitFor(() => expect(feed.loads).toBe(1));
+    await frames(3);
+    expect(feed.loads).toBe(1);
+  });
+
   it('a rows list that does not fill the view can still be pulled', async () => {
     const feed = new Feed(2);
     feed.set({ noMore: true });

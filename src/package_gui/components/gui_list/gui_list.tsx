@@ -37,6 +37,8 @@ const refreshTapOffset = -70;
 interface ListState {
   isFirstLoad: boolean;
   isLoading: boolean;
+  /** A refresh brings the first page again: no next page is asked for until it has ended. */
+  isRefreshing: boolean;
   /** The last load or refresh threw instead of completing: treated as a failed load. */
   threw: boolean;
   mounted: boolean;
@@ -58,12 +60,15 @@ export function GuiList(props: GuiListProps) {
   const state = useRef<ListState>({
     isFirstLoad: startsEmpty,
     isLoading: startsEmpty,
+    isRefreshing: false,
     threw: false,
     mounted: true,
   });
   const cancelFrame = useRef<(() => void) | null>(null);
 
-  const blocked = () => latest.current.noMore || latest.current.failed || state.current.threw;
+  // While a refresh runs, a next page of the rows still shown would be counted after its first page.
+  const blocked = () =>
+    latest.current.noMore || latest.current.failed || state.current.threw || state.current.isRefreshing;
 
   const load = useRef(async () => {
     const list = state.current;
@@ -90,6 +95,7 @@ export function GuiList(props: GuiListProps) {
   }).current;
 
   const refresh = async () => {
+    state.current.isRefreshing = true;
     try {
       await latest.current.onRefresh?.();
       state.current.threw = false;
@@ -97,6 +103,7 @@ export function GuiList(props: GuiListProps) {
       state.current.threw = true;
       LogUtil.e(`GuiList: refreshing failed: ${String(error)}`);
     }
+    state.current.isRefreshing = false;
     if (state.current.mounted) rebuild();
   };
 
