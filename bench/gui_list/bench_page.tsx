@@ -1,4 +1,6 @@
 import { render } from 'preact';
+import { ItemHallCard } from '../../src/module_marlu/modules/goods_hall/pages/hall/item_hall_card/item_hall_card.tsx';
+import { GoodsHallEntity } from '../../src/module_marlu/modules/goods_hall/records/goods_hall_entity.ts';
 import { GuiList } from '../../src/package_gui/components/gui_list/gui_list.tsx';
 import { GuiPullDownLoading } from '../../src/package_gui/components/gui_list/gui_pull_down_loading.tsx';
 import { configureAssetBase } from '../../src/platform/assets.ts';
@@ -7,8 +9,11 @@ import { ScrollController } from '../../src/platform/scroll/scroll_controller.ts
 import { ScrollView } from '../../src/platform/scroll/scroll_view.tsx';
 import { useNotified } from '../../src/platform/use_notified.ts';
 
-/** `lazy`: the kit's list; `plain`: the same scroll view and refresh with every row rendered. */
-export type Variant = 'lazy' | 'plain';
+/**
+ * `lazy`: the kit's list; `plain`: the same scroll view and refresh with every row rendered;
+ * `hall`: the kit's list with the goods hall's real listing cards.
+ */
+export type Variant = 'lazy' | 'plain' | 'hall';
 
 export interface FrameStats {
   frames: number;
@@ -87,6 +92,69 @@ function Card({ row }: { row: Row }) {
 }
 
 const feed = new Feed();
+
+const site = (province: string, city: string, county: string) => ({
+  provName: province,
+  cityName: city,
+  countyName: county,
+  place: `${city}${county}`,
+  location: { lon: '120.1', lat: '30.2' },
+});
+const listings = new Map<number, GoodsHallEntity>();
+const minute = 60_000;
+
+/** A listing of the hall search as the back end sends it, one per row, made once. */
+function listing(row: Row): GoodsHallEntity {
+  let entity = listings.get(row.id);
+  if (!entity) {
+    const published = new Date(Date.now() - (row.id % 50) * 37 * minute);
+    const two = (n: number) => String(n).padStart(2, '0');
+    entity = new GoodsHallEntity({
+      shipper: {
+        checkStatusName: 3,
+        shipperName: `杭州顺达物流 ${row.id}`,
+        shipperPhoto: row.id % 3 ? '' : undefined,
+      },
+      orderId: `WQN${row.id}`,
+      loadSite: [site('浙江省', '杭州市', '余杭区')],
+      content: '4.2米 高栏',
+      publicTime: `${published.getFullYear()}-${two(published.getMonth() + 1)}-${two(published.getDate())} ${two(published.getHours())}:${two(published.getMinutes())}:00`,
+      unloadSite: [site('北京市', '北京市', '朝阳区')],
+      unloadNum: 1,
+      priceUnit: row.id % 4,
+      expectShippingPrice: row.id % 5 ? String(1200 + (row.id % 37) * 10) : '0',
+      shipperUid: `shipper-${row.id % 4}`,
+      goodsInfo: `钢材 ${10 + (row.id % 20)}吨`,
+      remark: row.id % 2 ? '需要篷布' : '',
+    });
+    listings.set(row.id, entity);
+  }
+  return entity;
+}
+
+const hallTitle = { fontSize: '16px', fontWeight: 700, color: '#1d2129' };
+
+function HallScreen() {
+  useNotified(feed);
+  return (
+    <div style={{ height: '100%', background: '#f2f3f5' }}>
+      <GuiList
+        data={feed.rows}
+        noMore
+        failed={false}
+        controller={feed.controller}
+        emptyText="暂无货源信息，请切换装卸货地查看"
+        loadMoreDistance={60}
+        onRefresh={feed.refresh}
+        itemBuilder={(_, index) => (
+          <div data-generation={feed.rows[index].generation}>
+            <ItemHallCard goods={listing(feed.rows[index])} titleStyle={hallTitle} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}
 
 function LazyScreen() {
   useNotified(feed);
@@ -168,7 +236,9 @@ let nextPaint: Promise<number> = Promise.resolve(0);
 const api: BenchApi = {
   mount(variant) {
     feed.append();
-    render(variant === 'lazy' ? <LazyScreen /> : <PlainScreen />, document.getElementById('list')!);
+    const screens = { lazy: LazyScreen, plain: PlainScreen, hall: HallScreen };
+    const Screen = screens[variant];
+    render(<Screen />, document.getElementById('list')!);
   },
   async appendPages(count) {
     for (let i = 0; i < count; i++) {

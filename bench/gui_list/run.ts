@@ -1,6 +1,7 @@
 /**
  * The paged list with thousands of rows: the kit's list (rows built near the visible part only)
- * beside the same scroll view with every row rendered. Run: npm run bench:list
+ * beside the same scroll view with every row rendered, and the kit's list with the goods hall's
+ * real listing cards; each after one page and after all pages. Run: npm run bench:list
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -25,6 +26,9 @@ interface ScrollStats extends FrameStats {
 
 interface Result {
   variant: Variant;
+  /** Document elements and a scroll down with the first page only. */
+  elementsOnePage: number;
+  downOnePage: ScrollStats;
   refreshAfterOnePage: number;
   down: ScrollStats;
   up: ScrollStats;
@@ -50,12 +54,13 @@ const browser = await chromium.launch({
 });
 
 try {
-  const results: Record<Variant, Result[]> = { lazy: [], plain: [] };
+  const variants: Variant[] = ['lazy', 'plain', 'hall'];
+  const results: Record<Variant, Result[]> = { lazy: [], plain: [], hall: [] };
   for (let round = 0; round < rounds; round++) {
-    const order: Variant[] = round % 2 === 0 ? ['lazy', 'plain'] : ['plain', 'lazy'];
+    const order = round % 2 === 0 ? variants : [...variants].reverse();
     for (const variant of order) results[variant].push(await run(variant));
   }
-  print([median(results.lazy), median(results.plain)]);
+  print(variants.map((variant) => median(results[variant])));
 } finally {
   await browser.close();
   await server.close();
@@ -75,6 +80,8 @@ function median(runs: Result[]): Result {
   });
   return {
     variant: runs[0]!.variant,
+    elementsOnePage: mid(runs, (r) => r.elementsOnePage),
+    downOnePage: frames((r) => r.downOnePage),
     refreshAfterOnePage: mid(runs, (r) => r.refreshAfterOnePage),
     down: frames((r) => r.down),
     up: frames((r) => r.up),
@@ -92,10 +99,6 @@ async function run(variant: Variant): Promise<Result> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
   await call(page, (bench, which) => bench.mount(which), variant);
-  await page.waitForTimeout(500);
-  const refreshAfterOnePage = await pullToRefresh(page);
-
-  await call(page, (bench, count) => bench.appendPages(count), pages);
   await page.waitForTimeout(500);
   const box = await call(page, (bench) => bench.listBox());
   await cdp.send('Performance.enable');
@@ -126,12 +129,28 @@ async function run(variant: Variant): Promise<Result> {
       layoutMs: (after.seconds - before.seconds) * 1000,
     };
   };
+  const elementsOnePage = await call(page, (bench) => bench.elementCount());
+  const downOnePage = await scroll(1);
+  await scroll(-1);
+  const refreshAfterOnePage = await pullToRefresh(page);
+
+  await call(page, (bench, count) => bench.appendPages(count), pages);
+  await page.waitForTimeout(500);
   const down = await scroll(1);
   const up = await scroll(-1);
   const elements = await call(page, (bench) => bench.elementCount());
   const refreshAfterAllPages = await pullToRefresh(page);
   await page.close();
-  return { variant, refreshAfterOnePage, down, up, elements, refreshAfterAllPages };
+  return {
+    variant,
+    elementsOnePage,
+    downOnePage,
+    refreshAfterOnePage,
+    down,
+    up,
+    elements,
+    refreshAfterAllPages,
+  };
 }
 
 /** Drags the list down past the trigger with the mouse, releases, and times the first refreshed row's paint. */
@@ -146,14 +165,22 @@ async function pullToRefresh(page: Page): Promise<number> {
   return call(page, (bench) => bench.refreshToPaint());
 }
 
+const columnTitles: Record<Variant, string> = {
+  lazy: 'GuiList (lazy rows)',
+  plain: 'all rows rendered',
+  hall: 'GuiList, ItemHallCard rows',
+};
+
 function print(results: Result[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
   const frames = (stats: ScrollStats) => `${ms(stats.medianMs)} / ${ms(stats.p95Ms)} (${stats.frames})`;
   const layouts = (stats: ScrollStats) => `${stats.layouts} / ${ms(stats.layoutMs)}`;
   const rows = [
+    ['', ...results.map((result) => columnTitles[result.variant])],
+    ['document elements, 1 page', ...results.map((result) => String(result.elementsOnePage))],
     [
-      '',
-      ...results.map((result) => (result.variant === 'lazy' ? 'GuiList (lazy rows)' : 'all rows rendered')),
+      'frames scrolling down, 1 page: median / p95 (n)',
+      ...results.map((result) => frames(result.downOnePage)),
     ],
     ['refresh → first new row painted, 1 page', ...results.map((result) => ms(result.refreshAfterOnePage))],
     ['frames scrolling down: median / p95 (n)', ...results.map((result) => frames(result.down))],

@@ -3,19 +3,22 @@ import { useLayoutEffect } from 'preact/hooks';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { KeepAliveStack } from '../../../../../platform/keep_alive_stack.tsx';
+import { lazyView } from '../../../../../platform/lazy_view.tsx';
 import { ChangeNotifierProvider, useWatch } from '../../../../../platform/provider.tsx';
 import { useNotified } from '../../../../../platform/use_notified.ts';
 import { ApiConfigs } from '../../../business/configs/api_configs.ts';
 import { ThemeConfigs } from '../../../business/configs/theme_configs.tsx';
 import { networkUnavailableMessage } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
-import { GoodsPage } from '../goods/goods_page.tsx';
 import { HallPage } from '../hall/hall_page.tsx';
 import { HallViewModel } from '../hall/hall_view_model.ts';
 import { HomeMessageNotifier } from './home_message_notifier.tsx';
 import { HomeTab } from './home_tab.tsx';
 import { type HomeTabKey, HomeViewModel } from './home_view_model.ts';
 import './home_page.css';
+
+// The listing tabs load when first chosen: the hall, shown first, does not wait for their code.
+const GoodsPage = lazyView(async () => ({ default: (await import('../goods/goods_page.tsx')).GoodsPage }));
 
 const tabMap: Record<HomeTabKey, number> = { hall: 0, exclusive: 1, favorite: 2 };
 

@@ -1,9 +1,6 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import {
-  type AreaItem,
-  GuiAreaSelector,
-} from '../../../../../../package_gui/components/gui_area_selector/gui_area_selector.tsx';
+import type { AreaItem } from '../../../../../../package_gui/components/gui_area_selector/area_item.ts';
 import { GuiDropPanelController } from '../../../../../../package_gui/components/gui_drop_panel/gui_drop_panel_controller.ts';
 import { guiShowDropPanel } from '../../../../../../package_gui/components/gui_drop_panel/gui_show_drop_panel.tsx';
 import { GuiPopover } from '../../../../../../package_gui/components/gui_popover/gui_popover.ts';
@@ -11,6 +8,7 @@ import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui
 import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
 import { addPostFrameCallback } from '../../../../../../platform/frame.ts';
 import { GlobalKey } from '../../../../../../platform/global_key.ts';
+import { lazyView } from '../../../../../../platform/lazy_view.tsx';
 import { useRead, useWatch } from '../../../../../../platform/provider.tsx';
 import type { Route } from '../../../../../../platform/route.ts';
 import { textForm } from '../../../../../../platform/text_form.ts';
@@ -32,6 +30,12 @@ import { type TruckChoice, TruckLengthSelector } from './truck_length_selector.t
 import './home_filter.css';
 
 export type FilterMap = Record<string, string>;
+
+// Loaded with the first place panel: the hall's first screen does not draw it.
+const GuiAreaSelector = lazyView(async () => ({
+  default: (await import('../../../../../../package_gui/components/gui_area_selector/gui_area_selector.tsx'))
+    .GuiAreaSelector,
+}));
 
 export interface HomeFilterProps {
   loadAddrCode?: string | null;
