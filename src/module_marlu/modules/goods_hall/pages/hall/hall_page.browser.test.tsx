@@ -119,15 +119,24 @@ describe('HallPage', () => {
     expect(await searches()).toHaveLength(1);
   });
 
+  it('shows the truck lengths in a panel opened before they came', async () => {
+    await session.control().next({ operation: 'vanto-capacity.car.carData', answer: 'hold' });
+    await openHall();
+    await waitFor(async () =>
+      expect(await session.control().calls('vanto-capacity.car.carData')).toHaveLength(1),
+    );
+    await tap(byText('筛选')!);
+    await waitFor(() => expect(byText('车长（可多选）')).not.toBeNull());
+    expect(byText('9.6米')).toBeNull();
+    await session.control().release('vanto-capacity.car.carData');
+    await waitFor(() => expect(byText('9.6米')).not.toBeNull());
+  });
+
   it('refreshes with the chosen truck lengths and keeps the places', async () => {
     await preferences.setStringList('load_selected_cities', ['杭州市,330100']);
     await openHall();
     await waitFor(() =>
       expect(document.querySelector('.home-filter [aria-expanded]:last-child')).not.toBeNull(),
-    );
-    // The truck panel offers what was fetched by the time it opens.
-    await waitFor(async () =>
-      expect(await session.control().calls('vanto-capacity.car.carData')).toHaveLength(1),
     );
     await waitFor(() => expect(byText('筛选')).not.toBeNull());
     await tap(byText('筛选')!);

@@ -6,6 +6,7 @@ import { guiShowDropPanel } from '../../../../../../package_gui/components/gui_d
 import { GuiPopover } from '../../../../../../package_gui/components/gui_popover/gui_popover.ts';
 import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
+import { ChangeNotifier } from '../../../../../../platform/change_notifier.ts';
 import { addPostFrameCallback } from '../../../../../../platform/frame.ts';
 import { GlobalKey } from '../../../../../../platform/global_key.ts';
 import { lazyView } from '../../../../../../platform/lazy_view.tsx';
@@ -77,6 +78,8 @@ class HomeFilterState {
   };
   truckLengthItems: CheckboxButtonItem[] = [];
   truckTypeItems: CheckboxButtonItem[] = [];
+  /** Told when the truck lengths and types have come: a truck panel already open shows them. */
+  readonly truckItemsArrived = new ChangeNotifier();
   locationTipTimer: ReturnType<typeof setTimeout> | null = null;
   locationTip: Route<unknown> | null = null;
   mounted = true;
@@ -98,6 +101,26 @@ class HomeFilterState {
 /** What a row of the area selector stands for: an "all" row for its parent place; "全国" for the country. */
 export function areaChoice(item: AreaItem): CityInfo {
   return { name: (item.isAll ? item.realName : undefined) ?? item.name, code: item.code };
+}
+
+/** The truck selector in its panel, with the lengths and types as far as they have come. */
+function TruckPanel({
+  state,
+  onConfirm,
+}: {
+  state: HomeFilterState;
+  onConfirm: (choice: TruckChoice) => void;
+}) {
+  useNotified(state.truckItemsArrived);
+  return (
+    <TruckLengthSelector
+      lengthItems={state.truckLengthItems}
+      typeItems={state.truckTypeItems}
+      initialLengths={state.filterMap.truckLengthCode.split(',')}
+      initialTypes={state.filterMap.truckTypeCode.split(',')}
+      onConfirm={onConfirm}
+    />
+  );
 }
 
 /** The place and truck filter bar above the hall list. */
@@ -189,6 +212,7 @@ export function HomeFilter(props: HomeFilterProps) {
       state.truckLengthItems.push(...lengths.map((v) => new CheckboxButtonItem(`${v}米`, v)));
     if (state.truckTypeItems.length === 1)
       state.truckTypeItems.push(...types.map((v) => new CheckboxButtonItem(v, v)));
+    state.truckItemsArrived.notifyListeners();
   };
 
   const onTruckTap = () => {
@@ -202,11 +226,8 @@ export function HomeFilter(props: HomeFilterProps) {
     guiShowDropPanel(
       <div style={{ height: `${height}px` }}>
         {ThemeConfigs.configGrey(
-          <TruckLengthSelector
-            lengthItems={state.truckLengthItems}
-            typeItems={state.truckTypeItems}
-            initialLengths={state.filterMap.truckLengthCode.split(',')}
-            initialTypes={state.filterMap.truckTypeCode.split(',')}
+          <TruckPanel
+            state={state}
             onConfirm={(choice) => {
               onSelect(truckFilter(choice));
               state.truckController.hide();
