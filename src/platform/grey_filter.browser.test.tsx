@@ -1,23 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { GreyFilter } from './grey_filter.tsx';
-import { mount } from './test_fixture.tsx';
+import { drawnColour, mount } from './test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {
   await unmount?.();
   unmount = null;
 });
-
-/** The colour of the centre pixel of the element as drawn on screen. */
-async function drawnColour(element: Element): Promise<number[]> {
-  const base64 = await page.screenshot({ element, save: false });
-  const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-  const canvas = new OffscreenCanvas(image.width, image.height);
-  const context = canvas.getContext('2d')!;
-  context.drawImage(image, 0, 0);
-  return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
-}
 
 describe('GreyFilter', () => {
   it.each([

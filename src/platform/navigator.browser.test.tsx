@@ -8,7 +8,7 @@ import { Navigator, NavigatorState } from './navigator.tsx';
 import type { Route, RouteOptions } from './route.ts';
 import { routeTransitions } from './route_transition.ts';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, PopupRoute } from './routes.tsx';
-import { byText, mount, settle } from './test_fixture.tsx';
+import { byText, drawnColour, mount, settle } from './test_fixture.tsx';
 
 let unmountAll: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -260,6 +260,21 @@ describe('barrier', () => {
     await settle();
     await tapOutside();
     expect(route.isCurrent).toBe(true);
+  });
+
+  it.each(modalKinds)('draws a %s over page content that sets its own stacking order', async (_, make) => {
+    // A list's pinned band, say: positioned, with a z-index of its own.
+    const { navigator } = await mountNavigator({
+      home: () => (
+        <div
+          class="band"
+          style={{ position: 'relative', zIndex: 1, height: '100px', background: 'rgb(0, 128, 0)' }}
+        />
+      ),
+    });
+    void navigator.push(make({ builder: () => <div />, barrierColor: 'rgb(1, 2, 3)' }));
+    await settle();
+    expect(await drawnColour(document.querySelector('.band')!)).toEqual([1, 2, 3]);
   });
 
   it('a dialog dims the page with the default barrier colour and a popup does not', async () => {

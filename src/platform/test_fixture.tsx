@@ -1,6 +1,7 @@
 import { render, type VNode } from 'preact';
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
+import { page } from 'vitest/browser';
 
 /** Renders into a fresh viewport-sized box; `unmount` takes it away again. */
 export async function mount(vnode: VNode): Promise<{ host: HTMLElement; unmount: () => Promise<void> }> {
@@ -46,4 +47,14 @@ export function waitFor<T>(
   options: { timeout?: number; interval?: number } = {},
 ): Promise<T> {
   return vi.waitFor(callback, { timeout: 10_000, interval: 20, ...options });
+}
+
+/** The colour of the centre pixel of the element as drawn on screen. */
+export async function drawnColour(element: Element): Promise<number[]> {
+  const base64 = await page.screenshot({ element, save: false });
+  const image = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(image, 0, 0);
+  return [...context.getImageData(image.width >> 1, image.height >> 1, 1, 1).data.slice(0, 3)];
 }
