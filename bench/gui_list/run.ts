@@ -15,6 +15,11 @@ const cpuSlowdown = 4;
 const pages = 100;
 /** Scroll speed of the synthetic gestures, in pixels a second. */
 const scrollSpeed = 12_000;
+const columnTitles: Record<Variant, string> = {
+  lazy: 'GuiList (lazy rows)',
+  plain: 'all rows rendered',
+  hall: 'GuiList, ItemHallCard rows',
+};
 /** Runs of each list, alternating which goes first. */
 const rounds = 2;
 
@@ -164,12 +169,6 @@ async function pullToRefresh(page: Page): Promise<number> {
   await page.mouse.up();
   return call(page, (bench) => bench.refreshToPaint());
 }
-
-const columnTitles: Record<Variant, string> = {
-  lazy: 'GuiList (lazy rows)',
-  plain: 'all rows rendered',
-  hall: 'GuiList, ItemHallCard rows',
-};
 
 function print(results: Result[]): void {
   const ms = (value: number) => `${value.toFixed(1)} ms`;
