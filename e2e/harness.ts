@@ -1,4 +1,11 @@
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type ConsoleMessage,
+  chromium,
+  type Frame,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { devhostConfig } from '../devhost/config.ts';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
@@ -70,6 +77,30 @@ export interface HostPage {
   push(path: string, method: string, formData: Record<string, unknown>): Promise<unknown>;
 }
 
+/** Loads the host stand-in and waits for it to come up; if it does not, says what the page saw. */
+async function startHost(page: Page, url: string): Promise<void> {
+  const seen: string[] = [];
+  const onConsole = (message: ConsoleMessage) => {
+    if (message.type() === 'error') seen.push(`console error: ${message.text()}`);
+  };
+  const onFailed = (request: Request) =>
+    seen.push(`request failed: ${request.url()} (${request.failure()?.errorText ?? '?'})`);
+  const onNavigated = (frame: Frame) => {
+    if (frame === page.mainFrame()) seen.push(`loaded: ${frame.url()}`);
+  };
+  page.on('console', onConsole).on('requestfailed', onFailed).on('framenavigated', onNavigated);
+  try {
+    await page.goto(url);
+    await page.waitForFunction(() => window.devhost !== undefined);
+  } catch (error) {
+    throw new Error(`the host stand-in did not start; the page saw: ${seen.join(' | ') || 'nothing'}`, {
+      cause: error,
+    });
+  } finally {
+    page.off('console', onConsole).off('requestfailed', onFailed).off('framenavigated', onNavigated);
+  }
+}
+
 /** Opens the host stand-in launching the module on a route; `failing` host paths answer a failure. */
 export async function openHost(
   session: Session,
@@ -81,8 +112,7 @@ export async function openHost(
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
   if (options.failing) query.set('fail', options.failing.join(','));
-  await page.goto(`${session.devhost.hostUrl}?${query}`);
-  await page.waitForFunction(() => window.devhost !== undefined);
+  await startHost(page, `${session.devhost.hostUrl}?${query}`);
   return {
     page,
     async module() {
