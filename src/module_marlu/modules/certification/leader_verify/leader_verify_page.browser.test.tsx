@@ -1,25 +1,28 @@
+import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import {
   animationsDone,
   type CallerScreen,
+  frames,
   mountCallerScreen,
   tap,
+  tapAt,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { fileSystem } from '../../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../../platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '../../../../platform/image/jpeg_fixtures.ts';
 import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
-import { OssManager } from '../../../base/oss/oss_manager.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { useHostCamera } from '../components/testing/host_camera.ts';
 import LeaderVerifyScreen from './leader_verify_screen.tsx';
 import { RegisterSuccessPage } from './register_success_page.tsx';
 
 const session = useBrowserSandbox();
 const verify = 'capacity-scraping.CaptainVerifyService.verifyCaptain';
 const face = '/bridge/certification/face';
+const policy = 'vanto-capacity.common.imageOssSignature';
+const wallet = 'waybill-app.AccountService.queryWalletInfo';
+useHostCamera(session.host, { width: 800, height: 500, noise: 255 });
 let screen: CallerScreen | null = null;
 
 beforeEach(async () => {
@@ -44,17 +47,13 @@ async function openForm(scenario = 'captain.stored') {
 const row = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
 const toastShown = (text: string) => waitFor(() => expect(byText(text)).not.toBeNull());
 const verifyCalls = () => session.control().calls(verify);
-const policy = 'vanto-capacity.common.imageOssSignature';
-const tileStatus = (index: number) =>
-  document.querySelectorAll<HTMLElement>('.cert-photo-uploader__frame')[index]!.dataset.status;
+const tiles = () => document.querySelectorAll<HTMLElement>('.cert-photo-uploader__frame');
+const checkBox = () => document.querySelector<HTMLElement>('[role="checkbox"]')!;
+const cardError = () => document.querySelector('.cert-upload-card [role="alert"]')?.textContent ?? '';
 
-async function useCamera() {
-  const photo = await writePictureFile(fileSystem(), '/host_camera', await syntheticJpeg(800, 500));
-  session.host().answer('/bridge/pictures/camera', () => ({ code: 200, msg: '', data: photo }));
-}
-
-async function photograph(index: number) {
-  await tap(document.querySelectorAll('.cert-photo-uploader__frame')[index]!);
+/** Takes a photo on the tile of that side (0 the front, 1 the back) with the host camera. */
+async function photograph(side: number) {
+  await tap(tiles()[side]!);
   await animationsDone();
   await tap(byText('拍照')!);
 }
@@ -102,7 +101,6 @@ describe('LeaderVerifyPage', () => {
   });
 
   it('fills both rows from the front photo, and enables the name row only with the back photo', async () => {
-    await useCamera();
     await openForm('default');
     await photograph(0);
     await waitFor(() => expect(row('身份证号').value).toBe('330106198503127719'));
@@ -121,20 +119,16 @@ describe('LeaderVerifyPage', () => {
   });
 
   it("keeps a failed front upload's message for the card's next redraw", async () => {
-    await useCamera();
     await openForm('default');
-    // A signature kept from an earlier test would spare the upload its policy call.
-    OssManager.resetForTest();
     await session.control().fail(policy, { msg: '凭证获取失败' });
     await photograph(0);
-    await waitFor(() => expect(tileStatus(0)).toBe('failure'));
-    const cardError = () => document.querySelector('.cert-upload-card [role="alert"]')?.textContent ?? '';
+    await waitFor(() => expect(tiles()[0]!.dataset.status).toBe('failure'));
     expect(cardError()).toBe('');
     // The back's recognition redraws the screen; with the front's error it still answers no.
     await photograph(1);
     await waitFor(() => expect(cardError()).not.toBe(''));
     expect(cardError()).toBe('凭证获取失败');
-    expect(tileStatus(1)).toBe('failure');
+    expect(tiles()[1]!.dataset.status).toBe('failure');
   });
 
   it('disables every row while the driver is under review, photos stored or not', async () => {
@@ -211,6 +205,83 @@ describe('LeaderVerifyPage', () => {
     await waitFor(() => expect(byText('验证不通过')).not.toBeNull());
     expect(await verifyCalls()).toHaveLength(1);
   });
+});
+
+describe('LeaderVerifyPage: errors in their order', () => {
+  it.each([
+    ['the front without a message', [''], [0], '上传图片失败'],
+    ['the back', ['反面上传失败'], [1], '反面上传失败'],
+    ['the front, then the back', ['正面上传失败', '反面上传失败'], [0, 1], '正面上传失败'],
+  ])(
+    'a failed upload of %s shows its message in the card at the next redraw',
+    async (_case, messages, sides, shown) => {
+      await openForm('default');
+      for (const msg of messages) await session.control().fail(policy, { msg });
+      for (const side of sides) {
+        await photograph(side);
+        await waitFor(() => expect(tiles()[side]!.dataset.status).toBe('failure'));
+      }
+      await tap(checkBox());
+      await waitFor(() => expect(cardError()).toBe(shown));
+    },
+  );
+
+  it('checks the front photo, then the back photo, then the rows in their order', async () => {
+    await openForm('default');
+    const submitShows = async (message: string) => {
+      await tap(byText('提交认证')!);
+      await toastShown(message);
+    };
+    await submitShows('请上传身份证正面');
+    await photograph(0);
+    await waitFor(() => expect(row('身份证号').value).not.toBe(''));
+    await userEvent.clear(row('身份证号'));
+    await submitShows('请上传身份证反面');
+    await photograph(1);
+    await waitFor(() => expect(row('姓名').disabled).toBe(false));
+    await submitShows('请输入身份证号');
+    await userEvent.clear(row('姓名'));
+    await userEvent.type(row('身份证号'), '330106198503127719');
+    await submitShows('请输入姓名');
+    await userEvent.type(row('姓名'), '张建国');
+    await submitShows('请输入正确的手机号');
+    expect(await verifyCalls()).toEqual([]);
+  });
+});
+
+describe('LeaderVerifyPage: one registration per submission', () => {
+  /** Two taps on one point, the second a frame after the first, as a quick finger does. */
+  const doubleTap = async (element: Element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    await tapAt(left + width / 2, top + height / 2);
+    await frames(1);
+    await tapAt(left + width / 2, top + height / 2);
+  };
+  const submitButton = () => byText('提交认证')!.closest<HTMLElement>('[role="button"]')!;
+  const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
+
+  it.each([
+    [true, '确认'],
+    [false, '同意'],
+  ] as const)(
+    'agreements ticked %s: a double tap on "%s" sends one registration; "提交认证" is refused while it runs',
+    async (ticked, confirm) => {
+      await openForm();
+      await typePhone(ApiConfigs.phone!);
+      if (ticked) await tap(checkBox());
+      await session.control().next({ operation: verify, answer: 'hold' });
+      await tap(submitButton());
+      await animationsDone();
+      await doubleTap(byText(confirm)!);
+      await waitFor(async () => expect(await verifyCalls()).toHaveLength(1));
+      const open = dialogs();
+      await act(() => submitButton().click());
+      expect(dialogs()).toBe(open);
+      await session.control().release(verify);
+      await waitFor(async () => expect(await session.control().calls(wallet)).not.toEqual([]));
+      expect(await verifyCalls()).toHaveLength(1);
+    },
+  );
 });
 
 describe('RegisterSuccessPage', () => {

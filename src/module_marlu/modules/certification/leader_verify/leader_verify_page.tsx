@@ -115,7 +115,7 @@ export function LeaderVerifyPage() {
       ossKey={ossKey ?? undefined}
       width={tileWidth}
       onUploaded={(_path, key) => mViewModel.ocrIdCard(key, type)}
-      onUploadFailed={(_path, message) => setError(message ?? '上传图片失败')}
+      onUploadFailed={(_path, message) => setError(isFilled(message) ? message : '上传图片失败')}
     />
   );
 
