@@ -6,5 +6,7 @@ export class BasicInfoParam {
     /** Plate colour by name, e.g. "黄色"; empty when the opening screen knew none. */
     readonly carPlateColorStr: string,
     readonly userVerifyStatusEntity: UserVerifyStatusEntity,
+    /** The road transport permit number typed on the opening screen; absent when none was. */
+    readonly roadOperatingPermit?: string,
   ) {}
 }

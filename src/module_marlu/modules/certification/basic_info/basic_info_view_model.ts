@@ -50,6 +50,8 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
   /** 0 nothing submitted, 1 under review, 2 failed, 3 passed. */
   readonly verifyStatus: number;
   readonly carPlateColorStr: string;
+  /** The permit number typed on the opening screen; the saved one is sent when this is blank. */
+  readonly roadOperatingPermit: string;
   canChooseVerifyWay = false;
   cacheEntity: CacheEntity | null = null;
   driverCard: string | null = null;
@@ -73,6 +75,7 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     super();
     this.userVerifyStatusEntity = param.userVerifyStatusEntity;
     this.carPlateColorStr = param.carPlateColorStr;
+    this.roadOperatingPermit = param.roadOperatingPermit?.trim() ?? '';
     this.verifyStatus = statusOf(
       this.userVerifyStatusEntity.driverStatusCode,
       this.userVerifyStatusEntity.vehicleStatusCode,
@@ -197,7 +200,7 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
         this.ocrLicenseNumber,
         this.carLength,
         this.carPlateColorStr,
-        this.cacheEntity?.roadOperatingPermit ?? null,
+        this.roadOperatingPermit || (this.cacheEntity?.roadOperatingPermit ?? null),
       );
     } catch {
       showToast(transportFailureMessage);

@@ -13,7 +13,11 @@ import { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
  * Reads the driver's status and pushes the basic information form over the caller's screen, with
  * a view model of its own; a failed or unreadable reply is toasted and opens nothing.
  */
-export async function openBasicInfo(context: BuildContext, carPlateColorStr: string): Promise<void> {
+export async function openBasicInfo(
+  context: BuildContext,
+  carPlateColorStr: string,
+  roadOperatingPermit?: string,
+): Promise<void> {
   let record: UserVerifyStatusEntity;
   try {
     const response = await new BasicInfoClient().getUserVerifyStatus();
@@ -27,7 +31,7 @@ export async function openBasicInfo(context: BuildContext, carPlateColorStr: str
     showToast(transportFailureMessage);
     return;
   }
-  const param = new BasicInfoParam(carPlateColorStr, record);
+  const param = new BasicInfoParam(carPlateColorStr, record, roadOperatingPermit);
   void context.navigator.push(
     new PageRoute({
       builder: () => (

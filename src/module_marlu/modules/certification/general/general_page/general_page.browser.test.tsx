@@ -7,6 +7,7 @@ import {
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
 import { useHostCamera } from '../../components/testing/host_camera.ts';
 import GeneralScreen from './general_screen.tsx';
@@ -56,10 +57,18 @@ async function upload(caption: string, status = 'existPic') {
 }
 
 async function chooseColour(index: number) {
+  byText('车牌颜色')!.scrollIntoView({ block: 'center' });
   await tap(byText('车牌颜色')!);
   await waitFor(() => expect(byText('选择车牌号')).not.toBeNull());
   await animationsDone();
   await tap(document.querySelectorAll('.truck-color-picker__cards [role="button"]')[index]!);
+  await flush();
+}
+
+async function typePermit(text: string) {
+  const input = document.querySelector<HTMLInputElement>('input[aria-label="道路运输许可证号"]')!;
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true }));
   await flush();
 }
 
@@ -168,5 +177,32 @@ describe('GeneralPage against the sandbox', () => {
     await session.control().release(status);
     await waitFor(() => expect(screen.navigator.routes).toHaveLength(3));
     expect(await session.control().calls(status)).toHaveLength(2);
+  });
+
+  it.each<[string, () => Promise<void>, string]>([
+    ['the typed permit number', () => typePermit('330100099999'), '330100099999'],
+    ['the saved number when the row is left empty', () => typePermit(''), '330100012345'],
+    [
+      'the saved number when a colour change took the row away',
+      async () => {
+        await typePermit('330100099999');
+        await chooseColour(0);
+      },
+      '330100012345',
+    ],
+  ])('the basic information submits %s', async (_case, change, sent) => {
+    resetRouteGuardForTest();
+    // The bank card page stays closed, so the module is not left.
+    session.host().answer('/open_page/h5_js_bridge', () => ({ code: 500, msg: 'stay', data: null }));
+    await openScreen('certification.saved_yellow_plate');
+    await change();
+    await tap(submit());
+    await waitFor(() => expect(byText('提交')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('提交')!);
+    const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+    await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
+    const [call] = await session.control().calls(create);
+    expect(call?.params.roadOperatingPermit).toBe(sent);
   });
 });

@@ -3,8 +3,9 @@ import { openBasicInfo } from '../../basic_info/open_basic_info.tsx';
 import type { GeneralViewModel } from '../general_view_model.ts';
 
 /**
- * "下一步 基础信息": the driver's status, then the basic information screen over this one. The
- * button shows its spinner and refuses taps until the status reply has been handled, whatever it was.
+ * "下一步 基础信息": the driver's status, then the basic information screen over this one, with the
+ * permit number typed here. The button shows its spinner and refuses taps until the status reply
+ * has been handled, whatever it was.
  */
 export async function onSubmitClick(
   context: BuildContext,
@@ -15,7 +16,9 @@ export async function onSubmitClick(
   viewModel.loading = true;
   redraw();
   try {
-    await openBasicInfo(context, viewModel.convertPlate());
+    // A number left in a row that a colour change took away is not the driver's answer.
+    const permit = viewModel.ocrInfo.isNormalYellowCar() ? viewModel.roadOperatingPermitNum : undefined;
+    await openBasicInfo(context, viewModel.convertPlate(), permit);
   } finally {
     viewModel.loading = false;
     redraw();
