@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
+import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '../../../../platform/build_context.ts';
 import { Icon, Icons } from '../../../../platform/icons.tsx';
 import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
 import { TextField } from '../../../../platform/text_editing/text_field.tsx';
+import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormLabel } from '../components/form_label.tsx';
 import '../components/form_input_item/form_input_item.css';
 import './basic_info_form_item.css';
@@ -29,8 +32,13 @@ export function BasicInfoFormItem(props: BasicInfoFormItemProps) {
     if (valueController.text !== (value ?? '')) valueController.text = value ?? '';
   }, [value]);
   useEffect(() => () => valueController.dispose(), []);
+  const line = hairlineBorder(0.5, dividerColor, useBuildContext().metrics.devicePixelRatio, 'bottom');
   return (
-    <div class={showDivider ? 'basic-info-item basic-info-item--divider' : 'basic-info-item'} onClick={onTap}>
+    <div
+      class={showDivider ? `basic-info-item ${line.class}` : 'basic-info-item'}
+      style={showDivider ? line.style : undefined}
+      onClick={onTap}
+    >
       <div class="basic-info-item__line">
         <span class="basic-info-item__title">
           <FormLabel label={title} isRequired={isRequired} />

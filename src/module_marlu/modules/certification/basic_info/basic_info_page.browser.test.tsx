@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describeHairlines, edgeLine } from '../../../../package_gui/components/testing/hairline_probe.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -128,3 +129,22 @@ describe('BasicInfoPage', () => {
     expect(model.canChooseVerifyWay).toBe(true);
   });
 });
+
+describeHairlines('0.5 lines of the basic information form', [
+  [
+    'the line under a text row',
+    'bottom',
+    async () => {
+      await openPage('certification.new_driver');
+      return edgeLine(field('司机姓名').closest('.basic-info-item')!);
+    },
+  ],
+  [
+    'the line above the submit button',
+    'top',
+    async () => {
+      await openPage('certification.new_driver');
+      return edgeLine(document.querySelector('.basic-info__submit')!);
+    },
+  ],
+]);

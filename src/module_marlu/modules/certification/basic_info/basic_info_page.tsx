@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'preact/hooks';
+import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { useBuildContext } from '../../../../platform/build_context.ts';
 import { useRead, useWatch } from '../../../../platform/provider.tsx';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
+import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../components/form_group/form_group_title.tsx';
 import { FormUploadCard } from '../components/form_upload_card/form_upload_card.tsx';
@@ -43,6 +45,7 @@ export function BasicInfoPage() {
 function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: ApplyChange }) {
   const context = useBuildContext();
   const editable = viewModel.verifyStatus === 0;
+  const line = hairlineBorder(0.5, dividerColor, context.metrics.devicePixelRatio, 'top');
   const pickPlate = async () => {
     const plate = await TruckNumberPicker.pick(context);
     if (plate !== undefined)
@@ -134,7 +137,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
           <DoubleUploader viewModel={viewModel} />
         </FormUploadCard>
       </div>
-      <div class="basic-info__submit">
+      <div class={`basic-info__submit ${line.class}`} style={line.style}>
         <PrimaryButton text="提交" radius={4} onPressed={() => void viewModel.submit(apply, context)} />
       </div>
     </>

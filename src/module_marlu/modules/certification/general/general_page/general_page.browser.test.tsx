@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { describeHairlines, edgeLine } from '../../../../../package_gui/components/testing/hairline_probe.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -206,3 +207,14 @@ describe('GeneralPage against the sandbox', () => {
     expect(call?.params.roadOperatingPermit).toBe(sent);
   });
 });
+
+describeHairlines('0.5 lines of the general certification', [
+  [
+    'the line above the submit button',
+    'top',
+    async () => {
+      await openScreen('certification.nothing_saved');
+      return edgeLine(document.querySelector('.general-page__submit')!);
+    },
+  ],
+]);

@@ -1,11 +1,12 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { type BuildContext, useBuildContext } from '../../../../../platform/build_context.ts';
 import { PageController } from '../../../../../platform/pager/page_controller.ts';
 import { useWatch } from '../../../../../platform/provider.tsx';
 import type { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { buildAppBar } from '../../components/app_bar/build_app_bar.tsx';
-import { FormCell } from '../../components/form_cell/form_cell.tsx';
+import { dividerColor, FormCell } from '../../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../../components/form_group/form_group_title.tsx';
 import { FormInputItem } from '../../components/form_input_item/form_input_item.tsx';
@@ -117,11 +118,12 @@ export function GeneralPage() {
     for (const item of group.items) rows.push(<div key={`item:${item.types.join(',')}`}>{row(item)}</div>);
   }
 
+  const line = hairlineBorder(0.5, dividerColor, context.metrics.devicePixelRatio, 'top');
   return (
     <div class="general-page">
       {buildAppBar(context, '证件拍照')}
       <div class="general-page__list">{rows}</div>
-      <div class="general-page__submit">
+      <div class={`general-page__submit ${line.class}`} style={line.style}>
         <PrimaryButton
           text="下一步 基础信息"
           radius={4}
