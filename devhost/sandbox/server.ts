@@ -117,7 +117,7 @@ function formOf(body: string, contentType: string | undefined): [string, string]
   return contentType?.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [];
 }
 
-/** The test controls: only from this machine, as JSON. */
+/** The test controls: only from this machine, only as JSON. */
 async function handleControl(
   request: IncomingMessage,
   response: ServerResponse,
@@ -131,6 +131,10 @@ async function handleControl(
   if (!isLoopbackAddress(request.socket.remoteAddress))
     return sendJson(403, { ok: false, error: 'control only from loopback' });
   if (request.method !== 'POST') return sendJson(405, { ok: false, error: 'POST only' });
+  // A page may post a form or plain text anywhere without asking; a JSON body needs a preflight.
+  const mediaType = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== 'application/json')
+    return sendJson(415, { ok: false, error: 'the body must be application/json' });
   const body = await readBody(request);
   let parsed: unknown;
   try {
