@@ -9,7 +9,7 @@ import {
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { assetUrl } from '../../../../../platform/assets.ts';
-import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
+import { setConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
@@ -32,7 +32,6 @@ let screen: CallerScreen;
 beforeEach(() => session.control().reset());
 afterEach(async () => {
   await screen?.unmount();
-  configureConnectivity(null);
   PermissionManager.resetConfiguration();
 });
 
@@ -175,7 +174,7 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
 
 describe('PhotoUploader: checks before a picture is taken', () => {
   it('without a network shows the toast and opens nothing', async () => {
-    configureConnectivity(new FakeConnectivity(false));
+    setConnectivity(false);
     const tile = await showTile({ type: ItemContentTypes.idCardFront });
     await tile.tapTile();
     await waitFor(() => expect(byText('当前网络不可用，请检查你的网络设置')).not.toBeNull());
