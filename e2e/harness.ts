@@ -101,7 +101,34 @@ async function startHost(page: Page, url: string): Promise<void> {
   }
 }
 
-/** Opens the host stand-in launching the module on a route; `failing` host paths answer a failure. */
+/** Where the dev server serves the module's connectivity; the frame's module holds the same instance. */
+const connectivitySeam = '/src/platform/connectivity.ts';
+
+/**
+ * Sets the module's connectivity in its frame, whatever the machine reports (one with only a
+ * loopback interface counts as offline); gives the frame's clock at that moment.
+ */
+export function setModuleConnectivity(frame: Frame, online: boolean): Promise<number> {
+  // A text, not a function: the test runner would rewrite a function's import() for Node.
+  return frame.evaluate(`import(${JSON.stringify(connectivitySeam)}).then((seam) => {
+    seam.setConnectivity(${online});
+    return performance.now();
+  })`);
+}
+
+/** The module's frame inside the host stand-in, once the module's document is there. */
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[title="module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the module frame is not there');
+  await frame.waitForURL(/\/index\.html/);
+  return frame;
+}
+
+/**
+ * Opens the host stand-in launching the module on a route, online; `failing` host paths answer a
+ * failure.
+ */
 export async function openHost(
   session: Session,
   route: string,
@@ -113,14 +140,10 @@ export async function openHost(
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
   if (options.failing) query.set('fail', options.failing.join(','));
   await startHost(page, `${session.devhost.hostUrl}?${query}`);
+  await setModuleConnectivity(await moduleFrame(page), true);
   return {
     page,
-    async module() {
-      const handle = await page.waitForSelector('iframe[title="module"]');
-      const frame = await handle.contentFrame();
-      if (!frame) throw new Error('the module frame is not there');
-      return frame;
-    },
+    module: () => moduleFrame(page),
     log: () => page.evaluate(() => structuredClone(window.devhost!.log)),
     push: (path, method, formData) =>
       page.evaluate(([p, m, f]) => window.devhost!.push(p, m, f), [path, method, formData] as const),

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { listenOnTestPort } from '../src/platform/testing/test_ports.ts';
 import { type Session, startSession } from './harness.ts';
 
 const startupPaths = [
@@ -60,8 +60,7 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
     framing = createServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'text/html' }).end(framingPage(session.devhost.origin));
     });
-    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
-    hostOrigin = `http://127.0.0.1:${(framing.address() as AddressInfo).port}`;
+    hostOrigin = `http://127.0.0.1:${await listenOnTestPort(framing)}`;
   });
   afterEach(async () => {
     await Promise.all(pages.map((page) => page.close()));
