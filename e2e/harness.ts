@@ -6,7 +6,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { devhostConfig } from '../devhost/config.ts';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
 import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
@@ -18,6 +18,8 @@ export interface Session {
   browser: Browser;
   /** Steers the sandbox: each test resets it or loads its scenario first. */
   control: SandboxControlClient;
+  /** Closes every page opened so far, with its browser context. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -33,6 +35,9 @@ export async function startSession(): Promise<Session> {
     devhost,
     browser,
     control: new SandboxControlClient(devhost.sandboxBaseUrl),
+    async closePages() {
+      await Promise.all(browser.contexts().map((context) => context.close()));
+    },
     async close() {
       await browser.close();
       await devhost.close();
@@ -58,7 +63,10 @@ export function sandboxBuildInfo(
   };
 }
 
-/** For a file: one session for its tests, the sandbox reset before each of them. */
+/**
+ * For a file: one session for its tests, the sandbox reset before each of them and the pages each
+ * opened closed after it, so that later tests find the machine's connections free.
+ */
 export function useSession(): () => Session {
   let session: Session | null = null;
   beforeAll(async () => {
@@ -66,6 +74,7 @@ export function useSession(): () => Session {
   });
   afterAll(() => session?.close());
   beforeEach(() => session!.control.reset());
+  afterEach(() => session!.closePages());
   return () => session!;
 }
 

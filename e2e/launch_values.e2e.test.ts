@@ -52,8 +52,6 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
   let framing: Server;
   /** The framing page's own origin, on loopback beside the module's. */
   let hostOrigin = '';
-  /** The test's pages: each test closes what it opened, so that later ones find connections free. */
-  let pages: Page[] = [];
 
   beforeAll(async () => {
     session = await startSession();
@@ -62,10 +60,7 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
     });
     hostOrigin = `http://127.0.0.1:${await listenOnTestPort(framing)}`;
   });
-  afterEach(async () => {
-    await Promise.all(pages.map((page) => page.close()));
-    pages = [];
-  });
+  afterEach(() => session.closePages());
   afterAll(async () => {
     await new Promise((resolve) => framing?.close(resolve));
     await session?.close();
@@ -73,7 +68,6 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
 
   async function start(values: Record<string, string>): Promise<Started> {
     const page = await session.browser.newPage();
-    pages.push(page);
     const warnings: string[] = [];
     const errors: string[] = [];
     page.on('console', (line) => {
