@@ -8,6 +8,7 @@ import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/we
 import { configurePlatform } from '../../platform/device.ts';
 import { configureHostFileBase } from '../../platform/file_system/host_pictures.ts';
 import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
+import { moduleWindow } from '../../platform/module_window.ts';
 import type { PageContainerHandle } from '../../platform/page_container.tsx';
 
 /**
@@ -38,7 +39,7 @@ export class CustomFexloBinding {
       });
   }
 
-  static ensureInitialized(win: Window = window): CustomFexloBinding {
+  static ensureInitialized(win: Window = moduleWindow()): CustomFexloBinding {
     CustomFexloBinding._instance ??= new CustomFexloBinding(win);
     return CustomFexloBinding._instance;
   }
