@@ -84,42 +84,48 @@ const routes: [string, Record<string, unknown>, Find, Find | null][] = [
 ];
 
 describe('bars under the status bar and over the home indicator', () => {
-  it.each(routes)('%s keeps its app bar and bottom bar clear of the insets', async (route, args, top, bottom) => {
-    await open(route, args);
-    await waitFor(() => {
-      expect(top()).not.toBeNull();
-      if (bottom) expect(bottom()).not.toBeNull();
-    });
-    // The bar's fill reaches under the status bar; what it holds starts below it (also what is
-    // placed in it absolutely, as a back arrow).
-    const held = top()!;
-    const appBar = barAt(held, 'top');
-    expect(contentBox(appBar).top).toBeGreaterThanOrEqual(insetTop);
-    if (held !== appBar) expect(held.getBoundingClientRect().top).toBeGreaterThanOrEqual(insetTop);
-    if (!bottom) return;
-    const kept = bottom()!;
-    const bottomBar = barAt(kept, 'bottom');
-    expect(contentBox(bottomBar).bottom).toBeLessThanOrEqual(window.innerHeight - insetBottom);
-    expect(kept.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight - insetBottom);
-  });
+  it.each(routes)(
+    '%s keeps its app bar and bottom bar clear of the insets',
+    async (route, args, top, bottom) => {
+      await open(route, args);
+      await waitFor(() => {
+        expect(top()).not.toBeNull();
+        if (bottom) expect(bottom()).not.toBeNull();
+      });
+      // The bar's fill reaches under the status bar; what it holds starts below it (also what is
+      // placed in it absolutely, as a back arrow).
+      const held = top()!;
+      const appBar = barAt(held, 'top');
+      expect(contentBox(appBar).top).toBeGreaterThanOrEqual(insetTop);
+      if (held !== appBar) expect(held.getBoundingClientRect().top).toBeGreaterThanOrEqual(insetTop);
+      if (!bottom) return;
+      const kept = bottom()!;
+      const bottomBar = barAt(kept, 'bottom');
+      expect(contentBox(bottomBar).bottom).toBeLessThanOrEqual(window.innerHeight - insetBottom);
+      expect(kept.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight - insetBottom);
+    },
+  );
 
   it.each([
     ['goods hall', '接单', title('货源大厅'), 'top'],
     ['certification', '认证', button('提交'), 'bottom'],
-  ] as const)('a bar of the %s tab of the developer screen is not padded a second time', async (_, tab, find, edge) => {
-    await open('testTab');
-    await waitFor(() => expect(tabItem(tab)()).not.toBeNull());
-    tabItem(tab)()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await waitFor(() => expect(find()?.checkVisibility()).toBe(true));
-    const inner = find()!.getBoundingClientRect();
-    if (edge === 'top') {
-      // Right under the developer screen's title bar, which took the status bar's inset.
-      const titleBar = headerTitled('接单')()!.getBoundingClientRect();
-      expect(inner.top - titleBar.bottom).toBeLessThan(insetTop);
-    } else {
-      // Right over the tab bar, which took the home indicator's inset.
-      const tabBar = tabItem(tab)()!.parentElement!.getBoundingClientRect();
-      expect(tabBar.top - inner.bottom).toBeLessThan(insetBottom);
-    }
-  });
+  ] as const)(
+    'a bar of the %s tab of the developer screen is not padded a second time',
+    async (_, tab, find, edge) => {
+      await open('testTab');
+      await waitFor(() => expect(tabItem(tab)()).not.toBeNull());
+      tabItem(tab)()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await waitFor(() => expect(find()?.checkVisibility()).toBe(true));
+      const inner = find()!.getBoundingClientRect();
+      if (edge === 'top') {
+        // Right under the developer screen's title bar, which took the status bar's inset.
+        const titleBar = headerTitled('接单')()!.getBoundingClientRect();
+        expect(inner.top - titleBar.bottom).toBeLessThan(insetTop);
+      } else {
+        // Right over the tab bar, which took the home indicator's inset.
+        const tabBar = tabItem(tab)()!.parentElement!.getBoundingClientRect();
+        expect(tabBar.top - inner.bottom).toBeLessThan(insetBottom);
+      }
+    },
+  );
 });
