@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport } from '../../platform/channel/testing/fake_transport.ts';
+import { Navigator } from '../../platform/navigator.tsx';
 import { PageContainer } from '../../platform/page_container.tsx';
-import { byText, mount, waitFor } from '../../platform/test_fixture.tsx';
+import { PageRoute } from '../../platform/routes.tsx';
+import { byText, mount, settle, waitFor } from '../../platform/test_fixture.tsx';
+import { PhotoType } from '../../plugin_photo_view/photo_type.ts';
+import { PluginPhotoPage } from '../../plugin_photo_view/plugin_photo_page.tsx';
 import { useBrowserSandbox } from '../modules/business/testing/browser_sandbox.ts';
 import { routeFactory } from './router_map.tsx';
 
@@ -128,4 +132,18 @@ describe('bars under the status bar and over the home indicator', () => {
       }
     },
   );
+
+  it('the photo viewer, opened over a screen, keeps its bar clear of the top inset', async () => {
+    const home = new PageRoute({ builder: () => <div>caller</div> });
+    ({ unmount } = await mount(<Navigator initialRoute={home} />));
+    void home.navigator!.push(
+      new PageRoute({
+        builder: () => <PluginPhotoPage images={[]} minScale={1} maxScale={2} type={PhotoType.modify} />,
+      }),
+    );
+    await settle();
+    const back = await waitFor(() => document.querySelector('header')!.firstElementChild!);
+    expect(contentBox(barAt(back, 'top')).top).toBeGreaterThanOrEqual(insetTop);
+    expect(back.getBoundingClientRect().top).toBeGreaterThanOrEqual(insetTop);
+  });
 });
