@@ -75,7 +75,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
   const [values, setValues] = useState(() =>
     defaultValues(config).map((value) => ({ ...value, fail: hostQuery.failing.has(value.key) })),
   );
-  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
+  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: '' });
   const [log, setLog] = useState<LogEntry[]>([]);
   const [platform, setPlatform] = useState<HostPlatform>(hostQuery.platform);
   const [offline, setOffline] = useState(false);
@@ -110,7 +110,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     const bridge = new HostBridge(
       () => frame.current?.contentWindow ?? null,
       location.origin,
-      (path) =>
+      (path, _header, formData) =>
         answerHostPath(
           {
             values: () => live.current.values,
@@ -119,6 +119,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
               takePicture(live.current.pictureSource, live.current.pictureForm, kind, chooseFile),
           },
           path,
+          formData,
         ),
       (key) => {
         const value = live.current.values.find((v) => v.key === key);
