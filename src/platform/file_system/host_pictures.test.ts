@@ -97,6 +97,13 @@ describe('a picture the host hands over', () => {
       /no hostFileBase/,
     ],
     [
+      'a native path that climbs out of the file base',
+      '/data/../../secret.jpg',
+      fileBase,
+      () => new Response(jpeg),
+      /"\.\." names/,
+    ],
+    [
       'a relative name',
       'IMG_1.jpg',
       fileBase,

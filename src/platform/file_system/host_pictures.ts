@@ -122,7 +122,11 @@ function nativeFileUrl(hostPath: string, nativePath: string, fileBase: string | 
       hostPath,
       'no such file of the module, and no hostFileBase to read a native path under',
     );
-  const relative = nativePath.replace(/^\/+/, '').split('/').map(encodeURIComponent).join('/');
+  const names = nativePath.replace(/^\/+/, '').split('/');
+  // The URL must stay under the file base.
+  if (names.some((name) => name === '.' || name === '..'))
+    throw new HostPictureError(hostPath, 'a native path with "." or ".." names');
+  const relative = names.map(encodeURIComponent).join('/');
   return new URL(relative, fileBase.endsWith('/') ? fileBase : `${fileBase}/`).href;
 }
 
