@@ -114,8 +114,8 @@ async function startHost(page: Page, url: string): Promise<void> {
 const connectivitySeam = '/src/platform/connectivity.ts';
 
 /**
- * Sets the module's connectivity in its frame, whatever the machine reports (one with only a
- * loopback interface counts as offline); gives the frame's clock at that moment.
+ * Sets the module's connectivity in its frame, whatever the machine or the stand-in's phone
+ * reports; gives the frame's clock at that moment.
  */
 export function setModuleConnectivity(frame: Frame, online: boolean): Promise<number> {
   // A text, not a function: the test runner would rewrite a function's import() for Node.
@@ -135,8 +135,9 @@ async function moduleFrame(page: Page): Promise<Frame> {
 }
 
 /**
- * Opens the host stand-in launching the module on a route, online; `failing` host paths answer a
- * failure.
+ * Opens the host stand-in launching the module on a route; `failing` host paths answer a failure.
+ * Returns once the stand-in's phone has put the module's frame online, whatever the machine
+ * reports (one with only a loopback interface counts as offline).
  */
 export async function openHost(
   session: Session,
@@ -149,7 +150,7 @@ export async function openHost(
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
   if (options.failing) query.set('fail', options.failing.join(','));
   await startHost(page, `${session.devhost.hostUrl}?${query}`);
-  await setModuleConnectivity(await moduleFrame(page), true);
+  await (await moduleFrame(page)).waitForFunction(() => navigator.onLine);
   return {
     page,
     module: () => moduleFrame(page),
