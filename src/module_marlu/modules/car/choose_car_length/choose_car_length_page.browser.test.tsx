@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { carDataSample } from '../../../../../devhost/sandbox/data/car_data.ts';
 import {
   animationsDone,
@@ -115,6 +115,34 @@ describe('ChooseCarLengthPage', () => {
     expect(document.querySelector('input')).not.toBeNull();
     expect(selected()).toEqual([]);
   });
+});
+
+describe('ChooseCarLengthPage layout', () => {
+  afterEach(() => page.viewport(375, 812));
+
+  const box = (text: string) => byText(text)!.closest('[role="button"]')!.getBoundingClientRect();
+
+  it.each([320, 360, 390])(
+    'at %i px keeps the chosen length and "请输入其他车长" in the left half, the grid in place, no sideways scrolling',
+    async (width) => {
+      await page.viewport(width, 700);
+      await pushPage();
+      const body = document.querySelector<HTMLElement>('.choose-car-length__body')!;
+      const inner = body.clientWidth - 32;
+      const gridTop = box('6.8').top;
+      const other = box('请输入其他车长');
+      expect(other.width).toBeCloseTo(inner / 2, 0);
+
+      await tap(byText('6.8')!);
+      const chosen = box('6.8米');
+      expect(chosen.width).toBeCloseTo(inner / 2, 0);
+      expect(chosen.left).toBe(other.left);
+      // The first choice moves nothing that the finger is on.
+      expect(box('6.8').top).toBe(gridTop);
+      expect(body.scrollWidth).toBeLessThanOrEqual(body.clientWidth);
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
+    },
+  );
 });
 
 describe('ChooseCarLengthPage opened by the host', () => {

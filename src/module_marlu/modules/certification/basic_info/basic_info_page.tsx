@@ -8,6 +8,7 @@ import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../components/form_group/form_group_title.tsx';
 import { FormUploadCard } from '../components/form_upload_card/form_upload_card.tsx';
+import { pairTileWidth } from '../components/photo_uploader/photo_tile_pair.ts';
 import { PhotoUploader } from '../components/photo_uploader/photo_uploader.tsx';
 import { PrimaryButton } from '../components/primary_button/primary_button.tsx';
 import { TruckNumberPicker } from '../components/truck_number_picker/truck_number_picker.tsx';
@@ -147,8 +148,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
 /** The person-and-truck and insurance card photos, side by side. */
 function DoubleUploader({ viewModel }: { viewModel: BasicInfoViewModel }) {
   const context = useBuildContext();
-  // Half of the card's inner width (the card is inset 16 on each side) each, 13 apart.
-  const width = Math.floor((context.metrics.width - 32 - 13) / 2);
+  const width = pairTileWidth(context.metrics.width);
   return (
     <div class="basic-info__uploaders">
       <PhotoUploader
