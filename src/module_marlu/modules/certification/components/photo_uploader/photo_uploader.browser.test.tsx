@@ -13,6 +13,7 @@ import { configureConnectivity, FakeConnectivity } from '../../../../../platform
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
 import { OssClient } from '../../../../base/oss/oss_client.ts';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
@@ -199,13 +200,67 @@ describe('PhotoUploader: checks before a picture is taken', () => {
     const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded });
     await tile.tapTile();
     await choose('拍照');
-    await waitFor(() => expect(tile.status()).toBe('ing'));
+    await waitFor(async () => expect(await session.control().calls(policy)).toHaveLength(1));
+    expect(tile.status()).toBe('ing');
     await tile.tapTile();
     await flush();
     expect(byText('请选择')).toBeNull();
     await session.control().release(policy);
     await waitFor(() => expect(tile.status()).toBe('existPic'));
     expect(uploaded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PhotoUploader: busy while the picture is compressed', () => {
+  it('shows its busy state from the picture on, and two taps meanwhile start nothing', async () => {
+    const manager = ImageCompressManager.getInstance();
+    const compress = manager.compressGetFile.bind(manager);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const spy = vi.spyOn(manager, 'compressGetFile').mockImplementation(async (path) => {
+      await held;
+      return compress(path);
+    });
+    const uploaded = vi.fn(async () => true);
+    try {
+      const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded });
+      await tile.tapTile();
+      await choose('拍照');
+      await waitFor(() => expect(spy).toHaveBeenCalledOnce());
+      await waitFor(() => expect(tile.status()).toBe('ing'));
+      await tile.tapTile();
+      await tile.tapTile();
+      await flush();
+      expect(byText('请选择')).toBeNull();
+      release();
+      await waitFor(() => expect(tile.status()).toBe('existPic'));
+      expect(session.host().callsTo(camera)).toHaveLength(1);
+      expect(await session.control().calls(policy)).toHaveLength(1);
+      expect(uploaded).toHaveBeenCalledOnce();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('an unreadable picture leaves the tile as it was', async () => {
+    session.host().answer(camera, () => ({ code: 200, msg: '', data: '/no/such/picture.jpg' }));
+    const manager = ImageCompressManager.getInstance();
+    const spy = vi.spyOn(manager, 'compressGetFile');
+    try {
+      const tile = await showTile({ type: ItemContentTypes.drivingLicence });
+      await tile.tapTile();
+      await choose('拍照');
+      await waitFor(() => expect(spy).toHaveBeenCalledOnce());
+      await expect(spy.mock.results[0]!.value).rejects.toBeDefined();
+      await flush();
+      expect(tile.status()).toBe('none');
+      await tile.tapTile();
+      await waitFor(() => expect(byText('请选择')).not.toBeNull());
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 

@@ -171,15 +171,21 @@ export class _PhotoUploaderState {
   private async _openUploadDialog(path: string | null): Promise<void> {
     // The host gives "" when the user cancelled: no picture, nothing changes.
     if (!StringUtil.isNotEmpty(path)) return;
+    // Busy from the moment the picture is there: compression takes a while, and a tap meanwhile
+    // would start a second pick and a second upload.
+    const before = this.status;
+    this.status = UploadStatus.ing;
+    this._redraw();
     let copy: string;
     try {
       copy = await ImageCompressManager.getInstance().compressGetFile(path!);
     } catch (error) {
       console.log(`图片压缩失败:${String(error)}`);
+      this.status = before;
+      this._redraw();
       return;
     }
     if (!this.mounted) return;
-    this.status = UploadStatus.ing;
     this.imgPath = copy;
     this._redraw();
     // The store gets the picture as taken; the tile shows the small copy.
