@@ -13,6 +13,8 @@ import { configureConnectivity, FakeConnectivity } from '../../../../../platform
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
 import { OssClient } from '../../../../base/oss/oss_client.ts';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
@@ -349,6 +351,45 @@ describe('PhotoUploader: new style', () => {
       'form-data': { type: ItemContentTypes.drivingPermit },
     });
   });
+});
+
+describe('PhotoUploader: new style, when the host fails the sample card', () => {
+  const sampleCard = '/bridge/certification/sampleCard';
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, PathResponder]>([
+    ['never answers', FakeHost.never],
+    ['answers what is no reply', () => 'not json'],
+    [
+      'answers with an error',
+      () => {
+        throw new Error('host broke');
+      },
+    ],
+  ])(
+    'when the host %s the tile is left as it was, not busy, and a later tap asks again',
+    async (_case, answer) => {
+      session.host().answer(sampleCard, answer);
+      const uploaded = vi.fn(async () => true);
+      const tile = await showTile({
+        type: ItemContentTypes.idCardFront,
+        isNewStyle: true,
+        onUploaded: uploaded,
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tile.tapTile();
+      await act(() => vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS));
+      vi.useRealTimers();
+      await flush();
+      expect(tile.status()).toBe('none');
+      expect(tile.frame().querySelector('[role="progressbar"]')).toBeNull();
+      session.host().answer(sampleCard, () => ({ code: 200, msg: '', data: photo.path() }));
+      await tile.tapTile();
+      await waitFor(() => expect(tile.status()).toBe('existPic'));
+      expect(session.host().callsTo(sampleCard)).toHaveLength(2);
+      expect(uploaded).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 /** A photo already in the store, as saved data names it. */
