@@ -379,8 +379,8 @@ describe('PhotoUploader: new style, when the host fails the sample card', () => 
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await tile.tapTile();
       await act(async () => {
-      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
-    });
+        await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      });
       vi.useRealTimers();
       await flush();
       expect(tile.status()).toBe('none');
