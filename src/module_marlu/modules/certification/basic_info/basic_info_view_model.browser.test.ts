@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NextCallsRule } from '../../../../../devhost/sandbox/control.ts';
 import { mountCallerScreen } from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import type { BuildContext, ClassOf } from '../../../../platform/build_context.ts';
 import { PageLifetime } from '../../../../platform/page_lifetime.ts';
 import type { FakeReply } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { AppUtil } from '../../../base/utils/app_util.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { onPage } from '../components/testing/on_page.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoParam } from './basic_info_param.ts';
 import { type ApplyChange, BasicInfoViewModel, type EditableField } from './basic_info_view_model.ts';
@@ -26,13 +26,6 @@ async function loadedModel(scenario: string, colour = '蓝色') {
   );
   await model.loadCache();
   return model;
-}
-
-/** The context as a view of a host page with that lifetime sees it. */
-function onPage(context: BuildContext, lifetime: PageLifetime): BuildContext {
-  const read = <T>(type: ClassOf<T>): T =>
-    type === (PageLifetime as unknown) ? (lifetime as T) : context.read(type);
-  return Object.create(context, { read: { value: read } }) as BuildContext;
 }
 
 const toast = () => document.querySelector('[role="status"]')?.textContent ?? null;
