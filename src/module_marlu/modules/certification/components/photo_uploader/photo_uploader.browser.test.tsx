@@ -1,4 +1,5 @@
-import { useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useContext, useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -9,9 +10,11 @@ import {
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { assetUrl } from '../../../../../platform/assets.ts';
+import { provide, ScopeContext } from '../../../../../platform/build_context.ts';
 import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
+import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
 import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
@@ -173,6 +176,34 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
     expect(byText('请选择')).toBeNull();
     expect(session.host().callsTo(camera)).toEqual([]);
     expect(tile.status()).toBe('none');
+  });
+});
+
+describe('PhotoUploader: the compressed copies', () => {
+  /** The tile as a view of a host page with that lifetime. */
+  function OnPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
+    const parent = useContext(ScopeContext);
+    return <ScopeContext.Provider value={provide(parent, lifetime)}>{children}</ScopeContext.Provider>;
+  }
+
+  it("are deleted when the tile's page closes; the picture the host gave is not", async () => {
+    const lifetime = new PageLifetime();
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
+    screen = await mountCallerScreen(() => (
+      <OnPage lifetime={lifetime}>
+        <PhotoUploader type={ItemContentTypes.idCardFront} onUploaded={uploaded} />
+      </OnPage>
+    ));
+    await animationsDone();
+    await tap(document.querySelector('.cert-photo-uploader [role="button"]')!);
+    await choose('拍照');
+    await waitFor(() => expect(uploaded).toHaveBeenCalledOnce());
+    const [copy] = uploaded.mock.calls[0];
+    expect(copy).not.toBe(photo.path());
+    expect(await fileSystem().exists(copy, 'file')).toBe(true);
+    lifetime._end();
+    await waitFor(async () => expect(await fileSystem().exists(copy, 'file')).toBe(false));
+    expect(await fileSystem().exists(photo.path(), 'file')).toBe(true);
   });
 });
 
