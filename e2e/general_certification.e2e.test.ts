@@ -4,6 +4,7 @@ import { openHost, useSession, waitForLog } from './harness.ts';
 
 const identifyPic = 'capacity-scraping.OcrDataService.identifyPic';
 const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+const status = 'capacity-scraping.DriverProfileService.driverProfileNew';
 
 /** Takes the host camera's picture on the document's tile and waits until its upload was accepted. */
 async function takePhoto(frame: Frame, caption: string, accepted: number): Promise<void> {
@@ -60,5 +61,25 @@ describe('the general certification in the host stand-in', () => {
       licensePlateColor: '蓝色',
       vehicleLength: '9.6',
     });
+  });
+
+  it('opens the basic information once however fast "下一步 基础信息" is tapped', async () => {
+    await session().control.scenario('certification.saved_yellow_plate');
+    const host = await openHost(session(), 'general_certification');
+    const frame = await host.module();
+    const next = frame.getByRole('button', { name: '下一步 基础信息' });
+    await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
+    const opened = (await session().control.calls(status)).length;
+    const box = (await next.boundingBox())!;
+    const form = frame.getByText('司机基础信息', { exact: true });
+    // Until the form is there: its own "提交" lies under the same finger.
+    for (let i = 0; i < 40 && (await form.count()) === 0; i++) {
+      await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await host.page.waitForTimeout(30);
+    }
+    await form.waitFor();
+    await host.page.waitForTimeout(500);
+    expect(await session().control.calls(status)).toHaveLength(opened + 1);
+    expect(await frame.getByText('司机基础信息', { exact: true }).count()).toBe(1);
   });
 });
