@@ -67,17 +67,20 @@ describe('the basic information step in the host stand-in', () => {
     expect(await session.control.calls(create)).toEqual([]);
   });
 
-  it('sends one create however fast "提交" is tapped while the loading and the refusal dialogs come and go', async () => {
+  it('sends one create however often "提交" is tapped while the submission runs', async () => {
     const { host, frame } = await openForm(session, 'certification.identity_refused');
+    await session.control.next({ operation: create, answer: 'hold' });
     const box = (await frame.getByText('提交', { exact: true }).boundingBox())!;
+    const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap();
+    await expect.poll(async () => (await session.control.calls(create)).length).toBe(1);
     // A driver's finger on the button, whatever is drawn over it meanwhile.
-    const refusal = frame.getByText('或使用其他认证方式', { exact: true });
-    // Until the refusal's dialog is there: a tap on its barrier would rightly close it.
-    for (let i = 0; i < 40 && (await refusal.count()) === 0; i++) {
-      await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 10; i++) {
+      await tap();
       await host.page.waitForTimeout(30);
     }
-    await refusal.waitFor();
+    await session.control.release(create);
+    await frame.getByText('或使用其他认证方式', { exact: true }).waitFor();
     expect(await session.control.calls(create)).toHaveLength(1);
   });
 

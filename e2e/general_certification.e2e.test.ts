@@ -63,22 +63,24 @@ describe('the general certification in the host stand-in', () => {
     });
   });
 
-  it('opens the basic information once however fast "下一步 基础信息" is tapped', async () => {
+  it('opens the basic information once however often "下一步 基础信息" is tapped while the status is asked for', async () => {
     await session().control.scenario('certification.saved_yellow_plate');
     const host = await openHost(session(), 'general_certification');
     const frame = await host.module();
     const next = frame.getByRole('button', { name: '下一步 基础信息' });
     await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
     const opened = (await session().control.calls(status)).length;
+    await session().control.next({ operation: status, answer: 'hold' });
     const box = (await next.boundingBox())!;
-    const form = frame.getByText('司机基础信息', { exact: true });
-    // Until the form is there: its own "提交" lies under the same finger.
-    for (let i = 0; i < 40 && (await form.count()) === 0; i++) {
-      await host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap();
+    await expect.poll(async () => (await session().control.calls(status)).length).toBe(opened + 1);
+    for (let i = 0; i < 10; i++) {
+      await tap();
       await host.page.waitForTimeout(30);
     }
-    await form.waitFor();
-    await host.page.waitForTimeout(500);
+    await session().control.release(status);
+    await frame.getByText('司机基础信息', { exact: true }).waitFor();
     expect(await session().control.calls(status)).toHaveLength(opened + 1);
     expect(await frame.getByText('司机基础信息', { exact: true }).count()).toBe(1);
   });
