@@ -157,6 +157,32 @@ describe('HallPage', () => {
     );
   });
 
+  it('holds back the next page while a filter change refreshes: one search per page, no row twice', async () => {
+    await openHall();
+    await waitFor(() => expect(byText('筛选')).not.toBeNull());
+    await tap(byText('筛选')!);
+    await waitFor(() => expect(byText('9.6米')).not.toBeNull());
+    await tap(byText('9.6米')!);
+    await session.control().next({ operation: hallOperation.search, answer: 'hold', times: 2 });
+    await tap(byText('确认')!);
+    await waitFor(async () => expect(await searches()).toHaveLength(2));
+    // The driver reaches the end of the old rows while the new filter's first page is on its way.
+    await scrollToEnd();
+    await flush();
+    await session.control().release(hallOperation.search);
+    await waitFor(() =>
+      expect(cards().length > 0 && cards().every((card) => /9\.6米/.test(card.textContent ?? ''))).toBe(true),
+    );
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(byText('没有更多了')).not.toBeNull();
+    });
+    const pages = (await searches()).slice(1).map((body) => body.page);
+    expect(pages).toEqual(pages.map((_page, index) => String(index + 1)));
+    const drawn = cards().map((card) => card.textContent);
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
   it('moves a chosen history place to the front without a duplicate and keeps four', async () => {
     await preferences.setStringList('load_selected_cities', [
       '杭州市,330100',

@@ -283,7 +283,7 @@ describe('take-order outcomes that reach the receiving page', () => {
     expect(session.host().callsTo('/config/referer')).toHaveLength(1);
   });
 
-  it('sends the payee-check map of a pay-mode 0 listing, and the same again for a later pay-mode 1 one', async () => {
+  it('sends the payee-check map of a pay-mode 0 listing, and none of it with a later pay-mode 1 one', async () => {
     const model = tab.model(true);
     await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 0));
     const first = Object.fromEntries(await receivingQuery());
@@ -300,7 +300,7 @@ describe('take-order outcomes that reach the receiving page', () => {
     resetRouteGuardForTest();
     await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 1));
     await waitFor(() => expect(jumps()).toHaveLength(2));
-    expect(new URL(jumps()[1]!).searchParams.get('checkPayeeData')).toBe(map);
+    expect(new URL(jumps()[1]!).searchParams.get('checkPayeeData')).toBe('{}');
   });
 
   it.each([

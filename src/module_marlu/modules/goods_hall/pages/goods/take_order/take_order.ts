@@ -73,9 +73,10 @@ export class TakeOrder {
   async takeOrder(goods: GoodsEntity): Promise<void> {
     const viewModel = this._viewModel;
     const context = viewModel.context;
-    // A run starts clean: no code of an earlier run reaches this listing's receiving page.
+    // A run starts clean: no code or payee data of an earlier run reaches this listing's receiving page.
     viewModel.orderCode = null;
     viewModel.receivingBody.waybillReceiveCode = null;
+    viewModel.checkPayeeData = {};
     const loading = new RunLoading(viewModel);
     loading.show();
     try {
