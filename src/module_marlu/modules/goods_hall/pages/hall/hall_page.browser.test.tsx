@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastUtils } from '../../../../../package_gui/components/fast_utils/fast_utils.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -11,7 +12,9 @@ import { configureAssetBase } from '../../../../../platform/assets.ts';
 import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences.ts';
 import { configurePreferences } from '../../../../../platform/preferences/shared_preferences.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
+import { ApiConfigs } from '../../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import GoodsHallScreen from '../home/goods_hall_screen.tsx';
@@ -94,6 +97,37 @@ describe('HallPage', () => {
     await waitFor(() => expect(byText('暂无货源信息，请切换装卸货地查看')).not.toBeNull());
     expect(await searches()).toHaveLength(3);
   });
+
+  it.each<[string, string[]]>([
+    ['no settings came', []],
+    ['the user information failed (500)', ['baseUrl', 'accessId', 'secret']],
+    ['the build information failed', ['token', 'uid', 'phone']],
+  ])(
+    'shows its failed list when %s, says nothing of the network, and loads after the host pushes them',
+    async (_case, kept) => {
+      const settings = Object.fromEntries(
+        ['baseUrl', 'accessId', 'secret', 'token', 'uid', 'phone'].map((name) => [
+          name,
+          ApiConfigs[name as 'baseUrl'],
+        ]),
+      );
+      ApiConfigs.resetForTest();
+      for (const name of kept) Object.assign(ApiConfigs, { [name]: settings[name] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      screen = await mountCallerScreen(() => <GoodsHallScreen />);
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS + 1000);
+      vi.useRealTimers();
+      await waitFor(() => expect(byText('加载失败，请刷新重试')).not.toBeNull());
+      expect(document.querySelector('.err-msg-popover')).toBeNull();
+      expect(await searches()).toHaveLength(0);
+      Object.assign(ApiConfigs, settings);
+      ApiConfigs.changes.notifyListeners();
+      // The kit's button guard is process-wide: the case before may have tapped it just now.
+      FastUtils._lastClickTime = null;
+      await tap(byText('刷新')!);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    },
+  );
 
   it('closes an open place panel when the list scrolls', async () => {
     await openHall();
