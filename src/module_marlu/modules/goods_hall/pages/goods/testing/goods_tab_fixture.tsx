@@ -34,7 +34,7 @@ export interface GoodsTabScreen {
 }
 
 /** The screen inside a host page of its own, whose lifetime the test ends. */
-function InHostPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
+export function InHostPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
   const scope = useContext(ScopeContext);
   return <ScopeContext.Provider value={provide(scope, lifetime)}>{children}</ScopeContext.Provider>;
 }
