@@ -49,7 +49,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     const failing = new Set(new URLSearchParams(location.search).get('fail')?.split(',') ?? []);
     return defaultValues(config).map((value) => ({ ...value, fail: failing.has(value.key) }));
   });
-  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
+  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: '' });
   const [log, setLog] = useState<LogEntry[]>([]);
   const [firstPage] = useState(() => {
     const query = new URLSearchParams(location.search);
@@ -72,7 +72,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     const bridge = new HostBridge(
       () => frame.current?.contentWindow ?? null,
       location.origin,
-      (path) =>
+      (path, _header, formData) =>
         answerHostPath(
           {
             values: () => live.current.values,
@@ -80,6 +80,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
             takePicture: (kind) => takePicture(live.current.pictureSource, kind, chooseFile),
           },
           path,
+          formData,
         ),
       (key) => {
         const value = live.current.values.find((v) => v.key === key);

@@ -7,6 +7,7 @@ import type { ChannelTransport } from '../../platform/channel/transport.ts';
 import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/webview_transport.ts';
 import { configurePlatform } from '../../platform/device.ts';
 import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
+import { moduleWindow } from '../../platform/module_window.ts';
 import type { PageContainerHandle } from '../../platform/page_container.tsx';
 
 /**
@@ -36,7 +37,7 @@ export class CustomFexloBinding {
       });
   }
 
-  static ensureInitialized(win: Window = window): CustomFexloBinding {
+  static ensureInitialized(win: Window = moduleWindow()): CustomFexloBinding {
     CustomFexloBinding._instance ??= new CustomFexloBinding(win);
     return CustomFexloBinding._instance;
   }
