@@ -277,6 +277,26 @@ describe('HallPage', () => {
     expect(session.host().callsTo('/location/info')).toHaveLength(1);
   });
 
+  it.each([
+    ['a short city', '上海市'],
+    ['a long name', '新疆维吾尔自治区伊犁哈萨克自治州察布查尔锡伯自治县'],
+  ])('draws the tip for %s inside the bubble with "切换" whole and on screen', async (_case, city) => {
+    location = () => ({ code: 200, data: { addrCode: '654022', addrCity: city } });
+    await openHall();
+    const tip = await waitFor(() => document.querySelector<HTMLElement>('.location-tip')!);
+    await animationsDone();
+    const bubble = tip.closest('[role="tooltip"]')!.getBoundingClientRect();
+    const text = tip.querySelector<HTMLElement>('.location-tip__text')!;
+    const button = byText('切换', tip)!.getBoundingClientRect();
+    expect(text.getBoundingClientRect().left - bubble.left).toBeGreaterThanOrEqual(8);
+    expect(bubble.right - button.right).toBeGreaterThanOrEqual(8);
+    expect(button.top - bubble.top).toBeGreaterThanOrEqual(4);
+    expect(bubble.right).toBeLessThanOrEqual(window.innerWidth);
+    expect(button.width).toBeGreaterThan(20);
+    // Only a name too long for the line is cut.
+    expect(text.scrollWidth > text.clientWidth).toBe(city.length > 10);
+  });
+
   it('offers no tip when a panel was opened before the location came', async () => {
     let answer: (reply: Record<string, unknown>) => void = () => {};
     location = () => new Promise((resolve) => (answer = resolve));
