@@ -4,6 +4,7 @@ import { GuiDialogManager } from '../../../package_gui/components/gui_dialog/gui
 import { GuiDirection } from '../../../package_gui/components/gui_icon_button/gui_direction.ts';
 import { GuiIconButton } from '../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
 import { GuiLoadingDialog } from '../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GuiSafeArea } from '../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { GuiToast } from '../../../package_gui/components/gui_toast/gui_toast.ts';
 import { LogUtil } from '../../../package_gui/components/log_util/log_util.ts';
 import { assetUrl } from '../../../platform/assets.ts';
@@ -214,16 +215,18 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
           );
         })}
       </div>
-      <GuiButton
-        {...primaryButtonColors}
-        text="保存"
-        height={48}
-        margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
-        radius={4}
-        fontSize={16}
-        disabled={!viewModel.canSave(updateType)}
-        onTap={onSave}
-      />
+      <div class={`update-profile__bottom ${GuiSafeArea.bottom}`}>
+        <GuiButton
+          {...primaryButtonColors}
+          text="保存"
+          height={48}
+          margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
+          radius={4}
+          fontSize={16}
+          disabled={!viewModel.canSave(updateType)}
+          onTap={onSave}
+        />
+      </div>
     </div>
   );
 }

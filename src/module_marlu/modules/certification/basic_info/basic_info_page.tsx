@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '../../../../platform/build_context.ts';
 import { useRead, useWatch } from '../../../../platform/provider.tsx';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
@@ -137,7 +138,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
           <DoubleUploader viewModel={viewModel} />
         </FormUploadCard>
       </div>
-      <div class={`basic-info__submit ${line.class}`} style={line.style}>
+      <div class={`basic-info__submit ${GuiSafeArea.bottom} ${line.class}`} style={line.style}>
         <PrimaryButton text="提交" radius={4} onPressed={() => void viewModel.submit(apply, context)} />
       </div>
     </>

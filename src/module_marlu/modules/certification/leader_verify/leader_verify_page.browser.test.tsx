@@ -157,8 +157,14 @@ describe('LeaderVerifyPage', () => {
     await openForm('captain.vehicle_under_review');
     await photograph(0);
     await photograph(1);
-    await waitFor(() => expect(row('姓名').disabled).toBe(false));
-    expect([row('身份证号').disabled, row('手机').disabled]).toEqual([false, false]);
+    // The two photos' recognitions may come back in either order.
+    await waitFor(() =>
+      expect([row('姓名').disabled, row('身份证号').disabled, row('手机').disabled]).toEqual([
+        false,
+        false,
+        false,
+      ]),
+    );
     await userEvent.clear(row('姓名'));
     await userEvent.type(row('姓名'), '张建国');
     expect(row('姓名').disabled).toBe(false);

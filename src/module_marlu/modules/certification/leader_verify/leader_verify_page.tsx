@@ -1,6 +1,7 @@
 import { useState } from 'preact/hooks';
 import { hairlineWidth } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { GuiDialogManager } from '../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { GuiToast } from '../../../../package_gui/components/gui_toast/gui_toast.ts';
 import { GuiTools } from '../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../platform/build_context.ts';
@@ -226,7 +227,7 @@ export function LeaderVerifyPage() {
           <AgreementText spans={checkRowSpans} onOpen={openLink} />
         </div>
       </div>
-      <div class="leader-verify__bottom">
+      <div class={`leader-verify__bottom ${GuiSafeArea.bottom}`}>
         <div
           class="leader-verify__line"
           style={{ height: `${hairlineWidth(0.5, context.metrics.devicePixelRatio)}px` }}

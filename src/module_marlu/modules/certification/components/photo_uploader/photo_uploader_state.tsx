@@ -3,6 +3,7 @@ import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_to
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { currentPlatform } from '../../../../../platform/device.ts';
+import { HostPictureError, localPicturePath } from '../../../../../platform/file_system/host_pictures.ts';
 import { PageRoute } from '../../../../../platform/routes.tsx';
 import { PhotoType } from '../../../../../plugin_photo_view/photo_type.ts';
 import { PluginPhotoPage } from '../../../../../plugin_photo_view/plugin_photo_page.tsx';
@@ -171,9 +172,18 @@ export class _PhotoUploaderState {
   private async _openUploadDialog(path: string | null): Promise<void> {
     // The host gives "" when the user cancelled: no picture, nothing changes.
     if (!StringUtil.isNotEmpty(path)) return;
+    let source: string;
+    try {
+      // The host's picture into the module's own files, which the store reads in full.
+      source = await localPicturePath(path!);
+    } catch (error) {
+      console.log(`获取图片失败:${String(error)}`);
+      this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
+      return;
+    }
     let copy: string;
     try {
-      copy = await ImageCompressManager.getInstance().compressGetFile(path!);
+      copy = await ImageCompressManager.getInstance().compressGetFile(source);
     } catch (error) {
       console.log(`图片压缩失败:${String(error)}`);
       return;
@@ -185,7 +195,7 @@ export class _PhotoUploaderState {
     // The store gets the picture as taken; the tile shows the small copy.
     OssManager.getInstance()
       .uploadImage(
-        path!,
+        source,
         (message) => this._onUploadFailed(copy, message),
         (key) => void this._onUploadSucceeded(copy, key),
       )

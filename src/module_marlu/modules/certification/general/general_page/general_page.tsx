@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { type BuildContext, useBuildContext } from '../../../../../platform/build_context.ts';
 import { PageController } from '../../../../../platform/pager/page_controller.ts';
 import { useWatch } from '../../../../../platform/provider.tsx';
@@ -123,7 +124,7 @@ export function GeneralPage() {
     <div class="general-page">
       {buildAppBar(context, '证件拍照')}
       <div class="general-page__list">{rows}</div>
-      <div class={`general-page__submit ${line.class}`} style={line.style}>
+      <div class={`general-page__submit ${GuiSafeArea.bottom} ${line.class}`} style={line.style}>
         <PrimaryButton
           text="下一步 基础信息"
           radius={4}
