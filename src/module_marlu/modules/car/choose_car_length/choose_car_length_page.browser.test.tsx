@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { carDataSample } from '../../../../../devhost/sandbox/data/car_data.ts';
 import {
@@ -11,8 +11,11 @@ import { FakeTransport } from '../../../../platform/channel/testing/fake_transpo
 import { PageContainer } from '../../../../platform/page_container.tsx';
 import { PageRoute } from '../../../../platform/routes.tsx';
 import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { routeFactory } from '../../../main/router_map.tsx';
+import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { CarClient } from '../car_client.ts';
 import { builtInCarLengths, CarDataManager } from '../car_data_manager.ts';
 import { ChooseCarLengthPage } from './choose_car_length_page.tsx';
 
@@ -91,6 +94,25 @@ describe('ChooseCarLengthPage', () => {
   it('shows the built-in lengths when the reply cannot be read', async () => {
     await session.control().scenario('car.malformed');
     await pushPage();
+    expect(gridLengths()).toEqual(builtInCarLengths);
+  });
+
+  it('shows the built-in lengths when the reply body is not JSON', async () => {
+    vi.spyOn(CarClient.prototype, 'jsonParse').mockImplementation(() => JSON.parse('<html>502</html>'));
+    await pushPage();
+    expect(gridLengths()).toEqual(builtInCarLengths);
+  });
+
+  it('shows the built-in lengths once the host settings are overdue', async () => {
+    ApiConfigs.resetForTest();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    screen = await mountCallerScreen();
+    void screen.navigator.push(new PageRoute({ builder: () => <ChooseCarLengthPage /> }));
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
+    expect(byText('请输入其他车长')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(byText('请输入其他车长')).not.toBeNull());
     expect(gridLengths()).toEqual(builtInCarLengths);
   });
 

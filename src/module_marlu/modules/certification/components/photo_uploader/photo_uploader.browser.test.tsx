@@ -14,6 +14,7 @@ import { provide, ScopeContext } from '../../../../../platform/build_context.ts'
 import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
 import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
 import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
@@ -277,8 +278,9 @@ describe('PhotoUploader: busy while the picture is compressed', () => {
     }
   });
 
-  it('an unreadable picture leaves the tile as it was', async () => {
-    session.host().answer(camera, () => ({ code: 200, msg: '', data: '/no/such/picture.jpg' }));
+  it('a file that is no picture leaves the tile as it was', async () => {
+    const path = await writePictureFile(fileSystem(), '/host_camera', new TextEncoder().encode('no picture'));
+    session.host().answer(camera, () => ({ code: 200, msg: '', data: path }));
     const manager = ImageCompressManager.getInstance();
     const spy = vi.spyOn(manager, 'compressGetFile');
     try {

@@ -3,6 +3,7 @@ import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_to
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { currentPlatform } from '../../../../../platform/device.ts';
+import { HostPictureError, localPicturePath } from '../../../../../platform/file_system/host_pictures.ts';
 import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { PageRoute } from '../../../../../platform/routes.tsx';
 import { PhotoType } from '../../../../../plugin_photo_view/photo_type.ts';
@@ -173,15 +174,24 @@ export class _PhotoUploaderState {
   private async _openUploadDialog(path: string | null, context: BuildContext): Promise<void> {
     // The host gives "" when the user cancelled: no picture, nothing changes.
     if (!StringUtil.isNotEmpty(path)) return;
-    // Busy from the moment the picture is there: compression takes a while, and a tap meanwhile
-    // would start a second pick and a second upload.
+    // Busy from the moment the picture is there: reading and compressing it take a while, and a
+    // tap meanwhile would start a second pick and a second upload.
     const before = this.status;
     this.status = UploadStatus.ing;
     this._redraw();
+    let source: string;
+    try {
+      // The host's picture into the module's own files, which the store reads in full.
+      source = await localPicturePath(path!);
+    } catch (error) {
+      console.log(`获取图片失败:${String(error)}`);
+      this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
+      return;
+    }
     let copy: string;
     try {
-      copy = await ImageCompressManager.getInstance().compressGetFile(path!);
-      if (copy !== path) keepCopyUntilPageCloses(PageLifetime.of(context), copy);
+      copy = await ImageCompressManager.getInstance().compressGetFile(source);
+      if (copy !== source) keepCopyUntilPageCloses(PageLifetime.of(context), copy);
     } catch (error) {
       console.log(`图片压缩失败:${String(error)}`);
       this.status = before;
@@ -194,7 +204,7 @@ export class _PhotoUploaderState {
     // The store gets the picture as taken; the tile shows the small copy.
     OssManager.getInstance()
       .uploadImage(
-        path!,
+        source,
         (message) => this._onUploadFailed(copy, message),
         (key) => void this._onUploadSucceeded(copy, key),
       )
