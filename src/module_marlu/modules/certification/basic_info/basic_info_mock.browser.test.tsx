@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FastUtils } from '../../../../package_gui/components/fast_utils/fast_utils.ts';
 import { animationsDone, tap } from '../../../../package_gui/components/testing/kit_fixture.tsx';
 import { FakeTransport } from '../../../../platform/channel/testing/fake_transport.ts';
 import { PageContainer } from '../../../../platform/page_container.tsx';
 import { byText, mount, settle, waitFor } from '../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { routeFactory } from '../../../main/router_map.tsx';
+import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
 
 const session = useBrowserSandbox();
@@ -54,6 +57,26 @@ describe('BasicInfoMock, the entry screen of "basic_info"', () => {
     await tap(document.querySelector('.cert-load-failed [role="button"]')!);
     await waitFor(() => expect(byText('司机基础信息')).not.toBeNull());
     expect(await session.control().calls(status)).toHaveLength(2);
+  });
+
+  it('shows a failure when the host settings do not come in time, and opens the form on a retry once they did', async () => {
+    await session.control().scenario('certification.new_driver');
+    const given = { baseUrl: ApiConfigs.baseUrl, accessId: ApiConfigs.accessId, secret: ApiConfigs.secret };
+    const user = { token: ApiConfigs.token, uid: ApiConfigs.uid, phone: ApiConfigs.phone };
+    ApiConfigs.resetForTest();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await openedByHost();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    });
+    vi.useRealTimers();
+    await waitFor(() =>
+      expect(document.querySelector('.cert-load-failed')?.textContent).toContain('内部服务错误，请稍后重试'),
+    );
+    Object.assign(ApiConfigs, given, { appVersion: '5.2.0' }, user);
+    FastUtils._lastClickTime = null;
+    await tap(document.querySelector('.cert-load-failed [role="button"]')!);
+    await waitFor(() => expect(byText('司机基础信息')).not.toBeNull());
   });
 
   it('one back from the form leaves the route: the host is asked to close the page', async () => {

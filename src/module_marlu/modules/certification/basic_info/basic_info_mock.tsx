@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { LoadingView } from '../../../../package_gui/components/gui_loading_dialog/loading_view.tsx';
+import { transportFailureMessage } from '../../../../package_request/base_response_data.ts';
 import { type BuildContext, useBuildContext } from '../../../../platform/build_context.ts';
 import { PageLifetime } from '../../../../platform/page_lifetime.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
@@ -15,7 +16,14 @@ import './basic_info_mock.css';
  */
 async function openForm(context: BuildContext, onFailed: (message: string) => void): Promise<void> {
   const page = PageLifetime.of(context);
-  await ApiConfigs.settingsArrived();
+  try {
+    await ApiConfigs.settingsArrived();
+  } catch (error) {
+    // The host's settings did not come in time; a retry goes on once they are there.
+    console.log(`宿主配置未到:${error instanceof Error ? error.message : String(error)}`);
+    if (!page.ended) onFailed(transportFailureMessage);
+    return;
+  }
   const status = await fetchVerifyStatus();
   if (page.ended) return;
   if ('failure' in status) {
