@@ -70,9 +70,9 @@ describe('the basic information step in the host stand-in', () => {
   it('sends one create however often "提交" is tapped while the submission runs', async () => {
     const { host, frame } = await openForm(session, 'certification.identity_refused');
     await session.control.next({ operation: create, answer: 'hold' });
-    const box = (await frame.getByText('提交', { exact: true }).boundingBox())!;
-    const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await tap();
+    // A real tap at the button's place, on whatever is drawn there at the time.
+    const tap = () => frame.getByText('提交', { exact: true }).click({ force: true });
+    await frame.getByText('提交', { exact: true }).click();
     await expect.poll(async () => (await session.control.calls(create)).length).toBe(1);
     // A driver's finger on the button, whatever is drawn over it meanwhile.
     for (let i = 0; i < 10; i++) {

@@ -71,9 +71,10 @@ describe('the general certification in the host stand-in', () => {
     await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
     const opened = (await session().control.calls(status)).length;
     await session().control.next({ operation: status, answer: 'hold' });
-    const box = (await next.boundingBox())!;
-    const tap = () => host.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await tap();
+    // A real tap at the button's place, on whatever is drawn there at the time.
+    const tap = () => next.click({ force: true });
+    // The first tap once the button takes taps (the bind's loading dialog may still be up).
+    await next.click();
     await expect.poll(async () => (await session().control.calls(status)).length).toBe(opened + 1);
     for (let i = 0; i < 10; i++) {
       await tap();
