@@ -14,6 +14,7 @@ beforeEach(() => {
   host = FakeHost.install();
   ApiConfigs.resetForTest();
   Object.assign(ApiConfigs, { baseUrl: 'http://127.0.0.1:1/', accessId: 'a', secret: 's' });
+  Object.assign(ApiConfigs, { token: 'tk', uid: '1', phone: '13800138000' });
 });
 afterEach(() => {
   FakeHost.uninstall();

@@ -202,8 +202,27 @@ describe('UpdateProfilePage, wallet mode', () => {
     await photograph(1);
     await tap(save());
     await waitFor(() => expect(session.host().callsTo(updateComplete)).toHaveLength(1));
-    await flush();
+    await waitFor(() => expect(byText('提交失败，请稍后重试')).not.toBeNull());
     expect(screenOpen()).toBe(true);
+  });
+
+  it.each<[string, PathResponder]>([
+    ['refuses', () => ({ code: 500, msg: 'busy', data: null })],
+    [
+      'fails',
+      () => {
+        throw new Error('native page busy');
+      },
+    ],
+  ])('a saved document whose news the host %s says so beside the success dialog', async (_case, reply) => {
+    session.host().answer(updateComplete, reply);
+    await open({ updateType: T.drivingLicence });
+    await photograph(0);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await photograph(1);
+    await tap(save());
+    await waitFor(() => expect(byText('提交失败，请稍后重试')).not.toBeNull());
+    expect(byText('我知道了')).not.toBeNull();
   });
 
   it.each([

@@ -113,11 +113,17 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
   };
 
   const updatePic = async () => {
+    const page = PageLifetime.of(context);
     if (!(await saving(context, () => viewModel.saveInfo(dealType)))) return;
-    if (PageLifetime.of(context).ended) return;
-    OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
-      console.log(`通知宿主失败:${errorText(error)}`),
-    );
+    if (page.ended) return;
+    // The save went through whatever the host answers; a host that did not take the news is said.
+    const handOverFailedShown = (error?: unknown) => {
+      console.log(`通知宿主失败:${error === undefined ? '宿主未接受' : errorText(error)}`);
+      if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
+    };
+    OpenNativeUtil.openUpdateCompleteCertification(updateType).then((accepted) => {
+      if (!accepted) handOverFailedShown();
+    }, handOverFailedShown);
     GuiDialogManager.showCustomSingleDialog(context, () => closeScreen(context));
   };
 
@@ -138,7 +144,9 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
       if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
       return;
     }
-    if (accepted && !page.ended) closeScreen(context);
+    if (page.ended) return;
+    if (accepted) closeScreen(context);
+    else GuiToast.showToastInCenter(handOverFailed, context);
   };
 
   // One save at a time: taps while one runs, or while its dialogs come and go, are refused.

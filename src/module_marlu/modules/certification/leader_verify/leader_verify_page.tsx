@@ -28,6 +28,7 @@ import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
 import { agreementDialogSpans, checkRowSpans } from './text_button_info.ts';
 import { ValidateType } from './validate_type.ts';
 import './leader_verify.css';
+import { pairTileWidth } from '../components/photo_uploader/photo_tile_pair.ts';
 
 const errorTip = () => GuiTools.getAssetImage('assets/images/certification/ic_ocr_error_tip.png');
 const isFilled = (value: string | null): value is string => value !== null && value !== '';
@@ -114,7 +115,7 @@ export function LeaderVerifyPage() {
       .gotoWebBaseUrl(ApiConfigs.h5BaseUrl, urlPath, null)
       .catch((error: unknown) => console.warn(`打开协议失败：${(error as Error).message}`));
   };
-  const tileWidth = Math.floor((context.metrics.width - 32 - 13) / 2);
+  const tileWidth = pairTileWidth(context.metrics.width);
   const tile = (type: ItemContentTypes, ossKey: string | null, setError: (message: string) => void) => (
     <PhotoUploader
       type={type}
