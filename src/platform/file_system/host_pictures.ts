@@ -1,5 +1,6 @@
 import { startDeadline } from '../http/deadline.ts';
 import { fileSystem } from './default_file_system.ts';
+import { deleteFilesWithin } from './delete_within.ts';
 import { type FileSystem, FileSystemException } from './file_system.ts';
 import { joinPath } from './paths.ts';
 import { writePictureFile } from './picture_files.ts';
@@ -15,6 +16,12 @@ let configuredFileBase: string | null = null;
 /** The URL under which the host's WebView serves its own files (the launch value `hostFileBase`). */
 export function configureHostFileBase(url: string | null): void {
   configuredFileBase = url;
+}
+
+/** Deletes the copies of host pictures among the paths; any other path is left alone. */
+export async function deleteHostPictureCopies(paths: Iterable<string>, files = fileSystem()): Promise<void> {
+  const folder = joinPath(await files.temporaryDirectory(), copyFolderName);
+  await deleteFilesWithin(files, folder, paths, '删除宿主图片副本失败');
 }
 
 /** A picture the host named that cannot be read; the message is for the user, the rest for the log. */

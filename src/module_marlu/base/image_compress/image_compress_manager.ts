@@ -1,4 +1,5 @@
 import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
+import { deleteFilesWithin } from '../../../platform/file_system/delete_within.ts';
 import type { EntryKind, FileSystem } from '../../../platform/file_system/file_system.ts';
 import { baseName } from '../../../platform/file_system/paths.ts';
 import type { DecodedPicture, ImageCodec } from '../../../platform/image/image_codec.ts';
@@ -69,15 +70,8 @@ export class ImageCompressManager {
    * source returned as it was) is never touched; a failure is logged and the rest go on.
    */
   async deleteCopies(paths: Iterable<string>): Promise<void> {
-    const folder = `${this._tempFexloDir(await this._fileSystem.temporaryDirectory())}/`;
-    for (const path of paths) {
-      if (!path.startsWith(folder)) continue;
-      try {
-        if (await this._fileSystem.exists(path, 'file')) await this._fileSystem.delete(path);
-      } catch (error) {
-        console.log(`删除压缩图片失败: ${String(error)}`);
-      }
-    }
+    const folder = this._tempFexloDir(await this._fileSystem.temporaryDirectory());
+    await deleteFilesWithin(this._fileSystem, folder, paths, '删除压缩图片失败');
   }
 
   /** Decodes the source, whatever its size, and keeps the picture for the passes. */

@@ -1,5 +1,4 @@
-import type { ComponentChildren } from 'preact';
-import { useContext, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -10,12 +9,10 @@ import {
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { assetUrl } from '../../../../../platform/assets.ts';
-import { provide, ScopeContext } from '../../../../../platform/build_context.ts';
 import { setConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
-import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
 import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
@@ -26,6 +23,7 @@ import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
 import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
 import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { TestHostPage } from '../../../business/testing/host_page.tsx';
 import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader, type PhotoUploaderProps } from './photo_uploader.tsx';
 
@@ -180,19 +178,13 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
 });
 
 describe('PhotoUploader: the compressed copies', () => {
-  /** The tile as a view of a host page with that lifetime. */
-  function OnPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
-    const parent = useContext(ScopeContext);
-    return <ScopeContext.Provider value={provide(parent, lifetime)}>{children}</ScopeContext.Provider>;
-  }
-
   it("are deleted when the tile's page closes; the picture the host gave is not", async () => {
-    const lifetime = new PageLifetime();
+    const page = new TestHostPage();
     const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
     screen = await mountCallerScreen(() => (
-      <OnPage lifetime={lifetime}>
+      <page.Body>
         <PhotoUploader type={ItemContentTypes.idCardFront} onUploaded={uploaded} />
-      </OnPage>
+      </page.Body>
     ));
     await animationsDone();
     await tap(document.querySelector('.cert-photo-uploader [role="button"]')!);
@@ -201,7 +193,7 @@ describe('PhotoUploader: the compressed copies', () => {
     const [copy] = uploaded.mock.calls[0];
     expect(copy).not.toBe(photo.path());
     expect(await fileSystem().exists(copy, 'file')).toBe(true);
-    lifetime._end();
+    page.close();
     await waitFor(async () => expect(await fileSystem().exists(copy, 'file')).toBe(false));
     expect(await fileSystem().exists(photo.path(), 'file')).toBe(true);
   });

@@ -6,11 +6,13 @@ import {
   mountCallerScreen,
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { configureHostFileBase } from '../../../../../platform/file_system/host_pictures.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
 import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
 import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { TestHostPage } from '../../../business/testing/host_page.tsx';
 import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader } from './photo_uploader.tsx';
 
@@ -40,12 +42,14 @@ afterEach(async () => {
 
 const jpegResponse = () => new Response(photo.bytes().slice(), { headers: { 'content-type': 'image/jpeg' } });
 
-async function takeWithCamera(hostPath: () => string) {
+async function takeWithCamera(hostPath: () => string, page = new TestHostPage()) {
   session.host().answer(cameraPath, () => ({ code: 200, msg: '', data: hostPath() }));
   const uploaded = vi.fn(async (_path: string, _key: string) => true);
   const failed = vi.fn();
   screen = await mountCallerScreen(() => (
-    <PhotoUploader type={ItemContentTypes.drivingPermit} onUploaded={uploaded} onUploadFailed={failed} />
+    <page.Body>
+      <PhotoUploader type={ItemContentTypes.drivingPermit} onUploaded={uploaded} onUploadFailed={failed} />
+    </page.Body>
   ));
   await animationsDone();
   const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
@@ -78,6 +82,22 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
     expect(stored.byteLength).toBe(photo.bytes().byteLength);
     await waitFor(() => expect(tile.status()).toBe('existPic'));
     expect(tile.failed).not.toHaveBeenCalled();
+  });
+
+  it("deletes the module's copy of the host picture when the tile's page closes", async () => {
+    served[`${fileBase}pictures/IMG_20261229.jpg`] = jpegResponse;
+    const page = new TestHostPage();
+    const copies = async () =>
+      (await fileSystem().exists('/tmp/host_pictures', 'directory'))
+        ? (await fileSystem().list('/tmp/host_pictures')).map((entry) => entry.path)
+        : [];
+    const before = await copies();
+    const tile = await takeWithCamera(() => `${fileBase}pictures/IMG_20261229.jpg`, page);
+    await waitFor(() => expect(tile.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
+    const made = (await copies()).filter((path) => !before.includes(path));
+    expect(made).toHaveLength(1);
+    page.close();
+    await waitFor(async () => expect(await fileSystem().exists(made[0]!, 'file')).toBe(false));
   });
 
   it.each([

@@ -183,6 +183,7 @@ export class _PhotoUploaderState {
     try {
       // The host's picture into the module's own files, which the store reads in full.
       source = await localPicturePath(path!);
+      if (source !== path) keepCopyUntilPageCloses(PageLifetime.of(context), source);
     } catch (error) {
       console.log(`获取图片失败:${String(error)}`);
       this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
