@@ -84,6 +84,6 @@ export class DateTimeFormatter {
       time.getMinutes() === fields![4] &&
       time.getSeconds() === fields![5];
     if (!exact) throw new RangeError(`not a date-time of the form yyyy-MM-dd HH:mm:ss: "${text}"`);
-    return time;
+    return time!;
   }
 }
