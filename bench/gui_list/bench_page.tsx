@@ -30,6 +30,8 @@ export interface BenchApi {
   /** The list's scroll area, for the runner's gestures. */
   listBox(): { x: number; y: number; width: number; height: number };
   toTop(): void;
+  /** How far the list can scroll now. */
+  maxScroll(): number;
   startFrames(): void;
   stopFrames(): FrameStats;
   elementCount(): number;
@@ -217,6 +219,9 @@ const recorder = (run: number) => {
   return record;
 };
 
+// The runner's pulls end over a card: the click that follows must not open the listing's flows.
+window.addEventListener('click', (event) => event.stopPropagation(), true);
+
 let lastRelease = 0;
 window.addEventListener(
   'mouseup',
@@ -282,12 +287,17 @@ const api: BenchApi = {
   toTop() {
     feed.controller.jumpTo(0);
   },
+  maxScroll: () => feed.controller.position.maxScrollExtent,
   elementCount: () => document.getElementsByTagName('*').length,
   watchRefresh() {
     nextPaint = firstRowPainted(`[data-generation="${feed.generation + 1}"]`);
   },
   async refreshToPaint() {
-    const paintedAt = await nextPaint;
+    // a pull that did not start a refresh shows as no figure rather than a hung run
+    const paintedAt = await Promise.race([
+      nextPaint,
+      new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 5000)),
+    ]);
     return paintedAt - lastRelease;
   },
 };

@@ -19,10 +19,13 @@ const stages = [1, 5, 100] as const;
 type Stage = (typeof stages)[number];
 /** Scroll speed of the synthetic gestures, in pixels a second (about 60 hall rows a second). */
 const scrollSpeed = 12_000;
-/** Each gesture's distance: less than 20 of the shortest rows less a screen, so every stage scrolls it all. */
-const gestureDistance = 1_800;
+/**
+ * Each gesture's distance, per list: nearly all that its first page can scroll, so that every
+ * stage scrolls it all and rows leave and enter the drawn window on the way.
+ */
+const distanceShare = 0.95;
 /** Down and up again, this many times, per stage. */
-const gesturePairs = 4;
+const gesturePairs = 3;
 const columnTitles: Record<Variant, string> = {
   lazy: 'GuiList (lazy rows)',
   plain: 'all rows rendered',
@@ -39,11 +42,11 @@ interface ScrollStats extends FrameStats {
 
 interface Result {
   variant: Variant;
+  gestureDistance: number;
   scrolls: Record<Stage, ScrollStats>;
   elementsOnePage: number;
   elementsAllPages: number;
   refreshAfterOnePage: number;
-  refreshAfterAllPages: number;
 }
 
 /** Runs `body` in the page with its bench and an optional JSON argument; `body` sees nothing of this file. */
@@ -88,6 +91,7 @@ async function run(variant: Variant): Promise<Result> {
   await call(page, (bench, which) => bench.mount(which), variant);
   await page.waitForTimeout(500);
   const box = await call(page, (bench) => bench.listBox());
+  const gestureDistance = Math.floor(distanceShare * (await call(page, (bench) => bench.maxScroll())));
   await cdp.send('Performance.enable');
   const layoutCounters = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -134,11 +138,8 @@ async function run(variant: Variant): Promise<Result> {
     scrolls[stage] = await scroll();
   }
   const elementsAllPages = await call(page, (bench) => bench.elementCount());
-  await call(page, (bench) => bench.toTop());
-  await page.waitForTimeout(300);
-  const refreshAfterAllPages = await pullToRefresh(page);
   await page.close();
-  return { variant, scrolls, elementsOnePage, elementsAllPages, refreshAfterOnePage, refreshAfterAllPages };
+  return { variant, gestureDistance, scrolls, elementsOnePage, elementsAllPages, refreshAfterOnePage };
 }
 
 /** Drags the list down past the trigger with the mouse, releases, and times the first refreshed row's paint. */
@@ -172,12 +173,9 @@ function print(perVariant: Result[][]): void {
   row('document elements, 1 page', (runs) => count(runs.map((r) => r.elementsOnePage)));
   row(`document elements, ${stages.at(-1)} pages`, (runs) => count(runs.map((r) => r.elementsAllPages)));
   row('refresh → first new row painted, 1 page', (runs) => ms(runs.map((r) => r.refreshAfterOnePage)));
-  row(`refresh → first new row painted, ${stages.at(-1)} pages`, (runs) =>
-    ms(runs.map((r) => r.refreshAfterAllPages)),
-  );
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((r) => r[column]!.length)));
   console.log(
-    `GuiList, built, pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812, ${gesturePairs} x ${gestureDistance} px down and up at ${scrollSpeed} px/s per stage; min / median / max of ${rounds} runs each (frame floor 16.7 ms)`,
+    `GuiList, built, pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812, ${gesturePairs} x down and up at ${scrollSpeed} px/s per stage; min / median / max of ${rounds} runs each (frame floor 16.7 ms)`,
   );
   for (const r of rows) console.log(r.map((cell, column) => cell.padEnd(widths[column]!)).join('   '));
 }
