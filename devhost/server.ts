@@ -1,7 +1,16 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { devhostConfig } from './config.ts';
+import { SandboxControlClient } from './sandbox/control_client.ts';
+import { scenarios } from './sandbox/scenarios/index.ts';
 import { startSandbox } from './sandbox/server.ts';
+
+/** Where the stand-in keeps the photos its camera hands over as native paths or http addresses. */
+export const nativeFilesPath = '/__devhost/native/';
+/** The stand-in's native files: the last few photos, kept in memory. */
+const nativeFileLimit = 24;
+const maxNativeFileBytes = 40 * 1024 * 1024;
 
 export interface Devhost {
   /** The host stand-in page. */
@@ -18,9 +27,48 @@ export interface Devhost {
  * the console.
  */
 function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
+  const nativeFiles = new Map<string, { type: string; bytes: Buffer }>();
+  const control = new SandboxControlClient(sandboxBaseUrl);
   return {
     name: 'devhost-config',
     configureServer(server: ViteDevServer) {
+      // The app's files as its WebView serves them: PUT by the stand-in's camera, GET by the module.
+      server.middlewares.use(nativeFilesPath, (req, res) => {
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]!);
+        if (req.method === 'PUT') {
+          void readBody(req, maxNativeFileBytes).then(
+            (bytes) => {
+              nativeFiles.delete(path);
+              nativeFiles.set(path, { type: req.headers['content-type'] ?? 'image/jpeg', bytes });
+              for (const old of nativeFiles.keys()) {
+                if (nativeFiles.size <= nativeFileLimit) break;
+                nativeFiles.delete(old);
+              }
+              res.statusCode = 201;
+              res.end();
+            },
+            () => answer(res, 413, 'too large'),
+          );
+          return;
+        }
+        const file = nativeFiles.get(path);
+        if (!file) return answer(res, 404, 'no such file');
+        res.setHeader('content-type', file.type);
+        res.end(file.bytes);
+      });
+      server.middlewares.use('/__devhost/scenarios', (req, res) => {
+        if (req.method !== 'POST') {
+          res.setHeader('content-type', 'application/json');
+          res.end(JSON.stringify(Object.keys(scenarios)));
+          return;
+        }
+        void readBody(req, 4096)
+          .then((body) => control.scenario(String(JSON.parse(body.toString()).name)))
+          .then(
+            () => answer(res, 200, 'loaded'),
+            (error: unknown) => answer(res, 400, error instanceof Error ? error.message : String(error)),
+          );
+      });
       server.middlewares.use('/favicon.ico', (_req, res) => {
         res.statusCode = 204;
         res.end();
@@ -38,6 +86,28 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
       });
     },
   };
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let length = 0;
+    req.on('data', (chunk: Buffer) => {
+      length += chunk.length;
+      if (length > limit) {
+        reject(new Error('too large'));
+        req.destroy();
+      } else chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function answer(res: ServerResponse, status: number, text: string): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'text/plain; charset=utf-8');
+  res.end(text);
 }
 
 /** Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback. */

@@ -67,6 +67,42 @@ describe('the basic information step in the host stand-in', () => {
     expect(await session.control.calls(create)).toEqual([]);
   });
 
+  it('sends one create however often "提交" is tapped while the submission runs', async () => {
+    const { host, frame } = await openForm(session, 'certification.identity_refused');
+    await session.control.next({ operation: create, answer: 'hold' });
+    // A real tap at the button's place, on whatever is drawn there at the time.
+    const tap = () => frame.getByText('提交', { exact: true }).click({ force: true });
+    await frame.getByText('提交', { exact: true }).click();
+    await expect.poll(async () => (await session.control.calls(create)).length).toBe(1);
+    // A driver's finger on the button, whatever is drawn over it meanwhile.
+    for (let i = 0; i < 10; i++) {
+      await tap();
+      await host.page.waitForTimeout(30);
+    }
+    await session.control.release(create);
+    await frame.getByText('或使用其他认证方式', { exact: true }).waitFor();
+    expect(await session.control.calls(create)).toHaveLength(1);
+  });
+
+  it('shows a failed status with a retry, and lets a failed review choose the missing car length', async () => {
+    await session.control.scenario('certification.failed_green_without_car_length');
+    await session.control.fail('capacity-scraping.DriverProfileService.driverProfileNew', {
+      msg: '司机信息查询失败',
+    });
+    const host = await openHost(session, 'basic_info');
+    const frame = await host.module();
+    await frame.getByText('司机信息查询失败', { exact: true }).waitFor();
+    await frame.getByRole('button', { name: '重试' }).click();
+    await frame.getByText('司机基础信息', { exact: true }).waitFor();
+    await frame.locator('.basic-info-item', { has: frame.getByRole('textbox', { name: '车长' }) }).click();
+    await frame.getByText('13', { exact: true }).click();
+    await frame.getByText('确认', { exact: true }).click();
+    await expect.poll(() => frame.getByRole('textbox', { name: '车长' }).inputValue()).toBe('13 米');
+    await frame.getByText('提交', { exact: true }).click();
+    await expect.poll(async () => (await session.control.calls(create)).length).toBe(1);
+    expect((await session.control.calls(create))[0]?.params.vehicleLength).toBe('13');
+  });
+
   it.each([
     ['手机号', '1380013800', '请输入正确的11位手机号码'],
     ['司机姓名', '', '姓名不能为空'],

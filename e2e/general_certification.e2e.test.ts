@@ -4,6 +4,7 @@ import { openHost, useSession, waitForLog } from './harness.ts';
 
 const identifyPic = 'capacity-scraping.OcrDataService.identifyPic';
 const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+const status = 'capacity-scraping.DriverProfileService.driverProfileNew';
 
 /** Takes the host camera's picture on the document's tile and waits until its upload was accepted. */
 async function takePhoto(frame: Frame, caption: string, accepted: number): Promise<void> {
@@ -60,5 +61,28 @@ describe('the general certification in the host stand-in', () => {
       licensePlateColor: '蓝色',
       vehicleLength: '9.6',
     });
+  });
+
+  it('opens the basic information once however often "下一步 基础信息" is tapped while the status is asked for', async () => {
+    await session().control.scenario('certification.saved_yellow_plate');
+    const host = await openHost(session(), 'general_certification');
+    const frame = await host.module();
+    const next = frame.getByRole('button', { name: '下一步 基础信息' });
+    await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
+    const opened = (await session().control.calls(status)).length;
+    await session().control.next({ operation: status, answer: 'hold' });
+    // A real tap at the button's place, on whatever is drawn there at the time.
+    const tap = () => next.click({ force: true });
+    // The first tap once the button takes taps (the bind's loading dialog may still be up).
+    await next.click();
+    await expect.poll(async () => (await session().control.calls(status)).length).toBe(opened + 1);
+    for (let i = 0; i < 10; i++) {
+      await tap();
+      await host.page.waitForTimeout(30);
+    }
+    await session().control.release(status);
+    await frame.getByText('司机基础信息', { exact: true }).waitFor();
+    expect(await session().control.calls(status)).toHaveLength(opened + 1);
+    expect(await frame.getByText('司机基础信息', { exact: true }).count()).toBe(1);
   });
 });

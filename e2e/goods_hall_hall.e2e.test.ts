@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { devhostConfig } from '../devhost/config.ts';
 import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 const search = 'vanto-orderr.OrderNewService.search';
@@ -62,6 +63,24 @@ describe('the hall tab in the host stand-in', () => {
     expect(log.filter((entry) => entry.channel === 'url_launcher').map((entry) => entry.path)).toEqual([
       'tel:13957100001',
     ]);
+    await host.page.close();
+  });
+});
+
+describe('the hall tab when the host refused its user information', () => {
+  it('shows its failed list without the network message, and loads once the host pushes the user', async () => {
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['user_info', 'location_info'] });
+    await startupReadsDone(host);
+    const frame = await host.module();
+    await frame.waitForSelector('text=加载失败，请刷新重试', { timeout: 20_000 });
+    expect(await frame.$('.err-msg-popover')).toBeNull();
+    expect(await frame.$('text=当前网络不可用，请检查你的网络设置')).toBeNull();
+    expect(await session().control.calls(search)).toHaveLength(0);
+    const { token, uid, phone } = devhostConfig.user;
+    await host.push('/user/user_info', 'SET', { mToken: token, mUserId: uid, mPhone: phone });
+    await frame.click('text="刷新"');
+    await frame.waitForSelector('.hall-card');
+    expect(await frame.$('.err-msg-popover')).toBeNull();
     await host.page.close();
   });
 });

@@ -93,3 +93,48 @@ describe('taking an order through the host stand-in', () => {
     await host.page.close();
   });
 });
+
+describe('taking an order under faults', () => {
+  it('runs once for taps that land on "我要接单" while its dialogs come and go: one request each', async () => {
+    const { host, frame } = await exclusiveTab();
+    await session().control.clearCalls();
+    const button = frame
+      .locator('[data-tab="exclusive"] .item-goods__card', { hasText: '杭州顺达物流有限公司' })
+      .first()
+      .locator('.item-goods__order');
+    // Taps beneath the loading dialog's barrier reach the button as a WebView's touches can.
+    for (let tap = 0; tap < 3; tap++) await button.dispatchEvent('click');
+    await jumpUrls(host);
+    await frame.waitForTimeout(500);
+    const operations = (await session().control.calls()).map((call) => call.operation.split('.').at(-1));
+    // The host stand-in answers the login information itself.
+    expect(operations).toEqual([
+      'getRefererByOrgCode',
+      'queryDriverContract',
+      'getPreferredCar',
+      'userConfigs',
+      'synDriverNew',
+    ]);
+    const jumps = (await host.log()).filter((entry) => entry.jumpUrl !== undefined);
+    expect(jumps).toHaveLength(1);
+    expect(await frame.$('[role="dialog"]')).toBeNull();
+    await host.page.close();
+  });
+
+  it('does nothing more for a page the host closed while the flow waited on a reply', async () => {
+    const { host, frame } = await exclusiveTab();
+    await session().control.next({ operation: 'vanto-capacity.driver.synDriverNew', answer: 'hold' });
+    await takeOrderOn(frame, '杭州顺达物流有限公司');
+    for (;;) {
+      const calls = await session().control.calls('vanto-capacity.driver.synDriverNew');
+      if (calls.length > 0) break;
+      await frame.waitForTimeout(50);
+    }
+    await host.page.evaluate(() => window.devhost!.closeTopPage());
+    await session().control.release('vanto-capacity.driver.synDriverNew');
+    await host.page.waitForTimeout(1000);
+    const entries = await host.log();
+    expect(entries.filter((entry) => entry.jumpUrl !== undefined)).toEqual([]);
+    await host.page.close();
+  });
+});

@@ -73,6 +73,20 @@ describe('the profile update screen in the host stand-in', () => {
     expect(await session.control.calls(op('CapacityWalletService.updateInfo'))).toHaveLength(1);
   });
 
+  it('hands ID card data that could not all be read to the host as they are, skipping the wallet', async () => {
+    await session.control.fail(op('CapacityWalletService.idCardOcr'), { msg: '未识别到身份证' });
+    const host = await openHost(session, 'update_profile', { name: '张建国', updateType: 0 });
+    const frame = await host.module();
+    await frame.getByRole('button', { name: '身份证人像页', exact: true }).click();
+    await frame.getByText('未识别到身份证', { exact: true }).waitFor({ timeout: 30_000 });
+    await photograph(frame, '身份证国徽页');
+    await frame.getByText('保存', { exact: true }).click();
+    const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
+    const handed = log.find((e) => e.path === '/bridge/certification/idCardInfo')!;
+    expect(handed.formData).toMatchObject({ name: null, idCard: null, authority: '杭州市公安局西湖分局' });
+    expect(await session.control.calls(op('CapacityWalletService.updateInfo'))).toEqual([]);
+  });
+
   it('stays open when the host refuses the ID card data', async () => {
     const host = await openHost(
       session,

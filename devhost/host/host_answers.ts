@@ -1,3 +1,4 @@
+import { faceTicket } from '../sandbox/face_tickets.ts';
 import type { HostAnswer } from './host_bridge.ts';
 import type { EditableValue } from './host_values.ts';
 import { valueOfPath } from './host_values.ts';
@@ -5,6 +6,7 @@ import type { PictureKind } from './pictures.ts';
 
 export interface FaceOutcome {
   code: number;
+  /** Empty: a passed check gets the ticket issued for the person checked, a failed one none. */
   ticketId: string;
 }
 
@@ -18,7 +20,11 @@ export interface HostAnswerSources {
 const ok = (data?: unknown): HostAnswer => ({ code: 200, msg: '', data });
 
 /** Answers every host path the module calls, from the values on the page. */
-export async function answerHostPath(sources: HostAnswerSources, path: string): Promise<HostAnswer> {
+export async function answerHostPath(
+  sources: HostAnswerSources,
+  path: string,
+  formData: Record<string, unknown> = {},
+): Promise<HostAnswer> {
   const valueKey = valueOfPath[path];
   if (valueKey) {
     const value = sources.values().find((v) => v.key === valueKey);
@@ -43,11 +49,16 @@ export async function answerHostPath(sources: HostAnswerSources, path: string): 
       return pictureAnswer(await sources.takePicture('sampleCard'));
     case '/bridge/certification/face': {
       const face = sources.face();
-      return ok({ code: face.code, ticketId: face.ticketId });
+      return ok({ code: face.code, ticketId: face.ticketId || issuedTicket(face.code, formData) });
     }
     default:
       return { code: 404, msg: '没有对应path' };
   }
+}
+
+function issuedTicket(code: number, formData: Record<string, unknown>): string | null {
+  if (code !== 0) return null;
+  return faceTicket(String(formData.driverName ?? ''), String(formData.driverCard ?? ''));
 }
 
 function pictureAnswer(path: string): HostAnswer {

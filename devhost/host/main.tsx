@@ -1,13 +1,18 @@
 import { render } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { applyFrameConditions, type HostPlatform } from './frame_conditions.ts';
 import { answerHostPath, type FaceOutcome } from './host_answers.ts';
 import { HostBridge, type LogEntry } from './host_bridge.ts';
+import { HostLog } from './host_log.ts';
 import { type DevhostPageConfig, defaultValues, type EditableValue } from './host_values.ts';
 import { LogPanel } from './log_panel.tsx';
-import { PicturePanel } from './picture_panel.tsx';
-import { type PictureSource, takePicture } from './pictures.ts';
+import { Phone } from './phone.tsx';
+import { ChooserPrompt, PicturePanel } from './picture_panel.tsx';
+import { NATIVE_FILES_URL, type PictureForm, type PictureSource, takePicture } from './pictures.ts';
 import { PushPanel } from './push_panel.tsx';
 import { RoutePanel } from './route_panel.tsx';
+import { sampleArguments } from './sample_routes.ts';
+import { ScenarioPanel } from './scenario_panel.tsx';
 import { ValuesPanel } from './values_panel.tsx';
 
 /** What an automated test (or a person in the console) can drive. */
@@ -27,14 +32,20 @@ declare global {
   }
 }
 
-function moduleUrl(route: string, args: Record<string, unknown>, uniqueId: string): string {
+function moduleUrl(
+  route: string,
+  args: Record<string, unknown>,
+  uniqueId: string,
+  platform: HostPlatform,
+): string {
   const query = new URLSearchParams({
     route,
     arguments: JSON.stringify(args),
     uniqueId,
-    platform: 'android',
+    platform,
     hostOrigin: location.origin,
     assetBase: `${location.origin}/`,
+    hostFileBase: `${location.origin}${NATIVE_FILES_URL}`,
   });
   return `/index.html?${query}`;
 }
@@ -42,65 +53,98 @@ function moduleUrl(route: string, args: Record<string, unknown>, uniqueId: strin
 let pageCounter = 0;
 const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
 
+/**
+ * The page's own query: `route` launches at once, with `arguments` or else the route's sample
+ * arguments; `platform` picks the frame; `fail` names host values that answer a failure.
+ */
+function readHostQuery() {
+  const query = new URLSearchParams(location.search);
+  const route = query.get('route');
+  const argsText = query.get('arguments');
+  return {
+    route,
+    arguments: route === null ? null : argsText === null ? sampleArguments(route) : JSON.parse(argsText),
+    platform: (query.get('platform') === 'ios' ? 'ios' : 'android') as HostPlatform,
+    failing: new Set(query.get('fail')?.split(',') ?? []),
+  };
+}
+
 function Host({ config }: { config: DevhostPageConfig }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  // "?fail=build_info,proxy" starts with those paths answering a failure.
-  const [values, setValues] = useState(() => {
-    const failing = new Set(new URLSearchParams(location.search).get('fail')?.split(',') ?? []);
-    return defaultValues(config).map((value) => ({ ...value, fail: failing.has(value.key) }));
-  });
-  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: 'ticket-20261221-0001' });
+  const [hostQuery] = useState(readHostQuery);
+  const [values, setValues] = useState(() =>
+    defaultValues(config).map((value) => ({ ...value, fail: hostQuery.failing.has(value.key) })),
+  );
+  const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: '' });
   const [log, setLog] = useState<LogEntry[]>([]);
+  const [platform, setPlatform] = useState<HostPlatform>(hostQuery.platform);
+  const [offline, setOffline] = useState(false);
   const [firstPage] = useState(() => {
-    const query = new URLSearchParams(location.search);
-    const route = query.get('route');
-    if (!route) return null;
+    if (!hostQuery.route) return null;
     const uniqueId = nextUniqueId();
-    return { uniqueId, url: moduleUrl(route, JSON.parse(query.get('arguments') ?? '{}'), uniqueId) };
+    return { uniqueId, url: moduleUrl(hostQuery.route, hostQuery.arguments, uniqueId, hostQuery.platform) };
   });
   const [launch, setLaunch] = useState<string | null>(firstPage?.url ?? null);
+  // The last launch, for "Launch again".
+  const launched = useRef({ route: hostQuery.route ?? 'goods_hall', args: hostQuery.arguments ?? {} });
   // The host's open pages, bottom first; not drawn, so kept where a close reads it at once.
   const pages = useRef<string[]>(firstPage ? [firstPage.uniqueId] : []);
+  const [closed, setClosed] = useState(false);
   const [pictureSource, setPictureSource] = useState<PictureSource>('sample');
+  const [pictureForm, setPictureForm] = useState<PictureForm>('module file');
   const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
   const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
-  const live = useRef({ values, face, pictureSource });
-  live.current = { values, face, pictureSource };
+  const live = useRef({ values, face, pictureSource, pictureForm });
+  live.current = { values, face, pictureSource, pictureForm };
+
+  const forgetPage = (uniqueId: string) => {
+    pages.current = pages.current.filter((id) => id !== uniqueId);
+    if (pages.current.length === 0) setClosed(true);
+  };
+
+  // The module's window, of this origin, so its globals are a window's own.
+  const frameWindow = () => (frame.current?.contentWindow ?? null) as (Window & typeof globalThis) | null;
 
   const bridge = useMemo(() => {
-    const logLines: LogEntry[] = [];
+    const hostLog = new HostLog();
     const bridge = new HostBridge(
       () => frame.current?.contentWindow ?? null,
       location.origin,
-      (path) =>
+      (path, _header, formData) =>
         answerHostPath(
           {
             values: () => live.current.values,
             face: () => live.current.face,
-            takePicture: (kind) => takePicture(live.current.pictureSource, kind, chooseFile),
+            takePicture: (kind) =>
+              takePicture(live.current.pictureSource, live.current.pictureForm, kind, chooseFile),
           },
           path,
+          formData,
         ),
       (key) => {
         const value = live.current.values.find((v) => v.key === key);
         return value && !value.fail ? value.text : null;
       },
       (entry) => {
-        const at = logLines.findIndex((e) => e.seq === entry.seq);
-        if (at >= 0) logLines[at] = entry;
-        else logLines.push(entry);
-        setLog([...logLines]);
+        hostLog.put(entry);
+        setLog([...hostLog.entries]);
       },
-      (uniqueId) => {
-        pages.current = pages.current.filter((id) => id !== uniqueId);
-      },
+      forgetPage,
     );
-    return { bridge, logLines };
+    return { bridge, hostLog };
   }, []);
   useEffect(() => () => bridge.bridge.destroy(), [bridge]);
-  // A WebView hands "tel:" links to the dialler; the stand-in takes the click and logs the URI instead.
-  const watchTelLinks = () => {
-    frame.current?.contentDocument?.addEventListener(
+  useEffect(() => {
+    const win = frameWindow();
+    if (win?.document.readyState === 'complete') applyFrameConditions(win, platform, offline);
+  }, [platform, offline]);
+
+  const onFrameLoad = () => {
+    const win = frameWindow();
+    if (!win) return;
+    applyFrameConditions(win, platform, offline);
+    // A WebView hands "tel:" links to the dialler; the stand-in takes the click and logs the URI instead.
+    win.document.addEventListener(
       'click',
       (event) => {
         const link = (event.target as Element | null)?.closest?.('a[href^="tel:"]');
@@ -112,31 +156,36 @@ function Host({ config }: { config: DevhostPageConfig }) {
     );
   };
 
-  const open = (route: string, args: Record<string, unknown>): string => {
+  const relaunch = (route: string, args: Record<string, unknown>, onPlatform = platform): void => {
     const uniqueId = nextUniqueId();
-    if (!launch) setLaunch(moduleUrl(route, args, uniqueId));
-    else bridge.bridge.openPage(route, args, uniqueId);
-    pages.current = [...pages.current, uniqueId];
-    return uniqueId;
-  };
-
-  const relaunch = (route: string, args: Record<string, unknown>): void => {
-    const uniqueId = nextUniqueId();
-    bridge.logLines.length = 0;
+    bridge.hostLog.clear();
     setLog([]);
     pages.current = [uniqueId];
-    setLaunch(moduleUrl(route, args, uniqueId));
+    launched.current = { route, args };
+    setClosed(false);
+    setLaunch(moduleUrl(route, args, uniqueId, onPlatform));
+  };
+
+  const open = (route: string, args: Record<string, unknown>): string => {
+    if (!launch || closed) {
+      relaunch(route, args);
+      return pages.current[0]!;
+    }
+    const uniqueId = nextUniqueId();
+    bridge.bridge.openPage(route, args, uniqueId);
+    pages.current = [...pages.current, uniqueId];
+    return uniqueId;
   };
 
   const closeTopPage = (): void => {
     const top = pages.current.at(-1);
     if (top === undefined) return;
-    pages.current = pages.current.slice(0, -1);
     bridge.bridge.closePage(top);
+    forgetPage(top);
   };
 
   window.devhost = {
-    log: bridge.logLines,
+    log: bridge.hostLog.entries,
     push: (path, method, formData) => bridge.bridge.callModule(path, method, formData),
     open,
     back: () => bridge.bridge.backKey(),
@@ -148,35 +197,56 @@ function Host({ config }: { config: DevhostPageConfig }) {
     <div class="host">
       <div class="panel">
         <RoutePanel
-          initialRoute={new URLSearchParams(location.search).get('route')}
+          initialRoute={hostQuery.route}
+          initialArguments={hostQuery.arguments}
           onOpen={open}
           onRelaunch={relaunch}
           onBack={() => bridge.bridge.backKey()}
           onClose={closeTopPage}
         />
-        <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
+        <ScenarioPanel />
         <PicturePanel
           source={pictureSource}
           onSourceChange={setPictureSource}
-          choosing={choosing !== null}
-          onChosen={(file) => {
-            choosing?.(file);
-            setChoosing(null);
-          }}
+          form={pictureForm}
+          onFormChange={setPictureForm}
         />
+        <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
         <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
       </div>
-      <div class="phone-column">
-        <div class="phone">
-          {launch ? (
-            <iframe ref={frame} src={launch} title="module" onLoad={watchTelLinks} />
-          ) : (
-            <p style={{ padding: '16px' }}>Pick a route and open it.</p>
-          )}
-        </div>
-      </div>
-      <div class="panel">
-        <LogPanel entries={log} />
+      <Phone
+        frame={frame}
+        launch={launch}
+        onFrameLoad={onFrameLoad}
+        platform={platform}
+        onPlatformChange={(next) => {
+          setPlatform(next);
+          // The platform is a launch value: the module starts again on it.
+          if (launch) relaunch(launched.current.route, launched.current.args, next);
+        }}
+        offline={offline}
+        onOfflineChange={setOffline}
+        closed={closed}
+        onLaunchAgain={() => relaunch(launched.current.route, launched.current.args)}
+        prompt={
+          choosing && (
+            <ChooserPrompt
+              onChosen={(file) => {
+                choosing(file);
+                setChoosing(null);
+              }}
+            />
+          )
+        }
+      />
+      <div class="panel log-column">
+        <LogPanel
+          entries={log}
+          onClear={() => {
+            bridge.hostLog.clear();
+            setLog([]);
+          }}
+        />
       </div>
     </div>
   );

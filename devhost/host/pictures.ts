@@ -38,26 +38,68 @@ export async function drawSamplePhoto(label: string, width = 3000, height = 4000
 
 const LABELS: Record<PictureKind, string> = { camera: '相机照片', album: '相册照片', sampleCard: '示例证件' };
 
+/** How the stand-in hands a picture over: each form a native host may use. */
+export type PictureForm = 'module file' | 'native path' | 'http address' | 'data URL' | 'app scheme';
+export const pictureForms: PictureForm[] = [
+  'module file',
+  'native path',
+  'http address',
+  'data URL',
+  'app scheme',
+];
+
+/** The app's files folder, as an Android app's internal storage names it. */
+export const NATIVE_FILES_FOLDER = '/data/user/0/com.example.driver/files/pictures';
+/** Where the dev server keeps the stand-in's native files; the module's hostFileBase. */
+export const NATIVE_FILES_URL = '/__devhost/native/';
+
+let pictureCounter = 0;
+
 /**
- * Answers a camera, album or sample-card request: puts the picture into the module's file system
- * (the same origin's) and gives its path; "" when the tester cancels.
+ * Answers a camera, album or sample-card request: gets the picture (a drawn sample or the
+ * tester's file), hands it over in the chosen form and gives the reply's text; "" when cancelled.
  */
 export async function takePicture(
   source: PictureSource,
+  form: PictureForm,
   kind: PictureKind,
   chooseFile: () => Promise<File | null>,
-) {
+): Promise<string> {
   if (source === 'cancel') return '';
-  if (source === 'sample') {
-    return writePictureFile(fileSystem(), HOST_PICTURE_FOLDER, await drawSamplePhoto(LABELS[kind]));
+  let bytes: Uint8Array;
+  let extension = 'jpg';
+  if (source === 'sample') bytes = await drawSamplePhoto(LABELS[kind]);
+  else {
+    const file = await chooseFile();
+    if (!file) return '';
+    bytes = new Uint8Array(await file.arrayBuffer());
+    extension = /\.([a-z0-9]{1,5})$/i.exec(file.name)?.[1]?.toLowerCase() ?? 'jpg';
   }
-  const file = await chooseFile();
-  if (!file) return '';
-  const extension = file.name.includes('.') ? file.name.split('.').pop() : undefined;
-  return writePictureFile(
-    fileSystem(),
-    HOST_PICTURE_FOLDER,
-    new Uint8Array(await file.arrayBuffer()),
-    extension,
-  );
+  return handOver(bytes, extension, form);
+}
+
+async function handOver(bytes: Uint8Array, extension: string, form: PictureForm): Promise<string> {
+  const type = extension === 'png' ? 'image/png' : 'image/jpeg';
+  if (form === 'module file') return writePictureFile(fileSystem(), HOST_PICTURE_FOLDER, bytes, extension);
+  if (form === 'data URL') {
+    const reader = new FileReader();
+    const url = new Promise<string>((resolve) =>
+      reader.addEventListener('load', () => resolve(String(reader.result))),
+    );
+    reader.readAsDataURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }));
+    return url;
+  }
+  // The other forms name a file of the app, which the dev server serves as the WebView would.
+  const nativePath = `${NATIVE_FILES_FOLDER}/IMG_${Date.now()}_${++pictureCounter}.${extension}`;
+  const served = `${location.origin}${NATIVE_FILES_URL}${nativePath.slice(1)}`;
+  const stored = await fetch(served, {
+    method: 'PUT',
+    headers: { 'content-type': type },
+    body: bytes as Uint8Array<ArrayBuffer>,
+  });
+  if (!stored.ok) throw new Error(`host stand-in: the picture could not be kept (${stored.status})`);
+  if (form === 'native path') return nativePath;
+  if (form === 'http address') return served;
+  // Chromium serves no app scheme: this form shows what the module does when the WebView cannot.
+  return `app-files://local${nativePath}`;
 }

@@ -1,36 +1,21 @@
 import { useState } from 'preact/hooks';
-
-/** The routes a host opens, with sample arguments. */
-const ROUTES: Record<string, Record<string, unknown>> = {
-  goods_hall: {},
-  general_certification: { isOldData: false },
-  basic_info: {},
-  leader_verify: { isCaptainQr: 'true', companyId: '20031' },
-  choose_car_length: {},
-  update_profile: {
-    name: '张建国',
-    driverCard: '110101198503071234',
-    licenseNumber: '浙A12345',
-    licensePlateColor: '1',
-    dealType: '1',
-    updateType: 1,
-  },
-  ossTestPage: {},
-  testTab: {},
-};
+import { sampleArguments, sampleRoutes } from './sample_routes.ts';
 
 interface Props {
-  /** The route the page was launched with, if any. */
+  /** The route the page was launched with, and its arguments. */
   initialRoute: string | null;
+  initialArguments: Record<string, unknown> | null;
   onOpen(route: string, args: Record<string, unknown>): void;
   onRelaunch(route: string, args: Record<string, unknown>): void;
   onBack(): void;
   onClose(): void;
 }
 
-export function RoutePanel({ initialRoute, onOpen, onRelaunch, onBack, onClose }: Props) {
+export function RoutePanel({ initialRoute, initialArguments, onOpen, onRelaunch, onBack, onClose }: Props) {
   const [route, setRoute] = useState(initialRoute ?? 'goods_hall');
-  const [argsText, setArgsText] = useState(() => JSON.stringify(ROUTES[route] ?? {}, null, 2));
+  const [argsText, setArgsText] = useState(() =>
+    JSON.stringify(initialArguments ?? sampleArguments(route), null, 2),
+  );
   const [error, setError] = useState('');
   const withArgs = (action: (route: string, args: Record<string, unknown>) => void) => () => {
     try {
@@ -57,10 +42,10 @@ export function RoutePanel({ initialRoute, onOpen, onRelaunch, onBack, onClose }
           onChange={(e) => {
             const name = e.currentTarget.value;
             setRoute(name);
-            setArgsText(JSON.stringify(ROUTES[name] ?? {}, null, 2));
+            setArgsText(JSON.stringify(sampleArguments(name), null, 2));
           }}
         >
-          {Object.keys(ROUTES).map((name) => (
+          {Object.keys(sampleRoutes).map((name) => (
             <option key={name}>{name}</option>
           ))}
         </select>

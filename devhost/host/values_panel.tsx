@@ -48,6 +48,7 @@ export function ValuesPanel({ values, onChange, face, onFaceChange }: Props) {
         <input
           type="text"
           aria-label="ticket id"
+          placeholder="issued for the person checked"
           value={face.ticketId}
           onInput={(e) => onFaceChange({ ...face, ticketId: e.currentTarget.value })}
         />

@@ -104,7 +104,11 @@ export class SandboxControl {
         return { ok: true };
       case 'scenario': {
         const scenario = Object.hasOwn(scenarios, request.name) ? scenarios[request.name] : undefined;
-        if (!scenario) return { ok: false, error: `no scenario named ${JSON.stringify(request.name)}` };
+        if (!scenario)
+          return {
+            ok: false,
+            error: `no scenario named ${JSON.stringify(request.name)}; the scenarios are: ${Object.keys(scenarios).join(', ')}`,
+          };
         this._reset();
         scenario(this._store);
         return { ok: true };

@@ -287,7 +287,10 @@ describe('sandbox control path', () => {
   });
 
   it.each([
-    [{ action: 'scenario', name: 'no_such_case' }, /no scenario named/],
+    [
+      { action: 'scenario', name: 'no_such_case' },
+      /^no scenario named "no_such_case"; the scenarios are: default, .*certification\.nothing_saved/,
+    ],
     [{ action: 'next', operation: loginInfo, answer: 'later' }, /unknown answer/],
     [{ action: 'next', operation: loginInfo, answer: 'fail', times: 0 }, /times/],
     [{ action: 'next', answer: 'fail' }, /needs an operation/],

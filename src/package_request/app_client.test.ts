@@ -9,7 +9,7 @@ import {
 } from '../platform/http/testing/recording_server.ts';
 import { startTunnelProxy, type TunnelProxy } from '../platform/http/testing/tunnel_proxy.ts';
 import { FakeHost } from '../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { AppClient } from './app_client.ts';
+import { AppClient, MalformedReplyError } from './app_client.ts';
 import { HttpClientError } from './http_client.ts';
 
 const gateway = 'v2/qelm-openapi-proxy/wechat/router';
@@ -234,10 +234,24 @@ describe('AppClient: replies and failures', () => {
     ['an error body that is not JSON', 404, 'Not Found', SyntaxError],
     ['a JSON body that is not an object', 200, '[{"code":0}]', TypeError],
     ['an envelope with a text code', 200, '{"code":"0"}', TypeError],
-  ])('fails the post on %s', async (_name, status, body, errorType) => {
-    server.reply({ status, body });
-    await expect(client().doPost(gateway, { options: form })).rejects.toBeInstanceOf(errorType);
-  });
+  ])(
+    "fails the post on %s, with the text a screen shows and the reader's error as cause",
+    async (_name, status, body, errorType) => {
+      server.reply({ status, body });
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const failure = await client()
+        .doPost(gateway, { options: form })
+        .then(
+          () => null,
+          (error: unknown) => error,
+        );
+      expect(failure).toBeInstanceOf(MalformedReplyError);
+      expect((failure as Error).message).toBe('内部服务错误，请稍后重试');
+      expect((failure as Error).cause).toBeInstanceOf(errorType);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    },
+  );
 });
 
 describe('AppClient: the proxy hook', () => {

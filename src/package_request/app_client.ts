@@ -1,6 +1,6 @@
 import type { HttpResponse } from '../platform/http/index.ts';
 import { APIClient } from './api_client.ts';
-import { BaseResponseData } from './base_response_data.ts';
+import { BaseResponseData, transportFailureMessage } from './base_response_data.ts';
 import { HttpClientError } from './http_client.ts';
 import { CommonInterceptor } from './interceptors/common_interceptor.ts';
 import { SignInterceptor } from './interceptors/sign_interceptor.ts';
@@ -10,6 +10,17 @@ export interface PostArguments {
   data?: Params | null;
   options?: CallOptions;
   queryParameters?: Params;
+}
+
+/**
+ * A reply that cannot be read as an envelope (not JSON, not an object, keys of the wrong type).
+ * Its message is the text a screen shows; the reader's own error, for the console, is its cause.
+ */
+export class MalformedReplyError extends Error {
+  constructor(cause: unknown) {
+    super(transportFailureMessage, { cause });
+    this.name = 'MalformedReplyError';
+  }
 }
 
 /** A signed client whose replies become envelopes, so that transport failures are values. */
@@ -26,8 +37,9 @@ export class AppClient extends APIClient {
   }
 
   /**
-   * Fails only when a reply body is not a JSON object or the envelope has wrongly typed keys;
-   * every transport failure and error status completes with an envelope.
+   * Fails, with a `MalformedReplyError`, only when a reply body is not a JSON object or the
+   * envelope has wrongly typed keys; every transport failure and error status completes with an
+   * envelope.
    */
   async doPost(
     path: string,
@@ -38,12 +50,21 @@ export class AppClient extends APIClient {
       response = await this.post(path, data, options, queryParameters);
     } catch (error) {
       if (!(error instanceof HttpClientError)) throw error;
-      if (error.response && error.response.body !== '') {
-        return BaseResponseData.fromMap(this.jsonParse(error.response.body), error.response);
-      }
+      if (error.response && error.response.body !== '') return this._envelope(error.response);
       return BaseResponseData.transportFailure(error);
     }
-    return BaseResponseData.fromMap(this.jsonParse(response.body), response);
+    return this._envelope(response);
+  }
+
+  private _envelope(response: HttpResponse): BaseResponseData {
+    try {
+      return BaseResponseData.fromMap(this.jsonParse(response.body), response);
+    } catch (error) {
+      console.warn(
+        `reply of ${response.status} unreadable: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      throw new MalformedReplyError(error);
+    }
   }
 
   /** The reply body as a map: a map as it is, anything else decoded from its text. */

@@ -60,3 +60,26 @@ describe('the launch value assetBase', () => {
     expect(readLaunchParams(launchUrl).assetBase).toBe(folder);
   });
 });
+
+describe('the launch value hostFileBase', () => {
+  it.each([
+    ['https://appassets.androidplatform.net/files/', 'https://appassets.androidplatform.net/files/'],
+    ['https://appassets.androidplatform.net/files', 'https://appassets.androidplatform.net/files/'],
+    ['app-files://local/', 'app-files://local/'],
+    ['/__devhost/native_files', 'http://127.0.0.1:5173/__devhost/native_files/'],
+    ['javascript:alert(1)', null],
+    ['data:image/jpeg,x', null],
+    ['file:///data/user/0/', null],
+    ['http://[bad', null],
+  ])('%s gives %s', (value, base) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(launch('hostFileBase', value).hostFileBase).toBe(base);
+    expect(warn).toHaveBeenCalledTimes(base === null ? 1 : 0);
+  });
+
+  it('is absent, without a console line, when not given', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(readLaunchParams(launchUrl).hostFileBase).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});

@@ -3,7 +3,8 @@
  *   route, arguments (JSON object text), uniqueId: the first page to open;
  *   platform: "android" or "ios";
  *   hostOrigin: the origin of a framing host page (parent-frame transport only);
- *   assetBase: where assets the module reads but does not contain are served (http(s) or relative).
+ *   assetBase: where assets the module reads but does not contain are served (http(s) or relative);
+ *   hostFileBase: the URL under which the host's WebView serves its native files (see host_pictures.ts).
  */
 export interface LaunchParams {
   route: string | null;
@@ -12,6 +13,7 @@ export interface LaunchParams {
   platform: 'android' | 'ios' | null;
   hostOrigin: string | null;
   assetBase: string;
+  hostFileBase: string | null;
 }
 
 export function readLaunchParams(href: string): LaunchParams {
@@ -25,6 +27,7 @@ export function readLaunchParams(href: string): LaunchParams {
     platform: platform === 'android' || platform === 'ios' ? platform : null,
     hostOrigin: readHostOrigin(query.get('hostOrigin')),
     assetBase: readAssetBase(query.get('assetBase'), url),
+    hostFileBase: readHostFileBase(query.get('hostFileBase'), url),
   };
 }
 
@@ -55,6 +58,21 @@ function readAssetBase(text: string | null, launchUrl: URL): string {
     `page container: the launch value assetBase is not an http(s) address or a relative path; using ${fallback}`,
   );
   return fallback;
+}
+
+/**
+ * A URL the WebView can fetch (http(s), the host's own scheme, or a path relative to the launch
+ * URL), ending in "/" so that native paths go below it; anything else is refused with one line.
+ */
+function readHostFileBase(text: string | null, launchUrl: URL): string | null {
+  if (text === null || text === '') return null;
+  const url = parseUrl(text, launchUrl);
+  if (url && !['javascript:', 'data:', 'blob:', 'file:', 'about:'].includes(url.protocol))
+    return url.href.endsWith('/') ? url.href : `${url.href}/`;
+  console.warn(
+    'page container: the launch value hostFileBase is not a URL the WebView can read; native picture paths cannot be read',
+  );
+  return null;
 }
 
 function parseArguments(text: string | null): Record<string, unknown> {

@@ -546,22 +546,48 @@ describe('transitions', () => {
     expect(byText('next')).toBeNull();
   });
 
-  it('a back request while a route leaves closes nothing more; pop still does', async () => {
+  it('a back request while a dialog leaves and the page it opened comes in takes that page out', async () => {
     const { navigator, homeRoute } = await mountNavigator();
+    const dialog = new DialogRoute({ builder: text('dialog') });
+    void navigator.push(dialog);
+    await elapse(200);
+    // A dialog button closes its dialog, and its callback opens a page.
+    dialog.close();
     const page = new PageRoute({ builder: text('page') });
     void navigator.push(page);
-    void navigator.push(new DialogRoute({ builder: text('dialog') }));
+    await render();
+    await vi.advanceTimersByTimeAsync(50);
+
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.routes).toEqual([homeRoute]);
     await elapse(250);
+    expect(byText('page')).toBeNull();
+    expect(byText('dialog')).toBeNull();
+  });
 
-    await expect(navigator.maybePop()).resolves.toBe(true);
-    await expect(navigator.maybePop()).resolves.toBe(false);
-    expect(navigator.routes).toEqual([homeRoute, page]);
-
+  it('stops the taps aimed at the screen beneath while a route leaves, and lets them through once it is gone', async () => {
+    const taps: string[] = [];
+    const { navigator } = await mountNavigator({
+      home: () => (
+        <button type="button" onClick={() => taps.push('home')}>
+          home
+        </button>
+      ),
+    });
+    void navigator.push(new DialogRoute({ builder: text('dialog') }));
     await elapse(200);
-    await expect(navigator.maybePop()).resolves.toBe(true);
-    expect(navigator.routes).toEqual([homeRoute]);
     navigator.pop();
-    expect(navigator.routes).toEqual([homeRoute]);
+    await render();
+    const tapHome = () => {
+      const { left, top, width, height } = byText('home')!.getBoundingClientRect();
+      const target = document.elementFromPoint(left + width / 2, top + height / 2) as HTMLElement;
+      target.click();
+    };
+    tapHome();
+    expect(taps).toEqual([]);
+    await elapse(200);
+    tapHome();
+    expect(taps).toEqual(['home']);
   });
 
   it('takes a route out from under an arrived page at once, and back requests stay answered', async () => {

@@ -1,8 +1,8 @@
-import type { RefObject } from 'preact';
+import { Fragment, type RefObject } from 'preact';
 import { useContext, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { type BuildContext, ScopeContext, useBuildContext } from './build_context.ts';
 import { ChangeNotifier } from './change_notifier.ts';
-import { StackLayer } from './layer.tsx';
+import { fill, StackLayer } from './layer.tsx';
 import { OverlayLayer, OverlayState } from './overlay.tsx';
 import type { Route } from './route.ts';
 import { type TransitionPhase, transitionDuration } from './route_transition.ts';
@@ -14,9 +14,9 @@ export * from './routes.tsx';
 
 /**
  * A stack of routes. Changes of the stack take effect at once: a popped route leaves `routes`, and
- * its `popped` promise settles, before anything is drawn. Its view stays drawn, taking no taps, until
- * its exit transition has run; a pushed route runs its enter transition over the routes beneath,
- * which stay drawn until it has arrived.
+ * its `popped` promise settles, before anything is drawn. Its view stays drawn until its exit
+ * transition has run, taking no taps and stopping those aimed at the routes beneath; a pushed route
+ * runs its enter transition over the routes beneath, which stay drawn until it has arrived.
  */
 export class NavigatorState {
   readonly overlay = new OverlayState();
@@ -75,12 +75,11 @@ export class NavigatorState {
 
   /**
    * A back request: pops the top route when it agrees. Returns whether it was popped (or handed to
-   * `onPopRoot`). While a route is leaving, back requests are refused: a quick second back must not
-   * take the screen beneath as well.
+   * `onPopRoot`). Routes still leaving do not hold it up: the request is for the route on top.
    */
   async maybePop<T>(value?: T): Promise<boolean> {
     const route = this.topRoute;
-    if (!route || this._leaving.size > 0) return false;
+    if (!route) return false;
     if (!(await route.willPop()) || route.navigator !== this) return false;
     return this._popRoute(route, value);
   }
@@ -120,7 +119,14 @@ export class NavigatorState {
       const route = this._drawn[i];
       const leaving = this._leaving.has(route);
       const phase: TransitionPhase = leaving ? 'out' : covered ? 'covered' : 'rest';
-      layers.unshift({ route, phase, entering: this._entering.has(route), inert: route !== top, hidden });
+      layers.unshift({
+        route,
+        phase,
+        entering: this._entering.has(route),
+        inert: route !== top,
+        hidden,
+        leaving,
+      });
       if (route.opaque && !leaving) {
         covered = true;
         hidden ||= !this._entering.has(route);
@@ -183,6 +189,8 @@ interface RouteLayerState {
   entering: boolean;
   inert: boolean;
   hidden: boolean;
+  /** Popped and still running its exit. */
+  leaving: boolean;
 }
 
 export interface NavigatorProps {
@@ -219,9 +227,13 @@ export function Navigator({ initialRoute, onPopRoot, navigatorRef }: NavigatorPr
     <ScopeContext.Provider value={scope}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {state._layers().map((layer) => (
-          <StackLayer key={layer.route._key} covered={layer.inert} hidden={layer.hidden}>
-            <RouteView {...layer} />
-          </StackLayer>
+          <Fragment key={layer.route._key}>
+            <StackLayer covered={layer.inert} hidden={layer.hidden}>
+              <RouteView {...layer} />
+            </StackLayer>
+            {/* A leaving route takes no taps itself, but the ones aimed beneath it stop here until it is gone. */}
+            {layer.leaving && <div class="route-leaving-shield" style={fill} />}
+          </Fragment>
         ))}
         <OverlayLayer overlay={state.overlay} />
       </div>

@@ -4,6 +4,7 @@ import { type BuildContext, useBuildContext } from './build_context.ts';
 import type { ContainerMessage } from './channel/messages.ts';
 import { FakeTransport } from './channel/testing/fake_transport.ts';
 import { closeContainerPage, PageContainer } from './page_container.tsx';
+import { PageLifetime } from './page_lifetime.ts';
 import type { RouteSettings } from './route.ts';
 import { DialogRoute, PageRoute } from './routes.tsx';
 import { byText, mount, settle } from './test_fixture.tsx';
@@ -150,6 +151,41 @@ describe('PageContainer', () => {
 
     await send({ type: 'container', action: 'back' });
     expect(transport.sent).toEqual([closePage('first')]);
+  });
+
+  it("ends a page's lifetime when the host closes that page, and only that page's", async () => {
+    const { send } = await mountContainer();
+    await send({ type: 'container', action: 'open', route: 'known_b', uniqueId: 'second' });
+    const first = PageLifetime.of(contexts.get('known_a')!);
+    const second = PageLifetime.of(contexts.get('known_b')!);
+    const ended: string[] = [];
+    first.onEnd(() => ended.push('first'));
+    second.onEnd(() => ended.push('second'));
+
+    // Asking the host to close is not yet closed: the page lives until the host's close.
+    closeContainerPage(contexts.get('known_b')!);
+    expect(second.ended).toBe(false);
+    await send({ type: 'container', action: 'close', uniqueId: 'second' });
+    expect([first.ended, second.ended, ended]).toEqual([false, true, ['second']]);
+
+    await unmount?.();
+    unmount = null;
+    expect(ended).toEqual(['second', 'first']);
+    const late = vi.fn();
+    first.onEnd(late);
+    expect(late).toHaveBeenCalledOnce();
+  });
+
+  it('gives views outside any host page a lifetime that never ends', () => {
+    const outside = {
+      read: () => {
+        throw new Error('No PageLifetime is provided above this view');
+      },
+    };
+    const lifetime = PageLifetime.of(outside);
+    expect(lifetime).toBe(PageLifetime.forever);
+    lifetime._end();
+    expect(lifetime.ended).toBe(false);
   });
 
   it('stops listening to the transport when unmounted', async () => {

@@ -6,6 +6,7 @@ import type { ContainerMessage } from './channel/messages.ts';
 import type { ChannelTransport } from './channel/transport.ts';
 import { StackLayer } from './layer.tsx';
 import { Navigator, type NavigatorState } from './navigator.tsx';
+import { PageLifetime } from './page_lifetime.ts';
 import type { Route, RouteSettings } from './route.ts';
 import { PageRoute } from './routes.tsx';
 import { useNotified } from './use_notified.ts';
@@ -33,6 +34,7 @@ let nextKey = 1;
 class ContainerPage {
   readonly key = nextKey++;
   readonly navigatorRef: RefObject<NavigatorState | null> = createRef();
+  readonly lifetime = new PageLifetime();
 
   constructor(
     readonly uniqueId: string,
@@ -64,7 +66,14 @@ class PageStack {
   }
 
   close(uniqueId: string): void {
+    const closed = this.pages.filter((page) => page.uniqueId === uniqueId);
     this._set(this.pages.filter((page) => page.uniqueId !== uniqueId));
+    for (const page of closed) page.lifetime._end();
+  }
+
+  /** The container left the tree: every page's lifetime ends with it. */
+  dispose(): void {
+    for (const page of this.pages) page.lifetime._end();
   }
 
   /** The host's back key goes to the top page; at its root the navigator asks the host to close the page. */
@@ -115,6 +124,7 @@ export function PageContainer(props: PageContainerProps) {
       containerRef.current = null;
     };
   }, [containerRef, stack]);
+  useEffect(() => () => stack.dispose(), [stack]);
   useEffect(
     () =>
       transport?.onMessage((message) => {
@@ -145,7 +155,7 @@ function ContainerPages({ stack }: { stack: PageStack }) {
 
 function ContainerPageView({ page }: { page: ContainerPage }) {
   const parent = useContext(ScopeContext);
-  const scope = useMemo(() => provide(parent, page), [parent, page]);
+  const scope = useMemo(() => provide(provide(parent, page), page.lifetime), [parent, page]);
   return (
     <ScopeContext.Provider value={scope}>
       <Navigator initialRoute={page.route} onPopRoot={page.close} navigatorRef={page.navigatorRef} />

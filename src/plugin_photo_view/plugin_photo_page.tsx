@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { GuiSafeArea } from '../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { type BuildContext, useBuildContext } from '../platform/build_context.ts';
 import { cssColor } from '../platform/color.ts';
 import { logMasked } from '../platform/console_mask.ts';
@@ -92,10 +93,10 @@ export function PluginPhotoPage({
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
       <header
+        class={GuiSafeArea.top}
         style={{
           flex: 'none',
           height: '56px',
-          paddingTop: `${context.metrics.padding.top}px`,
           position: 'relative',
           display: 'flex',
           alignItems: 'center',

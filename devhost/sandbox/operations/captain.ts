@@ -1,4 +1,5 @@
 import { operationFailed, succeeded } from '../envelope.ts';
+import { faceTicket } from '../face_tickets.ts';
 import type { OperationTable } from './operation.ts';
 
 const noSuchPicture = 260100040;
@@ -37,8 +38,9 @@ export const captainOperations: OperationTable = {
     if (missing) return operationFailed(missingField, missing[1]);
     if (captain.registered.includes(params.captainCard!)) return operationFailed(registered, '该身份已注册');
     if (params.verifyType === '2') {
-      // A passed face check stands in for the phone check.
-      if (!params.ticketId) return operationFailed(invalidTicket, '人脸核验凭证无效');
+      // A face check this person passed stands in for the phone check.
+      if (params.ticketId !== faceTicket(params.captainName!, params.captainCard!))
+        return operationFailed(invalidTicket, '人脸核验凭证无效');
     } else if (params.verifyType === '1') {
       const { identity } = captain;
       const matches =

@@ -21,10 +21,14 @@ export const captainScenarios: ScenarioTable = {
   'captain.registered': (store) => {
     store.captain.registered.push(store.captain.identity.card);
   },
-  /** A stored identity, and the driver's record under review: the form's rows cannot be edited. */
+  /** A stored identity, and the driver's record under review: the stored ID number and name cannot be edited. */
   'captain.driver_under_review': (store) => {
     storeIdentity(store);
     store.driverCertification.driverStatusCode = 1;
+  },
+  /** Nothing stored, and the vehicle's record under review: every row is to be filled in. */
+  'captain.vehicle_under_review': (store) => {
+    store.driverCertification.vehicleStatusCode = 1;
   },
   /** The wallet gives no status. */
   'captain.wallet_absent': (store) => {

@@ -78,6 +78,15 @@ export const driverCertificationScenarios: ScenarioTable = {
     store.driverCertification.driverStatusCode = 2;
     store.driverCertification.cache.vehicleLength = null;
   },
+  /** As above, with a green (new-energy) plate, as the entry screen of the basic information assumes. */
+  'certification.failed_green_without_car_length': (store) => {
+    store.driverCertification.driverStatusCode = 2;
+    Object.assign(store.driverCertification.cache, {
+      vehicleLength: null,
+      licenseNumber: '浙AD12345',
+      licensePlateColor: '绿色',
+    });
+  },
   /** A new driver whose identity check refuses the submission until he verifies by face or photo. */
   'certification.identity_refused': (store) =>
     refusedDriver(store, 900024, '身份信息核验未通过，请使用其他方式认证'),

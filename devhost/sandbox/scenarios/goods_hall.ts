@@ -15,6 +15,20 @@ export const goodsHallScenarios: ScenarioTable = {
   'goods_hall.no_carriers': (store) => {
     store.goodsHall.goodsCarriers = [];
   },
+  /** The driver drives for twenty carriers: the carrier panel holds more rows than the screen. */
+  'goods_hall.many_carriers': (store) => {
+    store.goodsHall.goodsCarriers = Array.from({ length: 20 }, (_, index) => {
+      const number = String(index + 1).padStart(2, '0');
+      return {
+        orgcode: `ORG9100000${number}`,
+        name: `第${number}号承运商物流有限公司`,
+        groupId: '',
+        groupName: '',
+        companyId: `CO9100000${number}`,
+        companyName: `第${number}号承运商物流有限公司`,
+      };
+    });
+  },
   /** The hall tab: the driver has signed no contract, so details and phones ask him to certify. */
   'goods_hall.hall_no_contract': (store) => {
     store.hall.contract = null;

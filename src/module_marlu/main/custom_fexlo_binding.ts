@@ -6,7 +6,9 @@ import { ParentFrameTransport } from '../../platform/channel/parent_frame_transp
 import type { ChannelTransport } from '../../platform/channel/transport.ts';
 import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/webview_transport.ts';
 import { configurePlatform } from '../../platform/device.ts';
+import { configureHostFileBase } from '../../platform/file_system/host_pictures.ts';
 import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
+import { moduleWindow } from '../../platform/module_window.ts';
 import type { PageContainerHandle } from '../../platform/page_container.tsx';
 
 /**
@@ -25,6 +27,7 @@ export class CustomFexloBinding {
     this.launch = readLaunchParams(win.location.href);
     if (this.launch.platform) configurePlatform(this.launch.platform);
     configureAssetBase(this.launch.assetBase);
+    configureHostFileBase(this.launch.hostFileBase);
     this.transport = CustomFexloBinding._pickTransport(win, this.launch);
     const transport = this.transport;
     configureChannelHub(transport ? () => new ChannelHub(transport) : null);
@@ -36,7 +39,7 @@ export class CustomFexloBinding {
       });
   }
 
-  static ensureInitialized(win: Window = window): CustomFexloBinding {
+  static ensureInitialized(win: Window = moduleWindow()): CustomFexloBinding {
     CustomFexloBinding._instance ??= new CustomFexloBinding(win);
     return CustomFexloBinding._instance;
   }

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_CALL_DEADLINE_MS } from '../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { ChannelRequest } from '../../plugin_fexlo_bridge/v2/channel_request.ts';
 import { ChannelServer } from '../../plugin_fexlo_bridge/v2/channel_server.ts';
 import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
@@ -50,7 +51,11 @@ beforeEach(() => {
   ApiConfigs.resetForTest();
   ThemeConfigs.resetForTest();
 });
-afterEach(() => FakeHost.uninstall());
+afterEach(() => {
+  FakeHost.uninstall();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('NativeFexloBridge.sysConfig', () => {
   it('reads the four settings one after the other and stores them', async () => {
@@ -153,18 +158,42 @@ describe('NativeFexloBridge.sysConfig', () => {
       { code: 200, data: { ...buildInfo, secret: 1 } },
       /"secret" must be a text/,
     ],
-  ])('stops at %s, leaving that step and the later ones unregistered', async (_, path, reply, error) => {
+  ])('reports %s, reads the later steps and takes pushes for every path', async (_, path, reply, error) => {
+    const report = vi.spyOn(console, 'error').mockImplementation(() => {});
     answerSettings({ [path]: reply });
-    await expect(NativeFexloBridge.sysConfig()).rejects.toThrow(error);
-    const step = STEPS.indexOf(path);
-    expect(registered()).toEqual(step === 0 ? [] : ['/debug/log', ...STEPS.slice(0, step)]);
-    expect(host.calls.map((call) => call.method)).toEqual(STEPS.slice(0, step + 1));
-    expect(ApiConfigs.httpProxy).toBeNull();
+    await NativeFexloBridge.sysConfig();
+    expect(String(report.mock.calls[0]?.[1])).toMatch(error);
+    expect(registered()).toEqual(['/debug/log', ...STEPS]);
+    expect(host.calls.map((call) => call.method)).toEqual(STEPS);
+    expect(ApiConfigs.httpProxy).toBe('PROXY 127.0.0.1:8888');
+    // The host's later push of the failed step's values is taken.
+    const data = {
+      '/user/user_info': { mToken: 'tk-2', mUserId: '7', mPhone: '139' },
+      '/config/theme_info': { systemStyle: 'black_white' },
+      '/config/build_info': buildInfo,
+      '/config/proxy': { proxy: '' },
+    }[path]!;
+    expect(await push(path, 'SET', data)).toMatchObject({ code: 200 });
+    await expect(ApiConfigs.settingsArrived()).resolves.toBeUndefined();
+  });
+
+  it('goes on after a host that never answers a read, at the host-call deadline', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerSettings({ '/user/user_info': FakeHost.never });
+    const done = NativeFexloBridge.sysConfig();
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    await done;
+    expect(host.calls.map((call) => call.method)).toEqual(STEPS);
+    expect(registered()).toEqual(['/debug/log', ...STEPS]);
+    expect(ApiConfigs.baseUrl).toBe(buildInfo.base_url);
+    expect(() => ApiConfigs.token).toThrow('has no value yet');
   });
 
   it('stores build information up to a value of the wrong type', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     answerSettings({ '/config/build_info': { code: 200, data: { ...buildInfo, referer: 7 } } });
-    await expect(NativeFexloBridge.sysConfig()).rejects.toThrow('"referer" must be a text');
+    await NativeFexloBridge.sysConfig();
     expect([ApiConfigs.appVersion, ApiConfigs.baseUrl, ApiConfigs.referer]).toEqual([
       '5.2.0',
       'https://api.fexlo.example/',

@@ -30,7 +30,11 @@ export class NativeFexloBridge {
     );
   }
 
-  /** The four reads, one after the other; the first error stops the rest. */
+  /**
+   * The four reads, one after the other. A read that fails (a host error, no answer in time, a
+   * reply that cannot be stored) is reported and the next one runs: its path still takes the
+   * host's later pushes, so one bad reply does not leave the settings missing for the session.
+   */
   static async sysConfig(): Promise<void> {
     await NativeFexloBridge._bridgeSysData('/user/user_info', (data) => {
       ApiConfigs.token = optionalText(data.mToken);
@@ -59,7 +63,7 @@ export class NativeFexloBridge {
     ApiConfigs._env = buildInteger(map, 'env');
   }
 
-  /** One read: store a successful reply's data, then take pushes for the path, success or not. */
+  /** One read: store a successful reply's data, then take pushes for the path, whatever the read gave. */
   private static async _bridgeSysData(path: string, store: SysInfoCallback): Promise<void> {
     // Views that were built before the settings came redraw when they change.
     const callback: SysInfoCallback = (data) => {
@@ -69,14 +73,19 @@ export class NativeFexloBridge {
         ApiConfigs.changes.notifyListeners();
       }
     };
-    const { resultEntity } = await ChannelUtil.getCall(path);
-    if (resultEntity.success) {
-      const { data } = resultEntity;
-      if (typeof data !== 'object' || data === null || Array.isArray(data))
-        throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
-      callback(data as Record<string, unknown>);
+    try {
+      const { resultEntity } = await ChannelUtil.getCall(path);
+      if (resultEntity.success) {
+        const { data } = resultEntity;
+        if (typeof data !== 'object' || data === null || Array.isArray(data))
+          throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
+        callback(data as Record<string, unknown>);
+      }
+    } catch (error) {
+      console.error(`start-up: the host's ${path} could not be stored`, error);
+    } finally {
+      ChannelServer.registerRequestHandler(path, new SysInfoRequestHandler(callback));
     }
-    ChannelServer.registerRequestHandler(path, new SysInfoRequestHandler(callback));
   }
 }
 

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, type FakeReply } from '../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { HOST_CALL_DEADLINE_MS } from '../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { HostCallTimeoutError } from '../../plugin_fexlo_bridge/v2/host_call_timeout.ts';
+import {
+  FakeHost,
+  type FakeReply,
+  type PathResponder,
+} from '../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
 import { ItemContentTypes } from '../modules/business/constants/item_content_types.ts';
 import { OpenNativeUtil, OpenType } from './open_native_util.ts';
@@ -149,6 +155,45 @@ describe('OpenNativeUtil sends JUMP requests and reads the replies', () => {
 
   it('fails when the channel fails', async () => {
     await expect(OpenNativeUtil.openAlbum()).rejects.toThrow('No implementation');
+  });
+});
+
+describe('OpenNativeUtil: the sample card and the result page when the host fails', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const hostFaults: [string, PathResponder, ErrorConstructor | typeof HostCallTimeoutError][] = [
+    ['never answers', FakeHost.never, HostCallTimeoutError],
+    ['answers what is no reply', () => 'not json', Error],
+    [
+      'answers with an error',
+      () => {
+        throw new Error('host broke');
+      },
+      Error,
+    ],
+  ];
+  const helpers: [string, () => Promise<unknown>][] = [
+    [
+      '/bridge/certification/sampleCard',
+      () => OpenNativeUtil.openSampleCard(null, null, 'k', ItemContentTypes.idCardFront),
+    ],
+    [
+      '/bridge/certification/updateComplete',
+      () => OpenNativeUtil.openUpdateCompleteCertification(ItemContentTypes.drivingPermit),
+    ],
+  ];
+
+  it.each(
+    helpers.flatMap(([path, run]) =>
+      hostFaults.map(([fault, responder, error]) => [path, fault, run, responder, error] as const),
+    ),
+  )('%s fails, within the deadline, when the host %s', async (path, _fault, run, responder, error) => {
+    host.answer(path, responder);
+    const outcome = expect(run()).rejects.toBeInstanceOf(error);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    await outcome;
+    expect(host.hub.pendingCalls).toBe(0);
   });
 });
 

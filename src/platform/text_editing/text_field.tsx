@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'preact/hooks';
 import type { FocusNode } from '../focus_node.ts';
 import { limitLength } from './length_limit.ts';
 import type { TextEditingController, TextEditingValue } from './text_editing_controller.ts';
+import './text_field.css';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone';
@@ -106,7 +107,7 @@ export function TextField(props: TextFieldProps) {
       disabled={props.enabled === false}
       placeholder={props.hintText}
       aria-label={props.ariaLabel ?? props.hintText}
-      class={props.class}
+      class={props.class ? `text-field ${props.class}` : 'text-field'}
       style={props.style}
     />
   );

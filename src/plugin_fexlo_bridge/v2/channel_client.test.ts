@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '../../platform/channel/method_channel.ts';
+import { HOST_CALL_DEADLINE_MS, USER_PATHS } from './bridge_config.ts';
 import { ChannelClient } from './channel_client.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { ChannelResponse } from './channel_response.ts';
+import { HostCallTimeoutError } from './host_call_timeout.ts';
 import { type Chain, type ChannelInterceptor, MockInterceptor, RealChain } from './interceptor.ts';
 import { RequestMethod } from './request_method.ts';
-import { FakeHost } from './testing/fake_host.ts';
+import { FakeHost, type FakeReply } from './testing/fake_host.ts';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -93,6 +95,46 @@ describe('ChannelClient.call', () => {
     await expect(new ChannelClient().call(new ChannelRequest('/p'))).rejects.toThrow(
       'reply to /p is not a text',
     );
+  });
+});
+
+describe('ChannelClient.call deadline', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(['/login/login_info', '/location/info', '/config/referer', '/open_page/h5_js_bridge'])(
+    'gives up %s when the host never answers, and drops a late reply',
+    async (path) => {
+      let answer: (reply: FakeReply) => void = () => {};
+      host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const call = new ChannelClient().call(new ChannelRequest(path));
+      const failed = expect(call).rejects.toThrow(HostCallTimeoutError);
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
+      expect(host.hub.pendingCalls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(host.hub.pendingCalls).toBe(0);
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      answer({ code: 200 });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('dropped a reply to no pending call'));
+      warn.mockRestore();
+    },
+  );
+
+  it.each([...USER_PATHS])('keeps waiting on %s, which waits on the user', async (path) => {
+    let answer: (reply: FakeReply) => void = () => {};
+    host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const call = new ChannelClient().call(new ChannelRequest(path));
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 10);
+    answer({ code: 200, data: '/picked.jpg' });
+    await expect(call).resolves.toMatchObject({ resultEntity: { code: 200, data: '/picked.jpg' } });
+  });
+
+  it('stops the clock once the host answered', async () => {
+    host.answer('/p', () => ({ code: 200 }));
+    await expect(new ChannelClient().call(new ChannelRequest('/p'))).resolves.toBeDefined();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,6 +1,8 @@
 import { bridgeChannel } from './bridge_channel.ts';
+import { HOST_CALL_DEADLINE_MS, USER_PATHS } from './bridge_config.ts';
 import type { ChannelRequest } from './channel_request.ts';
 import { ChannelResponse } from './channel_response.ts';
+import { HostCallTimeoutError } from './host_call_timeout.ts';
 
 export interface ChannelInterceptor {
   intercept(chain: Chain): Promise<ChannelResponse>;
@@ -26,13 +28,31 @@ export class RealChain implements Chain {
   }
 }
 
-/** The last link: sends the request over the host channel and never proceeds. */
+/**
+ * The last link: sends the request over the host channel and never proceeds. A call that does not
+ * wait on the user fails with `HostCallTimeoutError` when the host has not answered by the deadline,
+ * so a silent host never leaves a flow (and its loading dialog) waiting.
+ */
 export class RealCallInterceptor implements ChannelInterceptor {
   async intercept(chain: Chain): Promise<ChannelResponse> {
     const { path } = chain.request;
-    const reply = await bridgeChannel().invokeMethod(path, chain.request.createChannelParams());
+    const reply = await invokeWithDeadline(path, chain.request.createChannelParams());
     if (typeof reply !== 'string') throw new Error(`fexlo-bridge: reply to ${path} is not a text`);
     return new ChannelResponse(reply, path);
+  }
+}
+
+async function invokeWithDeadline(path: string, params: unknown): Promise<unknown> {
+  if (USER_PATHS.has(path)) return bridgeChannel().invokeMethod(path, params);
+  const controller = new AbortController();
+  const timer = setTimeout(
+    () => controller.abort(new HostCallTimeoutError(path, HOST_CALL_DEADLINE_MS)),
+    HOST_CALL_DEADLINE_MS,
+  );
+  try {
+    return await bridgeChannel().invokeMethod(path, params, controller.signal);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { FakeHost, type FakeReply } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
 import { showToast } from '../../modules/business/show_toast.ts';
 import { FaceAuthManager } from './face_auth_manager.ts';
@@ -14,6 +14,7 @@ beforeEach(() => {
   host = FakeHost.install();
   ApiConfigs.resetForTest();
   Object.assign(ApiConfigs, { baseUrl: 'http://127.0.0.1:1/', accessId: 'a', secret: 's' });
+  Object.assign(ApiConfigs, { token: 'tk', uid: '1', phone: '13800138000' });
 });
 afterEach(() => {
   FakeHost.uninstall();
@@ -55,13 +56,6 @@ describe('FaceAuthManager.startFaceAuth', () => {
       'form-data': { type: 7, driverName: '张建国', driverCard: null },
     });
   });
-
-  it('fails when the channel itself fails', async () => {
-    host.answer('/bridge/certification/face', () => {
-      throw new Error('host crashed');
-    });
-    await expect(FaceAuthManager.getInstance().startFaceAuth(context, 'a', 'b')).rejects.toThrow();
-  });
 });
 
 describe('FaceAuthManager.startNewFaceAuth', () => {
@@ -80,4 +74,42 @@ describe('FaceAuthManager.startNewFaceAuth', () => {
     expect(result).toMatchObject({ state, ticketId });
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+/** Host answers that say nothing about the check: each is a failed check, never a rejection. */
+const unreadable: [string, () => FakeReply][] = [
+  ['malformed JSON', () => '{"code":200,"data":{"code":0'],
+  ['a reply that is not text', () => FakeHost.raw({ code: 200, data: { code: 0 } })],
+  [
+    "the channel's error",
+    () => {
+      throw new Error('host crashed');
+    },
+  ],
+  ['a success whose data is not a map', () => ({ code: 200, msg: '', data: 'passed' })],
+  ['a success whose data is a list', () => ({ code: 200, msg: '', data: [0] })],
+];
+
+describe('FaceAuthManager with an unreadable host answer', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each(unreadable)('startFaceAuth on %s fails the check with "认证不通过"', async (_case, reply) => {
+    host.answer('/bridge/certification/face', reply);
+    expect(await FaceAuthManager.getInstance().startFaceAuth(context, '张建国', '330106198503127719')).toBe(
+      RecognitionState.failure,
+    );
+    expect(vi.mocked(showToast).mock.calls).toEqual([['认证不通过']]);
+  });
+
+  it.each(unreadable)(
+    'startNewFaceAuth on %s gives a failed check without a ticket',
+    async (_case, reply) => {
+      host.answer('/bridge/certification/face', reply);
+      const result = await FaceAuthManager.getInstance().startNewFaceAuth('张建国', '330106198503127719');
+      expect(result).toMatchObject({ state: RecognitionState.failure, ticketId: null });
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
 });

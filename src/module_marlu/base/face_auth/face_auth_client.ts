@@ -5,6 +5,22 @@ import { showToast } from '../../modules/business/show_toast.ts';
 import { OpenNativeUtil } from '../../utils/open_native_util.ts';
 import { RecognitionState } from './recognition_state.ts';
 
+/**
+ * The host's result map of a face check. A reply that cannot be read (not JSON, not a map, the
+ * channel's error) is a failed check like a refused one: the user waits on an answer either way.
+ */
+export async function askHostFaceCheck(
+  driverName: string | null,
+  driverCard: string | null,
+): Promise<Record<string, unknown>> {
+  try {
+    return await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+  } catch (error) {
+    console.warn(`人脸认证无结果：${error instanceof Error ? error.message : String(error)}`);
+    return {};
+  }
+}
+
 /** Face checks, which the host runs; no back-end call is made. */
 export class FaceAuthClient extends BaseClient {
   /** Passed only on the host's code "0" (number or text); anything else toasts and fails. */
@@ -13,7 +29,7 @@ export class FaceAuthClient extends BaseClient {
     driverName: string | null,
     driverCard: string | null,
   ): Promise<RecognitionState> {
-    const result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+    const result = await askHostFaceCheck(driverName, driverCard);
     if (result.code !== undefined && result.code !== null && textForm(result.code) === '0')
       return RecognitionState.success;
     showToast('认证不通过');

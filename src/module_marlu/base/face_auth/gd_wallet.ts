@@ -1,5 +1,5 @@
 import { textForm } from '../../../platform/text_form.ts';
-import { OpenNativeUtil } from '../../utils/open_native_util.ts';
+import { askHostFaceCheck } from './face_auth_client.ts';
 import { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { RecognitionState } from './recognition_state.ts';
 
@@ -19,7 +19,7 @@ export const GdWallet = {
     driverName: string | null,
     driverCard: string | null,
   ): Promise<FaceAuthResultEntity> {
-    const result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+    const result = await askHostFaceCheck(driverName, driverCard);
     const entity = new FaceAuthResultEntity();
     entity.state = states.get(result.code) ?? RecognitionState.failure;
     const ticketId = result.ticketId;

@@ -240,6 +240,48 @@ describe('ImageCompressManager.compressGetFile', () => {
   });
 });
 
+describe('ImageCompressManager.deleteCopies', () => {
+  it('deletes the given copies only, never a file outside the folder of copies', async () => {
+    const { fs, manager } = await setUp();
+    await fs.createDirectory('/tmp/fexlo_compress', { recursive: true });
+    for (const path of [
+      '/tmp/fexlo_compress/a.jpg',
+      '/tmp/fexlo_compress/b.jpg',
+      '/host/a/c.jpg',
+      '/tmp/c.jpg',
+    ])
+      await fs.writeBytes(path, new Uint8Array(3));
+    await manager.deleteCopies([
+      '/tmp/fexlo_compress/a.jpg',
+      '/host/a/c.jpg',
+      '/tmp/c.jpg',
+      '/tmp/fexlo_compress/gone.jpg',
+    ]);
+    expect(
+      await Promise.all(
+        ['/tmp/fexlo_compress/a.jpg', '/tmp/fexlo_compress/b.jpg', '/host/a/c.jpg', '/tmp/c.jpg'].map(
+          (path) => fs.exists(path),
+        ),
+      ),
+    ).toEqual([false, true, true, true]);
+  });
+
+  it('goes on past a copy it cannot delete', async () => {
+    const { fs, manager } = await setUp();
+    await fs.createDirectory('/tmp/fexlo_compress', { recursive: true });
+    await fs.writeBytes('/tmp/fexlo_compress/a.jpg', new Uint8Array(1));
+    await fs.writeBytes('/tmp/fexlo_compress/b.jpg', new Uint8Array(1));
+    const remove = fs.delete.bind(fs);
+    vi.spyOn(fs, 'delete').mockImplementation(async (path, options) => {
+      if (path.endsWith('a.jpg')) throw new Error('disk is busy');
+      return remove(path, options);
+    });
+    await manager.deleteCopies(['/tmp/fexlo_compress/a.jpg', '/tmp/fexlo_compress/b.jpg']);
+    expect(await fs.exists('/tmp/fexlo_compress/b.jpg')).toBe(false);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('disk is busy'));
+  });
+});
+
 describe('ImageCompressManager.deleteFexloCache', () => {
   it('deletes the folder with everything under it', async () => {
     const { fs, manager } = await setUp();

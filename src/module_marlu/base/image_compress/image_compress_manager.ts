@@ -64,6 +64,22 @@ export class ImageCompressManager {
     }
   }
 
+  /**
+   * Deletes the given copies, one after the other. A path outside the folder of copies (a small
+   * source returned as it was) is never touched; a failure is logged and the rest go on.
+   */
+  async deleteCopies(paths: Iterable<string>): Promise<void> {
+    const folder = `${this._tempFexloDir(await this._fileSystem.temporaryDirectory())}/`;
+    for (const path of paths) {
+      if (!path.startsWith(folder)) continue;
+      try {
+        if (await this._fileSystem.exists(path, 'file')) await this._fileSystem.delete(path);
+      } catch (error) {
+        console.log(`删除压缩图片失败: ${String(error)}`);
+      }
+    }
+  }
+
   /** Decodes the source, whatever its size, and keeps the picture for the passes. */
   private async _computeSize(
     file: string,

@@ -7,8 +7,9 @@ import { useSandbox } from '../../modules/business/testing/sandbox_session.ts';
 import { IdentifyPicEntity } from './identify_pic_entity.ts';
 import { OCRClient } from './ocr_client.ts';
 
-useSandbox();
+const session = useSandbox();
 
+const identify = 'capacity-scraping.OcrDataService.identifyPic';
 const replyWith = (reply: Record<string, unknown>) =>
   vi.spyOn(BaseClient.prototype, 'doPost').mockResolvedValue(BaseResponseData.fromMap(reply, null));
 
@@ -55,6 +56,21 @@ describe('OCRClient against the sandbox', () => {
 });
 
 describe('OCRClient replies', () => {
+  it.each([
+    [
+      'a reply cut off in the middle',
+      () => session.control().next({ operation: identify, answer: 'drop', times: 3 }),
+    ],
+    ['a body that is no JSON', () => vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(''))],
+  ])("fails %s with the internal error text, not the reader's", async (_case, arrange) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await arrange();
+    await expect(new OCRClient().identifyPic(1, samplePhotoKey)).rejects.toThrow(
+      /^内部服务错误，请稍后重试$/,
+    );
+    warn.mockRestore();
+  });
+
   it('fails a success without data with the internal error text', async () => {
     replyWith({ code: 0, sub_code: 0, data: null });
     await expect(new OCRClient().identifyPic(1, 'k')).rejects.toThrow('内部服务错误，请稍后重试');

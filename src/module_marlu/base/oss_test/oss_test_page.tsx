@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { GuiSafeArea } from '../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { GuiTextButton } from '../../../package_gui/components/gui_text_button/gui_text_button.tsx';
 import { cssColor } from '../../../platform/color.ts';
 import { OssImage } from '../oss/oss_image.tsx';
@@ -20,12 +21,13 @@ export default function OssTestPage() {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <header
+        class={GuiSafeArea.top}
         style={{
           height: '56px',
           flex: 'none',
           display: 'flex',
           alignItems: 'center',
-          padding: '0 16px',
+          paddingInline: '16px',
           fontSize: '20px',
           fontWeight: 500,
           color: cssColor(0xff1d2129),

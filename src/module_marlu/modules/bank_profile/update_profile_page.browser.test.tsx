@@ -1,8 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   animationsDone,
   type CallerScreen,
   flush,
+  frames,
   mountCallerScreen,
   tap,
   tapText,
@@ -12,9 +14,12 @@ import { writePictureFile } from '../../../platform/file_system/picture_files.ts
 import { syntheticJpeg } from '../../../platform/image/jpeg_fixtures.ts';
 import { ChangeNotifierProvider } from '../../../platform/provider.tsx';
 import { byText, waitFor } from '../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { OssManager } from '../../base/oss/oss_manager.ts';
 import { ItemContentTypes } from '../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../business/testing/browser_sandbox.ts';
+import { TestHostPage } from '../business/testing/host_page.tsx';
 import { UpdateProfilePage, type UpdateProfilePageProps } from './update_profile_page.tsx';
 import { UpdateProfileViewModel } from './update_profile_view_model.ts';
 
@@ -26,6 +31,7 @@ const idCardInfo = '/bridge/certification/idCardInfo';
 
 let photo: Uint8Array;
 let screen: CallerScreen;
+let hostPage = new TestHostPage();
 beforeAll(async () => {
   photo = await syntheticJpeg(800, 600, { noise: 255 });
 });
@@ -39,7 +45,10 @@ beforeEach(async () => {
     .answer(updateComplete, () => ({ code: 200, msg: '', data: null }))
     .answer(idCardInfo, () => ({ code: 200, msg: '', data: null }));
 });
-afterEach(() => screen?.unmount());
+afterEach(() => {
+  vi.useRealTimers();
+  return screen?.unmount();
+});
 
 const defaults: UpdateProfilePageProps = {
   name: '张建国',
@@ -52,10 +61,13 @@ const defaults: UpdateProfilePageProps = {
 
 async function open(props: Partial<UpdateProfilePageProps>) {
   const model = new UpdateProfileViewModel();
+  hostPage = new TestHostPage();
   screen = await mountCallerScreen(() => (
-    <ChangeNotifierProvider create={() => model}>
-      <UpdateProfilePage {...defaults} {...props} />
-    </ChangeNotifierProvider>
+    <hostPage.Body>
+      <ChangeNotifierProvider create={() => model}>
+        <UpdateProfilePage {...defaults} {...props} />
+      </ChangeNotifierProvider>
+    </hostPage.Body>
   ));
   await animationsDone();
   return model;
@@ -190,21 +202,174 @@ describe('UpdateProfilePage, wallet mode', () => {
     await photograph(1);
     await tap(save());
     await waitFor(() => expect(session.host().callsTo(updateComplete)).toHaveLength(1));
-    await flush();
+    await waitFor(() => expect(byText('提交失败，请稍后重试')).not.toBeNull());
     expect(screenOpen()).toBe(true);
   });
 
-  it('does not report an ID card whose side could not be read', async () => {
+  it.each<[string, PathResponder]>([
+    ['refuses', () => ({ code: 500, msg: 'busy', data: null })],
+    [
+      'fails',
+      () => {
+        throw new Error('native page busy');
+      },
+    ],
+  ])('a saved document whose news the host %s says so beside the success dialog', async (_case, reply) => {
+    session.host().answer(updateComplete, reply);
+    await open({ updateType: T.drivingLicence });
+    await photograph(0);
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await photograph(1);
+    await tap(save());
+    await waitFor(() => expect(byText('提交失败，请稍后重试')).not.toBeNull());
+    expect(byText('我知道了')).not.toBeNull();
+  });
+
+  it.each([
+    [T.none, idCardInfo],
+    [T.idCardBackend, updateComplete],
+  ])(
+    'kind %s: an ID card side that could not be read skips the wallet and goes to %s as it is',
+    async (updateType, path) => {
+      await open({ updateType });
+      await session.control().fail(op('CapacityWalletService.idCardOcr'), { msg: '未识别到身份证' });
+      await photograph(0);
+      await photograph(1);
+      expect(byText('未识别到身份证')).not.toBeNull();
+      expect(saveEnabled()).toBe(true);
+      await tap(save());
+      await waitFor(() => expect(screenOpen()).toBe(false));
+      expect(session.host().callsTo(path)).toHaveLength(1);
+      if (path === idCardInfo)
+        expect(formOf(session.host().callsTo(idCardInfo)[0]!)).toEqual({
+          name: null,
+          idCard: null,
+          idCardBegin: '2015.03.12',
+          idCardEnd: '2035.03.12',
+          authority: '杭州市公安局西湖分局',
+          address: null,
+          type: 8,
+          updateType: 0,
+        });
+      expect(await session.control().calls(op('CapacityWalletService.updateInfo'))).toEqual([]);
+    },
+  );
+});
+
+const formOf = (call: { args: unknown }) =>
+  (call.args as { 'form-data': Record<string, unknown> })['form-data'];
+
+/** Quick taps on "保存" a frame apart, each landing on the button before anything covers it. */
+async function tapSave(times: number) {
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await frames(1);
+    await act(() => save().click());
+  }
+}
+
+describe('UpdateProfilePage, one save at a time', () => {
+  it.each([[2], [3], [4]])('%s quick taps on "保存" submit one document change', async (taps) => {
+    await open({ updateType: T.insuranceCard });
+    await photograph(0);
+    await session.control().next({ operation: op('DriverRealAuthV2Service.update'), answer: 'hold' });
+    await tapSave(taps);
+    await waitFor(async () =>
+      expect(await session.control().calls(op('DriverRealAuthV2Service.update'))).toHaveLength(1),
+    );
+    await session.control().release(op('DriverRealAuthV2Service.update'));
+    await waitFor(() => expect(byText('提交成功')).not.toBeNull());
+    await animationsDone();
+    expect(await session.control().calls(op('DriverRealAuthV2Service.update'))).toHaveLength(1);
+    expect(session.host().callsTo(updateComplete)).toHaveLength(1);
+  });
+
+  it('quick taps on "保存" hand the ID card data to the host once', async () => {
+    let answer!: () => void;
+    session.host().answer(
+      idCardInfo,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ code: 200, msg: '', data: null });
+        }),
+    );
     await open({ updateType: T.none });
-    await session.control().fail(op('CapacityWalletService.idCardOcr'), { msg: '未识别到身份证' });
     await photograph(0);
     await photograph(1);
-    expect(byText('未识别到身份证')).not.toBeNull();
-    expect(saveEnabled()).toBe(true);
+    await tapSave(3);
+    await waitFor(() => expect(session.host().callsTo(idCardInfo)).toHaveLength(1));
+    await tapSave(2);
+    answer();
+    await waitFor(() => expect(screenOpen()).toBe(false));
+    expect(session.host().callsTo(idCardInfo)).toHaveLength(1);
+    expect(await session.control().calls(op('CapacityWalletService.updateInfo'))).toHaveLength(1);
+  });
+});
+
+describe('UpdateProfilePage, a hand-over the host fails', () => {
+  const handOverFailed = '提交失败，请稍后重试';
+
+  /** Both sides recognised; the first hand-over to the host is answered by `first`. */
+  async function walletReady(first: PathResponder) {
+    let used = false;
+    session.host().answer(idCardInfo, (...args) => {
+      if (used) return { code: 200, msg: '', data: null };
+      used = true;
+      return first(...args);
+    });
+    const model = await open({ updateType: T.none });
+    await photograph(0);
+    await photograph(1);
+    return model;
+  }
+
+  it.each<[string, PathResponder]>([
+    ['a reply that is not JSON', () => '{"code":200'],
+    [
+      "the host's error",
+      () => {
+        throw new Error('native page busy');
+      },
+    ],
+  ])('%s shows its message, keeps the screen, and "保存" tries again', async (_case, first) => {
+    await walletReady(first);
     await tap(save());
-    await flush();
-    expect(session.host().callsTo(idCardInfo)).toEqual([]);
-    expect(await session.control().calls(op('CapacityWalletService.updateInfo'))).toEqual([]);
+    await waitFor(() => expect(byText(handOverFailed)).not.toBeNull());
     expect(screenOpen()).toBe(true);
+    await tap(save());
+    await waitFor(() => expect(screenOpen()).toBe(false));
+    expect(session.host().callsTo(idCardInfo)).toHaveLength(2);
+  });
+
+  it('a hand-over the host never answers ends at the deadline with its message', async () => {
+    const model = await walletReady(FakeHost.never);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap(save());
+    while (session.host().callsTo(idCardInfo).length === 0) await frames(1);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
+    expect(byText(handOverFailed)).toBeNull();
+    expect(model.submission.running).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await flush();
+    expect(byText(handOverFailed)).not.toBeNull();
+    expect(model.submission.running).toBe(false);
+    expect(screenOpen()).toBe(true);
+  });
+});
+
+describe('UpdateProfilePage when the host closes the page mid-save', () => {
+  it('shows no dialog and tells the host nothing once the submission comes back', async () => {
+    const model = await open({ updateType: T.insuranceCard });
+    await photograph(0);
+    await session.control().next({ operation: op('DriverRealAuthV2Service.update'), answer: 'hold' });
+    await tap(save());
+    await waitFor(async () =>
+      expect(await session.control().calls(op('DriverRealAuthV2Service.update'))).toHaveLength(1),
+    );
+    hostPage.close();
+    await session.control().release(op('DriverRealAuthV2Service.update'));
+    await waitFor(() => expect(model.submission.running).toBe(false));
+    await animationsDone();
+    expect(byText('提交成功')).toBeNull();
+    expect(session.host().callsTo(updateComplete)).toEqual([]);
   });
 });

@@ -4,10 +4,12 @@ import { GuiDialogManager } from '../../../package_gui/components/gui_dialog/gui
 import { GuiDirection } from '../../../package_gui/components/gui_icon_button/gui_direction.ts';
 import { GuiIconButton } from '../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
 import { GuiLoadingDialog } from '../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GuiSafeArea } from '../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { GuiToast } from '../../../package_gui/components/gui_toast/gui_toast.ts';
 import { LogUtil } from '../../../package_gui/components/log_util/log_util.ts';
 import { assetUrl } from '../../../platform/assets.ts';
 import { type BuildContext, useBuildContext } from '../../../platform/build_context.ts';
+import { PageLifetime } from '../../../platform/page_lifetime.ts';
 import { useWatch } from '../../../platform/provider.tsx';
 import { textForm } from '../../../platform/text_form.ts';
 import { OpenNativeUtil } from '../../utils/open_native_util.ts';
@@ -20,7 +22,7 @@ import './update_profile_page.css';
 
 const T = ItemContentTypes;
 const errorRed = 0xfff53f3f;
-const incompleteIdCard = '身份证信息识别不完整，请重新拍摄';
+const handOverFailed = '提交失败，请稍后重试';
 
 export interface UpdateProfilePageProps {
   /** The driver's name; empty when the host gave none. */
@@ -45,7 +47,7 @@ async function saving(context: BuildContext, save: () => Promise<unknown>): Prom
     return true;
   } catch (error) {
     console.log(`更新错误:${errorText(error)}`);
-    GuiToast.showToastInCenter(errorText(error), context);
+    if (!PageLifetime.of(context).ended) GuiToast.showToastInCenter(errorText(error), context);
     return false;
   } finally {
     GuiLoadingDialog.hide(context);
@@ -85,6 +87,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
     if (flags.isGdUpdate) return;
     viewModel.getSerialNumber().catch((error: unknown) => {
       console.log(`获取流水号失败:${errorText(error)}`);
+      if (PageLifetime.of(context).ended) return;
       GuiDialogManager.showSingleDialog(context, '网络异常，请返回后重新进入', '失败', '我知道了', () =>
         closeScreen(context),
       );
@@ -110,38 +113,49 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
   };
 
   const updatePic = async () => {
+    const page = PageLifetime.of(context);
     if (!(await saving(context, () => viewModel.saveInfo(dealType)))) return;
-    OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
-      console.log(`通知宿主失败:${errorText(error)}`),
-    );
+    if (page.ended) return;
+    // The save went through whatever the host answers; a host that did not take the news is said.
+    const handOverFailedShown = (error?: unknown) => {
+      console.log(`通知宿主失败:${error === undefined ? '宿主未接受' : errorText(error)}`);
+      if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
+    };
+    OpenNativeUtil.openUpdateCompleteCertification(updateType).then((accepted) => {
+      if (!accepted) handOverFailedShown();
+    }, handOverFailedShown);
     GuiDialogManager.showCustomSingleDialog(context, () => closeScreen(context));
   };
 
   const gdOpen = async () => {
-    // Incomplete data would tell the host the card was read when it was not.
-    if (viewModel.idCardEntity.checkInfoIsEmpty()) {
-      GuiToast.showToastInCenter(
-        viewModel.idCardFrontError || viewModel.idCardBackError || incompleteIdCard,
-        context,
-      );
+    const page = PageLifetime.of(context);
+    // Incomplete data skip the wallet and go to the host as they are: its page completes them.
+    if (!viewModel.idCardEntity.checkInfoIsEmpty() && !(await saving(context, () => viewModel.updateInfo())))
       return;
-    }
-    if (!(await saving(context, () => viewModel.updateInfo()))) return;
-    let accepted = false;
+    if (page.ended) return;
+    let accepted: boolean;
     try {
       accepted = flags.isGdOpen
         ? await OpenNativeUtil.openIdCardInfoCertification(viewModel.idCardEntity, updateType)
         : await OpenNativeUtil.openUpdateCompleteCertification(updateType);
     } catch (error) {
+      // Failed or never answered: the save may be tried again.
       console.log(`通知宿主失败:${errorText(error)}`);
+      if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
+      return;
     }
+    if (page.ended) return;
     if (accepted) closeScreen(context);
+    else GuiToast.showToastInCenter(handOverFailed, context);
   };
+
+  // One save at a time: taps while one runs, or while its dialogs come and go, are refused.
+  const submit = (save: () => Promise<void>) => void viewModel.submission.run(save);
 
   const onSave = () => {
     LogUtil.e('onPressed ');
     if (flags.isGdUpdate) {
-      void gdOpen();
+      submit(gdOpen);
       return;
     }
     const recognised = viewModel.dealLicenseEntity.vehicleLicenseInfo.licenseNumber;
@@ -150,11 +164,11 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
       GuiDialogManager.showConfirmDialog(context, '返回', '确认', {
         content: `检测到行驶证不是${props.licenseNumber ?? ''}的照片，确认照片正确可点击【确认】按钮提交，【返回】可重新上传照片`,
         contentTextAlign: 'left',
-        rightCallback: () => void updatePic(),
+        rightCallback: () => submit(updatePic),
       });
       return;
     }
-    void updatePic();
+    submit(updatePic);
   };
 
   const errorOf = (card: ItemContentTypes, index: number): string | null => {
@@ -209,16 +223,18 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
           );
         })}
       </div>
-      <GuiButton
-        {...primaryButtonColors}
-        text="保存"
-        height={48}
-        margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
-        radius={4}
-        fontSize={16}
-        disabled={!viewModel.canSave(updateType)}
-        onTap={onSave}
-      />
+      <div class={`update-profile__bottom ${GuiSafeArea.bottom}`}>
+        <GuiButton
+          {...primaryButtonColors}
+          text="保存"
+          height={48}
+          margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
+          radius={4}
+          fontSize={16}
+          disabled={!viewModel.canSave(updateType)}
+          onTap={onSave}
+        />
+      </div>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { SingleRun } from '../../../platform/single_run.ts';
 import { textForm } from '../../../platform/text_form.ts';
 import { BaseViewModel } from '../business/base_view_model.ts';
 import { ApiConfigs } from '../business/configs/api_configs.ts';
@@ -67,6 +68,8 @@ export class UpdateProfileViewModel extends BaseViewModel {
   /** The documents that must all have a photo before a kind can be saved. */
   readonly cardGroups = initialCardGroups();
   needQualification = false;
+  /** The save of "保存", one run at a time. */
+  readonly submission = new SingleRun();
 
   readonly ocrIdCardClient = lazyClient(() => new OCRIdCardClient());
   readonly uploadProfileClient = lazyClient(() => new UploadProfileClient());

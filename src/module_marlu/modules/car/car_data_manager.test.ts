@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { devhostConfig } from '../../../../devhost/config.ts';
 import { carDataSample } from '../../../../devhost/sandbox/data/car_data.ts';
+import { HOST_CALL_DEADLINE_MS } from '../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { ApiConfigs } from '../business/configs/api_configs.ts';
 import { useSandbox } from '../business/testing/sandbox_session.ts';
+import { CarClient } from './car_client.ts';
 import { builtInCarLengths, CarDataManager } from './car_data_manager.ts';
 
 const { control } = useSandbox();
@@ -35,12 +39,39 @@ describe('CarDataManager', () => {
     ['no reply at all', () => control().next({ operation, times: 2, answer: 'drop' })],
     ['a success without data', () => control().empty(operation, { times: 2 })],
     ['lengths that are not texts', () => control().scenario('car.malformed')],
+    [
+      'a reply body that is not JSON',
+      async () => {
+        // The reply reaches the module, but its body is a proxy's error page.
+        vi.spyOn(CarClient.prototype, 'jsonParse').mockImplementation(() => JSON.parse('<html>502</html>'));
+      },
+    ],
   ])('falls back to the built-in lengths after %s and asks again next time', async (_case, arrange) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await arrange();
     expect(await fetchLengths()).toEqual(builtInCarLengths);
     expect(await CarDataManager.getInstance().fetchCarData()).toBeNull();
     expect(await calls()).toBe(2);
+  });
+
+  it('falls back when the host settings do not come in time, and asks the platform once they came', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const settings = {
+      baseUrl: ApiConfigs.baseUrl,
+      accessId: ApiConfigs.accessId,
+      secret: ApiConfigs.secret,
+    };
+    ApiConfigs.resetForTest();
+    const lengths = fetchLengths();
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    expect(await lengths).toEqual(builtInCarLengths);
+    expect(await fetchLengths()).toEqual(builtInCarLengths);
+    vi.useRealTimers();
+    Object.assign(ApiConfigs, settings, devhostConfig.user);
+    ApiConfigs.changes.notifyListeners();
+    expect(await fetchLengths()).toEqual(seededLengths);
+    expect(await calls()).toBe(1);
   });
 
   it('keeps the first reply that succeeds after failures', async () => {

@@ -47,15 +47,18 @@ export class CarDataManager {
   private readonly _carClient = lazyClient(() => new CarClient());
   private _carData: CarDataEntity | null = null;
 
-  /** The kept record, else the platform's; null when the call failed or its reply cannot be read. */
+  /**
+   * The kept record, else the platform's; null when the call failed, its reply cannot be read (not
+   * JSON, or data of the wrong shape) or the host's settings for it did not come in time.
+   */
   async fetchCarData(): Promise<CarDataEntity | null> {
     if (this._carData) return this._carData;
-    const response = await (await this._carClient()).fetchCarData();
-    if (!response.isSuccess()) return null;
     try {
+      const response = await (await this._carClient()).fetchCarData();
+      if (!response.isSuccess()) return null;
       this._carData = CarDataEntity.fromJson(response.data as JsonObject);
     } catch (error) {
-      console.warn(`车长数据无法读取：${(error as Error).message}`);
+      console.warn(`车长数据无法读取：${error instanceof Error ? error.message : String(error)}`);
       return null;
     }
     return this._carData;

@@ -17,15 +17,15 @@ export interface ConfirmDialogOptions {
   bodyWidget?: VNode;
 }
 
-/** Ready-made dialogs; each is shown at once and none is waited for. */
+/** Ready-made dialogs; each is shown at once and none is waited for (the confirm dialog tells when it closed). */
 export class GuiDialogManager {
   static showConfirmDialog(
     context: BuildContext,
     leftText: string,
     rightText: string,
     options: ConfirmDialogOptions = {},
-  ): void {
-    void new GuiDialog(context, {
+  ): Promise<unknown> {
+    return new GuiDialog(context, {
       titleText: options.title,
       titleStyle: GuiTextStyles.mediumTitleMiddle(),
       bodyText: options.content,

@@ -95,6 +95,8 @@ export function QevSearchText(props: QevSearchTextProps) {
               border: 'none',
               outline: 'none',
               background: 'transparent',
+              // Inputs have a font of their own otherwise.
+              fontFamily: 'inherit',
               fontSize: '16px',
               color: cssColor(GuiColors.textPrimary),
             }}

@@ -64,6 +64,9 @@ export class FakeHost {
     ChannelServer.resetForTest();
   }
 
+  /** A responder for a host that never answers the path. */
+  static readonly never: PathResponder = () => new Promise<FakeReply>(() => {});
+
   static raw(value: unknown): RawReply {
     return new RawReply(value);
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../../../platform/change_notifier.ts';
 import { isAndroid } from '../../../../platform/device.ts';
+import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { moduleConfig } from './module_config.ts';
 
 /** The back-end environment; `ApiConfigs._env` holds the member's value. */
@@ -9,6 +10,24 @@ export type EnvType = (typeof EnvType)[keyof typeof EnvType];
 /** Settings with no value before the host sends one: reading one then is an error. */
 type RequiredName = 'baseUrl' | 'h5BaseUrl' | 'accessId' | 'secret' | 'token' | 'uid' | 'phone';
 const required = new Map<RequiredName, string | null>();
+
+/** What a back-end call needs from the host: the build information and the user information. */
+const neededForCalls: readonly RequiredName[] = ['baseUrl', 'accessId', 'secret', 'token', 'uid', 'phone'];
+const missingForCalls = () => neededForCalls.filter((name) => !required.has(name));
+
+/**
+ * The host has not sent the settings that back-end calls need within the host-call deadline. No
+ * request was sent, so this is not the network's fault, and screens show their own failed state.
+ */
+export class SettingsNotArrivedError extends Error {
+  constructor(readonly missing: readonly string[]) {
+    super(`the host has not sent ${missing.join(', ')} in time`);
+    this.name = 'SettingsNotArrivedError';
+  }
+}
+
+/** The one wait for the settings that every caller shares, so the deadline counts once. */
+let arrival: Promise<void> | null = null;
 
 function read(name: RequiredName): string | null {
   if (!required.has(name)) throw new Error(`ApiConfigs.${name} has no value yet: the host has not sent it`);
@@ -80,20 +99,31 @@ export class ApiConfigs {
   }
 
   /**
-   * Resolves once the host's build information is stored (base URL, access id and secret have
-   * values, absent ones included), at once when it already is. Clients are built after it.
+   * Resolves once the host's build and user information are stored (absent values included), at
+   * once when they are. Fails with `SettingsNotArrivedError` when they have not come within the
+   * host-call deadline of the first wait; from then on every wait fails at once until the host
+   * sends or pushes them, and resolves again afterwards. Clients are built after it.
    */
   static settingsArrived(): Promise<void> {
-    const arrived = () => required.has('baseUrl') && required.has('accessId') && required.has('secret');
-    if (arrived()) return Promise.resolve();
-    return new Promise((resolve) => {
-      const listener = () => {
-        if (!arrived()) return;
+    if (missingForCalls().length === 0) return Promise.resolve();
+    arrival ??= new Promise<void>((resolve, reject) => {
+      const finish = () => {
+        clearTimeout(timer);
         ApiConfigs.changes.removeListener(listener);
+      };
+      const listener = () => {
+        if (missingForCalls().length > 0) return;
+        finish();
+        arrival = null;
         resolve();
       };
+      const timer = setTimeout(() => {
+        finish();
+        reject(new SettingsNotArrivedError(missingForCalls()));
+      }, HOST_CALL_DEADLINE_MS);
       ApiConfigs.changes.addListener(listener);
     });
+    return arrival;
   }
 
   /** "android" on Android, "ios" anywhere else; fixed at first use. */
@@ -110,6 +140,7 @@ export class ApiConfigs {
 
   static resetForTest(): void {
     required.clear();
+    arrival = null;
     ApiConfigs._ua = null;
     ApiConfigs.appVersion = null;
     ApiConfigs.referer = moduleConfig.defaultReferer;

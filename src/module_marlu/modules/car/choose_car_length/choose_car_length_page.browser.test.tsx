@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
 import { carDataSample } from '../../../../../devhost/sandbox/data/car_data.ts';
 import {
   animationsDone,
@@ -11,8 +11,11 @@ import { FakeTransport } from '../../../../platform/channel/testing/fake_transpo
 import { PageContainer } from '../../../../platform/page_container.tsx';
 import { PageRoute } from '../../../../platform/routes.tsx';
 import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
 import { routeFactory } from '../../../main/router_map.tsx';
+import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { CarClient } from '../car_client.ts';
 import { builtInCarLengths, CarDataManager } from '../car_data_manager.ts';
 import { ChooseCarLengthPage } from './choose_car_length_page.tsx';
 
@@ -94,6 +97,25 @@ describe('ChooseCarLengthPage', () => {
     expect(gridLengths()).toEqual(builtInCarLengths);
   });
 
+  it('shows the built-in lengths when the reply body is not JSON', async () => {
+    vi.spyOn(CarClient.prototype, 'jsonParse').mockImplementation(() => JSON.parse('<html>502</html>'));
+    await pushPage();
+    expect(gridLengths()).toEqual(builtInCarLengths);
+  });
+
+  it('shows the built-in lengths once the host settings are overdue', async () => {
+    ApiConfigs.resetForTest();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    screen = await mountCallerScreen();
+    void screen.navigator.push(new PageRoute({ builder: () => <ChooseCarLengthPage /> }));
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
+    expect(byText('请输入其他车长')).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(byText('请输入其他车长')).not.toBeNull());
+    expect(gridLengths()).toEqual(builtInCarLengths);
+  });
+
   it('takes an other length exactly as typed, trailing zero included', async () => {
     const { result } = await pushPage();
     await typeOtherLength('7.50');
@@ -115,6 +137,34 @@ describe('ChooseCarLengthPage', () => {
     expect(document.querySelector('input')).not.toBeNull();
     expect(selected()).toEqual([]);
   });
+});
+
+describe('ChooseCarLengthPage layout', () => {
+  afterEach(() => page.viewport(375, 812));
+
+  const box = (text: string) => byText(text)!.closest('[role="button"]')!.getBoundingClientRect();
+
+  it.each([320, 360, 390])(
+    'at %i px keeps the chosen length and "请输入其他车长" in the left half, the grid in place, no sideways scrolling',
+    async (width) => {
+      await page.viewport(width, 700);
+      await pushPage();
+      const body = document.querySelector<HTMLElement>('.choose-car-length__body')!;
+      const inner = body.clientWidth - 32;
+      const gridTop = box('6.8').top;
+      const other = box('请输入其他车长');
+      expect(other.width).toBeCloseTo(inner / 2, 0);
+
+      await tap(byText('6.8')!);
+      const chosen = box('6.8米');
+      expect(chosen.width).toBeCloseTo(inner / 2, 0);
+      expect(chosen.left).toBe(other.left);
+      // The first choice moves nothing that the finger is on.
+      expect(box('6.8').top).toBe(gridTop);
+      expect(body.scrollWidth).toBeLessThanOrEqual(body.clientWidth);
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
+    },
+  );
 });
 
 describe('ChooseCarLengthPage opened by the host', () => {

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastUtils } from '../../../../package_gui/components/fast_utils/fast_utils.ts';
 import { describeHairlines, edgeLine } from '../../../../package_gui/components/testing/hairline_probe.ts';
 import {
   animationsDone,
   type CallerScreen,
   flush,
+  frames,
   mountCallerScreen,
   tap,
+  tapAt,
   tapText,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
 import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
@@ -111,11 +114,63 @@ describe('BasicInfoPage', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  it('asks for the car length when the saved data have none', async () => {
+  it('asks for the car length when the saved data have none, and lets it be chosen after a failed review', async () => {
     await openPage('certification.failed_without_car_length');
     expect(field('车长').value).toBe(' 米');
+    expect(field('司机姓名').disabled).toBe(true);
     await tap(byText('提交')!);
     await waitFor(() => expect(byText('车长不能为空')).not.toBeNull());
+    await tap(field('车长').closest('.basic-info-item')!);
+    await tapText('13');
+    await tapText('确认');
+    await waitFor(() => expect(field('车长').value).toBe('13 米'));
+    await tap(byText('提交')!);
+    await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
+    expect((await session.control().calls(create))[0]?.params.vehicleLength).toBe('13');
+  });
+
+  it.each([
+    ['its refusal', { answer: 'fail', msg: '缓存查询失败' }, '缓存查询失败'],
+    ['saved data it cannot read', { answer: 'empty', data: ['张建国'] }, '内部服务错误，请稍后重试'],
+  ] as const)(
+    'a failed load of the saved data shows %s with a retry that fills the form',
+    async (_case, rule, message) => {
+      await session.control().scenario('certification.new_driver');
+      await session.control().next({ operation: 'capacity-scraping.DriverCacheService.queryCache', ...rule });
+      const status = await new BasicInfoClient().getUserVerifyStatus();
+      const model = BasicInfoViewModel.fromParam(
+        new BasicInfoParam('蓝色', UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
+      );
+      screen = await mountCallerScreen(() => (
+        <ChangeNotifierProvider create={() => model}>
+          <BasicInfoPage />
+        </ChangeNotifierProvider>
+      ));
+      await waitFor(() => expect(byText(message)).not.toBeNull());
+      expect(byText('司机基础信息')).toBeNull();
+      await session.control().scenario('certification.new_driver');
+      // The kit's button drops a tap within 500 ms of the last one it took, in any test.
+      FastUtils._lastClickTime = null;
+      await tap(document.querySelector('.cert-load-failed [role="button"]')!);
+      await waitFor(() => expect(byText('司机基础信息')).not.toBeNull());
+      expect(field('司机姓名').value).toBe('张建国');
+      expect(byText(message)).toBeNull();
+    },
+  );
+
+  it('sends one create however often "提交" is tapped while the dialogs come and go', async () => {
+    await openPage('certification.identity_refused', '绿色');
+    const button = byText('提交')!.closest<HTMLElement>('[role="button"]')!;
+    const { left, top, width, height } = button.getBoundingClientRect();
+    // A finger on the button through the loading dialog and the refusal's dialog fading in.
+    for (let i = 0; i < 30 && !byText('或使用其他认证方式'); i++) {
+      await tapAt(left + width / 2, top + height / 2);
+      await frames(2);
+    }
+    await waitFor(() => expect(byText('或使用其他认证方式')).not.toBeNull());
+    await animationsDone();
+    expect(await session.control().calls(create)).toHaveLength(1);
+    expect(byText('或使用其他认证方式')).not.toBeNull();
   });
 
   it('offers the person-with-ID photo after a refused identity and shows its row once chosen', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '../../../../platform/build_context.ts';
 import { useRead, useWatch } from '../../../../platform/provider.tsx';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
@@ -8,11 +9,13 @@ import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../components/form_group/form_group_title.tsx';
 import { FormUploadCard } from '../components/form_upload_card/form_upload_card.tsx';
+import { LoadFailedView } from '../components/load_failed/load_failed_view.tsx';
+import { pairTileWidth } from '../components/photo_uploader/photo_tile_pair.ts';
 import { PhotoUploader } from '../components/photo_uploader/photo_uploader.tsx';
 import { PrimaryButton } from '../components/primary_button/primary_button.tsx';
 import { TruckNumberPicker } from '../components/truck_number_picker/truck_number_picker.tsx';
 import { BasicInfoFormItem } from './basic_info_form_item.tsx';
-import { type ApplyChange, BasicInfoViewModel } from './basic_info_view_model.ts';
+import { type ApplyChange, BasicInfoViewModel, type EditableField } from './basic_info_view_model.ts';
 import { CarLengthFormItem } from './car_length_form_item.tsx';
 import { VerifyWayFormItem } from './verify_way_form_item.tsx';
 import './basic_info_page.css';
@@ -37,14 +40,18 @@ export function BasicInfoPage() {
   return (
     <div class="basic-info">
       {buildAppBar(context, '基础信息')}
-      {viewModel.cacheEntity ? <Form viewModel={viewModel} apply={apply} /> : null}
+      {viewModel.cacheEntity ? (
+        <Form viewModel={viewModel} apply={apply} />
+      ) : viewModel.loadError !== null ? (
+        <LoadFailedView message={viewModel.loadError} onRetry={() => void viewModel.loadCache(redraw)} />
+      ) : null}
     </div>
   );
 }
 
 function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: ApplyChange }) {
   const context = useBuildContext();
-  const editable = viewModel.verifyStatus === 0;
+  const editable = (field: EditableField) => viewModel.canEdit(field);
   const line = hairlineBorder(0.5, dividerColor, context.metrics.devicePixelRatio, 'top');
   const pickPlate = async () => {
     const plate = await TruckNumberPicker.pick(context);
@@ -63,7 +70,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
             title="司机姓名"
             value={viewModel.driverName}
             hintText={hint}
-            editable={editable}
+            editable={editable('driverName')}
             showArrow={false}
             showDivider
             onChanged={(text) => {
@@ -75,7 +82,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
             title="身份证号"
             value={viewModel.driverCard}
             hintText={hint}
-            editable={editable}
+            editable={editable('driverCard')}
             showArrow={false}
             showDivider
             onChanged={(text) => {
@@ -113,9 +120,9 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
             tips="请核对车牌号与行驶证上是否一致，如不一致请修改"
             hintText={hint}
             editable={false}
-            showArrow={editable}
+            showArrow={editable('licenseNumber')}
             showDivider
-            onTap={editable ? () => void pickPlate() : undefined}
+            onTap={editable('licenseNumber') ? () => void pickPlate() : undefined}
           />
           <CarLengthFormItem
             isRequired
@@ -123,9 +130,9 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
             value={`${viewModel.carLength ?? ''} 米`}
             hintText="请输入车长"
             editable={false}
-            showArrow={editable}
+            showArrow={editable('carLength')}
             showDivider={false}
-            clickable={editable}
+            clickable={editable('carLength')}
             onChanged={(length) =>
               apply(() => {
                 viewModel.carLength = length;
@@ -137,7 +144,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
           <DoubleUploader viewModel={viewModel} />
         </FormUploadCard>
       </div>
-      <div class={`basic-info__submit ${line.class}`} style={line.style}>
+      <div class={`basic-info__submit ${GuiSafeArea.bottom} ${line.class}`} style={line.style}>
         <PrimaryButton text="提交" radius={4} onPressed={() => void viewModel.submit(apply, context)} />
       </div>
     </>
@@ -147,8 +154,7 @@ function Form({ viewModel, apply }: { viewModel: BasicInfoViewModel; apply: Appl
 /** The person-and-truck and insurance card photos, side by side. */
 function DoubleUploader({ viewModel }: { viewModel: BasicInfoViewModel }) {
   const context = useBuildContext();
-  // Half of the card's inner width (the card is inset 16 on each side) each, 13 apart.
-  const width = Math.floor((context.metrics.width - 32 - 13) / 2);
+  const width = pairTileWidth(context.metrics.width);
   return (
     <div class="basic-info__uploaders">
       <PhotoUploader

@@ -1,15 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NextCallsRule } from '../../../../../devhost/sandbox/control.ts';
 import { mountCallerScreen } from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
+import type { FakeReply } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { AppUtil } from '../../../base/utils/app_util.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { onPage } from '../components/testing/on_page.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoParam } from './basic_info_param.ts';
-import { type ApplyChange, BasicInfoViewModel } from './basic_info_view_model.ts';
+import { type ApplyChange, BasicInfoViewModel, type EditableField } from './basic_info_view_model.ts';
 import { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
 
 const session = useBrowserSandbox();
 const create = 'capacity-scraping.DriverRealAuthV2Service.create';
+const queryCache = { operation: 'capacity-scraping.DriverCacheService.queryCache' } as const;
 const apply: ApplyChange = (change) => change();
 const exit = { popSystemNavigator: vi.fn(), exitProcess: vi.fn() };
 
@@ -131,13 +136,48 @@ describe('BasicInfoViewModel submission', () => {
     await screen.unmount();
   });
 
-  it('stays in the module when the host does not take the jump', async () => {
-    session.host().answer('/open_page/h5_js_bridge', () => ({ code: 500, msg: 'busy', data: null }));
-    const model = await loadedModel('certification.under_review');
+  it.each<[string, () => FakeReply]>([
+    ['refuses', () => ({ code: 500, msg: 'busy', data: null })],
+    [
+      'fails',
+      () => {
+        throw new Error('host broke');
+      },
+    ],
+  ])(
+    'when the host %s the bank card page: stays, says so, and a second tap retries the hand-over without creating again',
+    async (_case, answer) => {
+      session.host().answer('/open_page/h5_js_bridge', answer);
+      const model = await loadedModel('certification.new_driver');
+      const screen = await mountCallerScreen();
+      await model.submit(apply, screen.context);
+      expect(jumps()).toHaveLength(1);
+      expect(exit.popSystemNavigator).not.toHaveBeenCalled();
+      expect(toast()).toBe('银行卡页面打开失败，请重试');
+      expect(screen.navigator.routes.at(-1)).toBe(screen.route);
+      resetRouteGuardForTest();
+      session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
+      await model.submit(apply, screen.context);
+      expect(jumps()).toHaveLength(2);
+      expect(exit.popSystemNavigator).toHaveBeenCalledOnce();
+      expect(await session.control().calls(create)).toHaveLength(1);
+      await screen.unmount();
+    },
+  );
+
+  it('acts no more once the host closed the page while the submission waited', async () => {
+    const model = await loadedModel('certification.identity_refused', '绿色');
+    await session.control().next({ operation: create, answer: 'hold' });
+    const lifetime = new PageLifetime();
     const screen = await mountCallerScreen();
-    await model.submit(apply, screen.context);
-    expect(jumps()).toHaveLength(1);
-    expect(exit.popSystemNavigator).not.toHaveBeenCalled();
+    const submitted = model.submit(apply, onPage(screen.context, lifetime));
+    await vi.waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
+    lifetime._end();
+    await session.control().release(create);
+    await submitted;
+    // Neither the refusal's dialog nor the changeable verification method.
+    expect(screen.navigator.routes.at(-1)).toBe(screen.route);
+    expect(model.canChooseVerifyWay).toBe(false);
     await screen.unmount();
   });
 
@@ -227,12 +267,22 @@ describe('BasicInfoViewModel bank card hand-over', () => {
 });
 
 describe('BasicInfoViewModel saved data', () => {
-  it.each([
-    ['saved data that break the reader', { data: { driverCard: 330106 } }],
-    ['a success without a map', { data: ['张建国'] }],
-  ])('leaves the form empty on %s', async (_case, rule) => {
+  it.each<[string, NextCallsRule, string]>([
+    [
+      'saved data that break the reader',
+      { ...queryCache, answer: 'empty', data: { driverCard: 330106 } },
+      '内部服务错误，请稍后重试',
+    ],
+    [
+      'a success without a map',
+      { ...queryCache, answer: 'empty', data: ['张建国'] },
+      '内部服务错误，请稍后重试',
+    ],
+    ['a refusal', { ...queryCache, answer: 'fail', msg: '缓存查询失败' }, '缓存查询失败'],
+    ['a reply cut off', { ...queryCache, answer: 'drop', times: 3 }, '内部服务错误，请稍后重试'],
+  ])('leaves the form empty on %s and keeps the message for a retry', async (_case, rule, message) => {
     await session.control().scenario('certification.new_driver');
-    await session.control().empty('capacity-scraping.DriverCacheService.queryCache', rule);
+    await session.control().next(rule);
     const status = await new BasicInfoClient().getUserVerifyStatus();
     const model = BasicInfoViewModel.fromParam(
       new BasicInfoParam('蓝色', UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
@@ -242,7 +292,38 @@ describe('BasicInfoViewModel saved data', () => {
     expect(filled).not.toHaveBeenCalled();
     expect(model.cacheEntity).toBeNull();
     expect(model.driverName).toBeNull();
+    expect(model.loadError).toBe(message);
+    await session.control().scenario('certification.new_driver');
+    await model.loadCache(filled);
+    expect(filled).toHaveBeenCalledOnce();
+    expect([model.loadError, model.driverName]).toEqual([null, '张建国']);
   });
+
+  it.each<[string, Record<string, null>, EditableField[]]>([
+    ['every field saved', {}, []],
+    ['no car length', { vehicleLength: null }, ['carLength']],
+    ['no name and no plate', { driverName: null, licenseNumber: null }, ['driverName', 'licenseNumber']],
+  ])(
+    'after a failed review with %s lets the driver change only what is empty',
+    async (_case, cleared, open) => {
+      await session.control().scenario('certification.failed_without_car_length');
+      const saved = (await new BasicInfoClient().queryCache()).data as Record<string, unknown>;
+      await session
+        .control()
+        .empty(queryCache.operation, { data: { ...saved, vehicleLength: '9.6', ...cleared } });
+      const status = await new BasicInfoClient().getUserVerifyStatus();
+      const model = BasicInfoViewModel.fromParam(
+        new BasicInfoParam('蓝色', UserVerifyStatusEntity.fromJson(status.data as Record<string, unknown>)),
+      );
+      await model.loadCache();
+      expect(model.verifyStatus).toBe(2);
+      const fields: EditableField[] = ['driverName', 'driverCard', 'licenseNumber', 'carLength'];
+      expect(fields.filter((field) => model.canEdit(field))).toEqual(open);
+      // What was typed later does not close the field again.
+      for (const field of open) model[field] = 'x';
+      expect(fields.filter((field) => model.canEdit(field))).toEqual(open);
+    },
+  );
 });
 
 describe('BasicInfoViewModel document codes', () => {

@@ -4,10 +4,12 @@ import {
   transportFailureMessage,
 } from '../../../../package_request/base_response_data.ts';
 import type { BuildContext } from '../../../../platform/build_context.ts';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
+import { SingleRun } from '../../../../platform/single_run.ts';
 import { OCRClient } from '../../../base/ocr/ocr_client.ts';
 import { AppUtil } from '../../../base/utils/app_util.ts';
 import { RegexUtil } from '../../../base/utils/regex_util.ts';
-import { RouteMixIn } from '../../../utils/route_mixin.ts';
+import { JumpTooSoonError, RouteMixIn } from '../../../utils/route_mixin.ts';
 import { BaseViewModel } from '../../business/base_view_model.ts';
 import type { ItemContentTypes } from '../../business/constants/item_content_types.ts';
 import { lazyClient } from '../../business/lazy_client.ts';
@@ -20,11 +22,15 @@ import { showCarNoHintDialog } from './car_no_hint_dialog.tsx';
 import { showVerifyWayDialog } from './show_verify_way_dialog.ts';
 import type { UserVerifyStatusEntity } from './user_verify_status_entity.ts';
 
+/** The form's fields that the driver may type or choose only before the first submission. */
+export type EditableField = 'driverName' | 'driverCard' | 'licenseNumber' | 'carLength';
+
 /** How the screen applies a change and redraws. */
 export type ApplyChange = (change: () => void) => void;
 
 const VerifiedType = { phone: 1, face: 5, certPhoto: 6 } as const;
 const authFailSubCodes = { identity: 900024, realName: 260100082 } as const;
+const bankPageFailed = '银行卡页面打开失败，请重试';
 
 function statusOf(driver: number | null, vehicle: number | null): number {
   if (driver === 2 || vehicle === 2) return 2;
@@ -69,7 +75,12 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
   insuranceCardPath: string | null = null;
   insuranceCardPic: string | null = null;
   verifiedType: number = VerifiedType.phone;
-  private _submitting = false;
+  /** Why the saved data could not be loaded; null while none failed. */
+  loadError: string | null = null;
+  private _emptyAtLoad: ReadonlySet<EditableField> = new Set();
+  private readonly _submission = new SingleRun();
+  /** The back end took the form: a later tap only retries the hand-over, it never creates again. */
+  private _created = false;
 
   constructor(param: BasicInfoParam) {
     super();
@@ -86,27 +97,16 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     return new BasicInfoViewModel(param);
   }
 
-  /** Fills the form from the saved data; `callback` runs once it is filled. */
+  /**
+   * Fills the form from the saved data; `callback` runs once it is filled. A failed load keeps
+   * its message in `loadError` (the screen offers to try again) and notifies.
+   */
   async loadCache(callback?: () => void): Promise<void> {
-    let response: BaseResponseData;
-    try {
-      response = await (await this.basicInfoClient()).queryCache();
-    } catch {
-      showToast(transportFailureMessage);
-      return;
-    }
-    if (!response.isSuccess()) {
-      showToast(messageOf(response));
-      return;
-    }
-    const { data } = response;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    let cache: CacheEntity;
-    try {
-      cache = CacheEntity.fromJson(data as Record<string, unknown>);
-    } catch (error) {
-      // Saved data that cannot be read leave the form empty, as a failed load does.
-      console.log(`保存的认证数据读取失败:${error instanceof Error ? error.message : String(error)}`);
+    this.loadError = null;
+    const cache = await this._readCache();
+    if (typeof cache === 'string') {
+      this.loadError = cache;
+      this.notifyListeners();
       return;
     }
     this.cacheEntity = cache;
@@ -120,7 +120,37 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     this.profiledPic = cache.profiledPic;
     this.driverCarPic = cache.driverCarPic;
     this.insuranceCardPic = cache.insuranceCardPic;
+    this._emptyAtLoad = new Set(
+      (['driverName', 'driverCard', 'licenseNumber', 'carLength'] as const).filter((field) => !this[field]),
+    );
     callback?.();
+  }
+
+  /** The saved data, or the message of why they could not be read. */
+  private async _readCache(): Promise<CacheEntity | string> {
+    let response: BaseResponseData;
+    try {
+      response = await (await this.basicInfoClient()).queryCache();
+    } catch {
+      return transportFailureMessage;
+    }
+    if (!response.isSuccess()) return messageOf(response);
+    const { data } = response;
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return transportFailureMessage;
+    try {
+      return CacheEntity.fromJson(data as Record<string, unknown>);
+    } catch (error) {
+      console.log(`保存的认证数据读取失败:${error instanceof Error ? error.message : String(error)}`);
+      return transportFailureMessage;
+    }
+  }
+
+  /**
+   * Whether the driver may change a field of the form: always before the first submission, and
+   * later when the saved data left it empty, since the submission cannot go without it.
+   */
+  canEdit(field: EditableField): boolean {
+    return this.verifyStatus === 0 || this._emptyAtLoad.has(field);
   }
 
   /** Sends an uploaded photo to recognition, which files it with the driver's data; always yes. */
@@ -161,20 +191,15 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     );
   }
 
-  /** Validates and submits; a tap while a submission runs is ignored. */
+  /** Validates and submits; a tap while a submission runs is refused. */
   async submit(callback: ApplyChange, context: BuildContext): Promise<void> {
-    if (this._submitting) return;
-    this._submitting = true;
-    try {
-      await this._submit(callback, context);
-    } finally {
-      this._submitting = false;
-    }
+    await this._submission.run(() => this._submit(callback, context));
   }
 
   private async _submit(callback: ApplyChange, context: BuildContext): Promise<void> {
+    const page = PageLifetime.of(context);
     this.canChooseVerifyWay = false;
-    if (this.verifyStatus === 1 || this.userVerifyStatusEntity.driverStatusCode === 3) {
+    if (this._created || this.verifyStatus === 1 || this.userVerifyStatusEntity.driverStatusCode === 3) {
       await this.beforeSwitchCard(context);
       return;
     }
@@ -203,15 +228,17 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
         this.roadOperatingPermit || (this.cacheEntity?.roadOperatingPermit ?? null),
       );
     } catch {
-      showToast(transportFailureMessage);
+      if (!page.ended) showToast(transportFailureMessage);
       return;
     } finally {
       GuiLoadingDialog.hide(context);
     }
     if (response.isSuccess()) {
-      await this.beforeSwitchCard(context);
+      this._created = true;
+      if (!page.ended) await this.beforeSwitchCard(context);
       return;
     }
+    if (page.ended) return;
     this.canChooseVerifyWay = true;
     this.notifyListeners();
     const message = messageOf(response);
@@ -269,25 +296,27 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
 
   /** Fetches the payee settings, then hands over to the bank card page. */
   async beforeSwitchCard(context: BuildContext): Promise<void> {
+    const page = PageLifetime.of(context);
     GuiLoadingDialog.show(context);
     let response: BaseResponseData;
     try {
       response = await (await this.userInfoClient()).userConfigsForCert();
     } catch {
       GuiLoadingDialog.hide(context);
-      showToast(transportFailureMessage);
+      if (!page.ended) showToast(transportFailureMessage);
       return;
     }
     GuiLoadingDialog.hide(context);
+    if (page.ended) return;
     await response.convert(
       (data) => data,
       (_code, message) => showToast(message || transportFailureMessage),
-      (configs) => this._toBankCardPage(configs),
+      (configs) => this._toBankCardPage(configs, page),
     );
   }
 
-  /** The module closes only once the host has taken the jump. */
-  async _toBankCardPage(configs: unknown): Promise<void> {
+  /** The module closes only once the host has taken the jump; a refused jump is shown, and a tap tries again. */
+  async _toBankCardPage(configs: unknown, page: PageLifetime = PageLifetime.forever): Promise<void> {
     const accountType =
       typeof configs === 'object' && configs !== null && !Array.isArray(configs)
         ? (configs as Record<string, unknown>).payeeAccountType
@@ -305,13 +334,18 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
       driverPhone: this.driverPhone,
     });
     let sent: boolean;
+    let tooSoon = false;
     try {
       const reply = await this.gotoBankInfoFromCert({ info, forceAddCard, isAddMode: true });
       sent = reply.resultEntity.success;
     } catch (error) {
       console.warn(`银行卡页面未打开: ${error instanceof Error ? error.message : String(error)}`);
       sent = false;
+      // A tap too soon after the last jump does nothing, as every jump of the module.
+      tooSoon = error instanceof JumpTooSoonError;
     }
+    if (page.ended) return;
     if (sent) AppUtil.popFexloPage();
+    else if (!tooSoon) showToast(bankPageFailed);
   }
 }

@@ -22,8 +22,9 @@ let screen: CallerScreen;
 beforeEach(async () => {
   host = FakeHost.install();
   ApiConfigs.resetForTest();
-  // The face check calls only the host, but clients are built once the settings are there.
+  // The face check calls only the host, but clients are built once the build and user information are there.
   Object.assign(ApiConfigs, { baseUrl: 'http://127.0.0.1:1/', accessId: 'a', secret: 's' });
+  Object.assign(ApiConfigs, { token: 'tk', uid: '1', phone: '13800138000' });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   screen = await mountCallerScreen();
 });

@@ -5,12 +5,14 @@ import {
   mountCallerScreen,
   tap,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
 import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
 import { configureUrlLauncher, RecordingUrlLauncher } from '../../../../platform/url_launcher.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { moduleConfig } from '../../business/configs/module_config.ts';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { onPage } from '../components/testing/on_page.ts';
 import { GeneralViewModel } from './general_view_model.ts';
 
 const session = useBrowserSandbox();
@@ -161,5 +163,26 @@ describe('GeneralViewModel.startFaceAuth', () => {
     await tap(byText('联系客服')!);
     await waitFor(() => expect(launcher.launched).toEqual([`tel:${moduleConfig.customerServicePhone}`]));
     expect(session.host().callsTo(jump)).toEqual([]);
+  });
+});
+
+describe('GeneralViewModel when the host closes the page', () => {
+  it.each([
+    ['the bind', 'certification.bind_3', tryBind],
+    ['the profile and saved data', 'certification.bind_3', 'capacity-scraping.DriverCacheService.queryCache'],
+  ])('while %s is awaited: no dialog, no jump afterwards', async (_case, scenario, held) => {
+    await session.control().scenario(scenario);
+    await session.control().next({ operation: held, answer: 'hold' });
+    const lifetime = new PageLifetime();
+    const viewModel = new GeneralViewModel(false);
+    const loaded = viewModel.maybeTryBind(onPage(screen.context, lifetime));
+    await waitFor(async () => expect(await session.control().calls(held)).toHaveLength(1));
+    lifetime._end();
+    await session.control().release(held);
+    await loaded;
+    await waitFor(() => expect(screen.navigator.topRoute).toBe(screen.route));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.navigator.topRoute).toBe(screen.route);
+    expect(byText('前往查看')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import { GuiDialogManager } from '../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
 import { GuiLoadingDialog } from '../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import type { BuildContext } from '../../../../platform/build_context.ts';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
+import { SingleRun } from '../../../../platform/single_run.ts';
 import { urlLauncher } from '../../../../platform/url_launcher.ts';
 import { OCRClient } from '../../../base/ocr/ocr_client.ts';
 import { StringUtil } from '../../../base/utils/string_util.ts';
@@ -61,6 +63,8 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
   readonly itemInfoMap = new Map<ItemContentTypes, GeneralItemInfoEntity>();
   /** The road transport permit number typed on the screen, or the saved one. */
   roadOperatingPermitNum = '';
+  /** "下一步 基础信息": one at a time. */
+  readonly nextStep = new SingleRun();
   loading = false;
   canSubmit = false;
 
@@ -134,11 +138,12 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
 
   /** Loads the profile and the saved data together, restores them and may try the bind. */
   async maybeTryBind(context: BuildContext): Promise<void> {
+    const page = PageLifetime.of(context);
     GuiLoadingDialog.show(context);
     try {
       const client = await this.generalClient();
       const [profile, cache] = await Promise.all([client.driverProfileNew(), client.queryCache()]);
-      this._handleData(context, [profile, cache]);
+      if (!page.ended) this._handleData(context, [profile, cache]);
     } catch (error) {
       console.log(`获取司机信息失败:${describe(error)}`);
     } finally {
@@ -186,6 +191,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
 
   private async _tryBind(context: BuildContext, cache: QueryCacheEntity): Promise<void> {
     if (this.isOldData || this.ocrInfo.hasProfile) return;
+    const page = PageLifetime.of(context);
     GuiLoadingDialog.show(context);
     let bindResult: number | null;
     try {
@@ -202,6 +208,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
     } finally {
       GuiLoadingDialog.hide(context);
     }
+    if (page.ended) return;
     if (bindResult === 2) {
       const { driverName, driverCard } = cache;
       if (!StringUtil.isNotEmpty(driverName) || !StringUtil.isNotEmpty(driverCard)) return;
@@ -227,12 +234,14 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
     driverName: string | null,
     driverCard: string | null,
   ): Promise<void> {
+    const page = PageLifetime.of(context);
     let result: Record<string, unknown> = {};
     try {
       result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
     } catch (error) {
       console.log(`人脸识别失败:${describe(error)}`);
     }
+    if (page.ended) return;
     if (result.code === 0) {
       this._gotoMine();
       return;

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { hairlineWidth } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '../../../../platform/build_context.ts';
 import { PageRoute } from '../../../../platform/routes.tsx';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
@@ -165,7 +166,7 @@ export function HomePage() {
           tiles={[tile(T.bodyTruck), tile(T.insuranceCard)]}
         />
       </div>
-      <div class="cert-home__bottom">
+      <div class={`cert-home__bottom ${GuiSafeArea.bottom}`}>
         <div
           class="cert-home__line"
           style={{ height: `${hairlineWidth(0.5, context.metrics.devicePixelRatio)}px` }}

@@ -1,6 +1,7 @@
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { faceTicket } from '../../../../../devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -13,6 +14,7 @@ import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { TestHostPage } from '../../business/testing/host_page.tsx';
 import { useHostCamera } from '../components/testing/host_camera.ts';
 import LeaderVerifyScreen from './leader_verify_screen.tsx';
 import { RegisterSuccessPage } from './register_success_page.tsx';
@@ -37,11 +39,19 @@ beforeEach(async () => {
   };
 });
 
-async function openForm(scenario = 'captain.stored') {
+let hostPage = new TestHostPage();
+
+async function openForm(scenario = 'captain.stored', isCaptainQr = false) {
   await session.control().scenario(scenario);
-  screen = await mountCallerScreen(() => <LeaderVerifyScreen isCaptainQr={false} companyId={null} />);
+  hostPage = new TestHostPage();
+  screen = await mountCallerScreen(() => (
+    <hostPage.Body>
+      <LeaderVerifyScreen isCaptainQr={isCaptainQr} companyId={null} />
+    </hostPage.Body>
+  ));
   await waitFor(() => expect(byText('提交认证')).not.toBeNull());
-  if (scenario !== 'default') await waitFor(() => expect(row('身份证号').value).not.toBe(''));
+  const storesIdentity = scenario === 'captain.stored' || scenario === 'captain.driver_under_review';
+  if (storesIdentity) await waitFor(() => expect(row('身份证号').value).not.toBe(''));
 }
 
 const row = (label: string) => document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`)!;
@@ -131,10 +141,33 @@ describe('LeaderVerifyPage', () => {
     expect(tiles()[1]!.dataset.status).toBe('failure');
   });
 
-  it('disables every row while the driver is under review, photos stored or not', async () => {
+  it('under review keeps the stored ID number and name, and takes the phone so the form can pass', async () => {
     await openForm('captain.driver_under_review');
-    await waitFor(() => expect(row('手机').disabled).toBe(true));
-    expect([row('身份证号').disabled, row('姓名').disabled]).toEqual([true, true]);
+    await waitFor(() => expect(row('身份证号').disabled).toBe(true));
+    expect([row('姓名').disabled, row('手机').disabled]).toEqual([true, false]);
+    await typePhone(ApiConfigs.phone!);
+    await tap(checkBox());
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('确认')!);
+    await waitFor(async () => expect(await verifyCalls()).toHaveLength(1));
+  });
+
+  it('under review with nothing stored leaves every row open to what the photos and the user give', async () => {
+    await openForm('captain.vehicle_under_review');
+    await photograph(0);
+    await photograph(1);
+    // The two photos' recognitions may come back in either order.
+    await waitFor(() =>
+      expect([row('姓名').disabled, row('身份证号').disabled, row('手机').disabled]).toEqual([
+        false,
+        false,
+        false,
+      ]),
+    );
+    await userEvent.clear(row('姓名'));
+    await userEvent.type(row('姓名'), '张建国');
+    expect(row('姓名').disabled).toBe(false);
   });
 
   it.each([
@@ -192,11 +225,52 @@ describe('LeaderVerifyPage', () => {
   });
 
   it('offers the face check on a mismatch and registers with its ticket', async () => {
-    session.host().answer(face, () => ({ code: 200, msg: '', data: { code: 0, ticketId: 'ticket-42' } }));
+    session.host().answer(face, (form) => ({
+      code: 200,
+      msg: '',
+      data: { code: 0, ticketId: faceTicket(String(form.driverName), String(form.driverCard)) },
+    }));
     await faceCheckAfterMismatch();
-    await waitFor(async () => expect(await verifyCalls()).toHaveLength(2));
-    expect((await verifyCalls())[1]!.params).toMatchObject({ verifyType: '2', ticketId: 'ticket-42' });
-    expect(registrationOrder((await verifyCalls())[1]!)).toEqual(registrationKeys);
+    await waitFor(async () => expect(await session.control().calls(wallet)).toHaveLength(1));
+    const [, byFace] = await verifyCalls();
+    expect(byFace!.params).toMatchObject({
+      verifyType: '2',
+      ticketId: faceTicket('张建国', '330106198503127719'),
+    });
+    expect(registrationOrder(byFace!)).toEqual(registrationKeys);
+  });
+
+  it.each([
+    ['a face check that cannot be read', () => '{"code":200,"data":'],
+    ['a face check whose data is not a map', () => ({ code: 200, msg: '', data: 'passed' })],
+  ])('shows "验证不通过" for %s', async (_case, reply) => {
+    session.host().answer(face, reply);
+    await faceCheckAfterMismatch();
+    await waitFor(() => expect(byText('验证不通过')).not.toBeNull());
+    expect(await verifyCalls()).toHaveLength(1);
+  });
+
+  it('does nothing more when the host closes the page during the face check', async () => {
+    let pass!: () => void;
+    session.host().answer(
+      face,
+      () =>
+        new Promise((resolve) => {
+          pass = () =>
+            resolve({
+              code: 200,
+              msg: '',
+              data: { code: 0, ticketId: faceTicket('张建国', '330106198503127719') },
+            });
+        }),
+    );
+    await faceCheckAfterMismatch();
+    await waitFor(() => expect(session.host().callsTo(face)).toHaveLength(1));
+    hostPage.close();
+    pass();
+    await animationsDone();
+    expect(await verifyCalls()).toHaveLength(1);
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
   });
 
   it('shows "验证不通过" when the face check hits its limit', async () => {
@@ -261,6 +335,27 @@ describe('LeaderVerifyPage: one registration per submission', () => {
   const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
 
   it.each([
+    [true, '车队长可管理车队,请再次确认是否要认证为车队长'],
+    [false, '阅读协议'],
+  ] as const)(
+    'agreements ticked %s: quick taps on "提交认证" open one dialog',
+    async (ticked, dialogText) => {
+      await openForm();
+      await typePhone(ApiConfigs.phone!);
+      if (ticked) await tap(checkBox());
+      await doubleTap(submitButton());
+      await frames(2);
+      await tap(submitButton());
+      await animationsDone();
+      expect(dialogs()).toBe(1);
+      expect(byText(dialogText)).not.toBeNull();
+      await tap(byText(ticked ? '确认' : '同意')!);
+      await waitFor(async () => expect(await session.control().calls(wallet)).toHaveLength(1));
+      expect(await verifyCalls()).toHaveLength(1);
+    },
+  );
+
+  it.each([
     [true, '确认'],
     [false, '同意'],
   ] as const)(
@@ -282,6 +377,26 @@ describe('LeaderVerifyPage: one registration per submission', () => {
       expect(await verifyCalls()).toHaveLength(1);
     },
   );
+});
+
+describe('LeaderVerifyPage after a registration that went through', () => {
+  it('a new "提交认证" after a failed wallet query asks the wallet again, without checks, dialogs or a registration', async () => {
+    await openForm('captain.stored', true);
+    await typePhone(ApiConfigs.phone!);
+    await tap(checkBox());
+    await session.control().fail(wallet, { msg: '钱包服务繁忙' });
+    await tap(byText('提交认证')!);
+    await animationsDone();
+    await tap(byText('确认')!);
+    await toastShown('钱包服务繁忙');
+    await userEvent.clear(row('手机'));
+    resetRouteGuardForTest();
+    await tap(byText('提交认证')!);
+    await waitFor(() => expect(session.host().callsTo('/open_page/h5_js_bridge')).toHaveLength(1));
+    expect(byText('请输入正确的手机号')).toBeNull();
+    expect(await verifyCalls()).toHaveLength(1);
+    expect(await session.control().calls(wallet)).toHaveLength(2);
+  });
 });
 
 describe('RegisterSuccessPage', () => {

@@ -1,10 +1,12 @@
 import { useState } from 'preact/hooks';
 import { hairlineWidth } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
 import { GuiDialogManager } from '../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
+import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { GuiToast } from '../../../../package_gui/components/gui_toast/gui_toast.ts';
 import { GuiTools } from '../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../platform/build_context.ts';
 import { unfocusPrimary } from '../../../../platform/focus_node.ts';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
 import { useWatch } from '../../../../platform/provider.tsx';
 import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
 import { RecognitionState } from '../../../base/face_auth/recognition_state.ts';
@@ -26,6 +28,7 @@ import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
 import { agreementDialogSpans, checkRowSpans } from './text_button_info.ts';
 import { ValidateType } from './validate_type.ts';
 import './leader_verify.css';
+import { pairTileWidth } from '../components/photo_uploader/photo_tile_pair.ts';
 
 const errorTip = () => GuiTools.getAssetImage('assets/images/certification/ic_ocr_error_tip.png');
 const isFilled = (value: string | null): value is string => value !== null && value !== '';
@@ -73,6 +76,7 @@ function offerFaceCheck(context: BuildContext, mViewModel: LeaderVerifyViewModel
     content: '请填写使用本人身份证在营业厅办理的手机号，或进行人脸认证',
     leftCallback: async () => {
       const result = await mViewModel.startFaceAuth(rows.nameController.text, rows.idCardController.text);
+      if (PageLifetime.of(context).ended) return;
       if (result.state === RecognitionState.success) {
         register(context, mViewModel, rows, ValidateType.faceRecognition, result.ticketId);
         return;
@@ -101,14 +105,17 @@ export function LeaderVerifyPage() {
   syncRow(nameController, data.captainName);
   syncRow(idCardController, data.captainCard);
 
+  // Under review, what the back end holds stays as it is; a row it holds nothing for stays open,
+  // or the form could never pass its checks.
   const underReview =
     mViewModel.driverData.driverStatusCode === 1 || mViewModel.driverData.vehicleStatusCode === 1;
+  const locked = (field: 'captainCard' | 'captainName') => underReview && mViewModel.isStored(field);
   const openLink = (urlPath: string) => {
     mViewModel
       .gotoWebBaseUrl(ApiConfigs.h5BaseUrl, urlPath, null)
       .catch((error: unknown) => console.warn(`打开协议失败：${(error as Error).message}`));
   };
-  const tileWidth = Math.floor((context.metrics.width - 32 - 13) / 2);
+  const tileWidth = pairTileWidth(context.metrics.width);
   const tile = (type: ItemContentTypes, ossKey: string | null, setError: (message: string) => void) => (
     <PhotoUploader
       type={type}
@@ -121,6 +128,8 @@ export function LeaderVerifyPage() {
 
   const submit = () => {
     if (mViewModel.submitting) return;
+    // Registered already: only the steps after the registration are left to repeat.
+    if (mViewModel.registered) return register(context, mViewModel, rows);
     const toast = (message: string) => GuiToast.showToast(message, context);
     if (!isFilled(data.idCardFront)) return toast('请上传身份证正面');
     if (!isFilled(data.idCardBack)) return toast('请上传身份证反面');
@@ -177,7 +186,7 @@ export function LeaderVerifyPage() {
             label="身份证号"
             hintText=""
             controller={idCardController}
-            enabled={!underReview && isFilled(data.idCardFront)}
+            enabled={!locked('captainCard') && isFilled(data.idCardFront)}
             // The last character of an ID number may be "X".
             keyboardType="text"
             maxLength={18}
@@ -190,7 +199,7 @@ export function LeaderVerifyPage() {
             label="姓名"
             hintText=""
             controller={nameController}
-            enabled={!underReview && isFilled(data.idCardBack)}
+            enabled={!locked('captainName') && isFilled(data.idCardBack)}
             keyboardType="text"
             maxLength={20}
             onChanged={(text) => {
@@ -205,7 +214,6 @@ export function LeaderVerifyPage() {
             label="手机"
             hintText="请输入手机号码"
             controller={phoneController}
-            enabled={!underReview}
             keyboardType="number"
             maxLength={11}
           />
@@ -220,7 +228,7 @@ export function LeaderVerifyPage() {
           <AgreementText spans={checkRowSpans} onOpen={openLink} />
         </div>
       </div>
-      <div class="leader-verify__bottom">
+      <div class={`leader-verify__bottom ${GuiSafeArea.bottom}`}>
         <div
           class="leader-verify__line"
           style={{ height: `${hairlineWidth(0.5, context.metrics.devicePixelRatio)}px` }}

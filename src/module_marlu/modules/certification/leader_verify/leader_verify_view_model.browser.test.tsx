@@ -1,15 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { samplePhotoKey } from '../../../../../devhost/sandbox/data/sample_keys.ts';
+import { faceTicket } from '../../../../../devhost/sandbox/face_tickets.ts';
 import {
   type CallerScreen,
   flush,
+  frames,
   mountCallerScreen,
 } from '../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { TestHostPage } from '../../business/testing/host_page.tsx';
 import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
 import { ValidateType } from './validate_type.ts';
 
@@ -19,16 +24,20 @@ const verify = 'capacity-scraping.CaptainVerifyService.verifyCaptain';
 const leaderInfo = 'capacity-scraping.CaptainVerifyService.checkCaptainInfo';
 const wallet = 'waybill-app.AccountService.queryWalletInfo';
 const ocr = 'vanto-capacity.common.newOcrIdCard';
+const jump = '/open_page/h5_js_bridge';
 const identity = { card: '330106198503127719', name: '张建国' };
 let screen: CallerScreen | null = null;
+let hostPage = new TestHostPage();
 
 beforeEach(async () => {
   resetRouteGuardForTest();
   await session.control().reset();
   ApiConfigs.h5BaseUrl = h5BaseUrl;
-  session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
+  session.host().answer(jump, () => ({ code: 200, msg: '', data: null }));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
+  hostPage = new TestHostPage();
   return async () => {
+    vi.useRealTimers();
     await screen?.unmount();
     screen = null;
   };
@@ -54,15 +63,44 @@ function registration(verifyType: number = ValidateType.realName, extra: Record<
   };
 }
 
-/** Registers from a caller screen; resolves when the registration has ended. */
-async function register(model: LeaderVerifyViewModel, map = registration()) {
-  screen = await mountCallerScreen();
+/** Starts a registration from a screen of the test's host page, mounted at the first one. */
+async function startRegister(model: LeaderVerifyViewModel, map = registration()) {
+  screen ??= await mountCallerScreen(() => <hostPage.Body />);
   const onThreeElementsFailed = vi.fn();
   model.submitting = true;
-  await model.registerDriverLeader(map, screen.context, onThreeElementsFailed);
+  const done = model.registerDriverLeader(map, hostPage.context!, onThreeElementsFailed);
+  return { done, onThreeElementsFailed };
+}
+
+/** Registers; resolves when the registration has ended. */
+async function register(model: LeaderVerifyViewModel, map = registration()) {
+  const { done, onThreeElementsFailed } = await startRegister(model, map);
+  await done;
   await flush();
   expect(model.submitting).toBe(false);
   return onThreeElementsFailed;
+}
+
+/** The host answers the next jump with `responder`, later ones normally. */
+function nextJump(responder: PathResponder) {
+  let used = false;
+  session.host().answer(jump, (...args) => {
+    if (used) return { code: 200, msg: '', data: null };
+    used = true;
+    return responder(...args);
+  });
+}
+
+/** The wallet query's next reply is this text, whatever the sandbox would say. */
+function nextWalletReplyText(text: string) {
+  const realFetch = globalThis.fetch;
+  let used = false;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (used || !url.includes(wallet)) return realFetch(input, init);
+    used = true;
+    return Promise.resolve(new Response(text, { headers: { 'content-type': 'application/json' } }));
+  });
 }
 
 /** The web pages the host was asked to open, as URLs. */
@@ -204,12 +242,13 @@ describe('LeaderVerifyViewModel registration', () => {
     expect(offer).toHaveBeenCalledTimes(1);
     expect(byText('姓名、身份证号与手机号不匹配')).toBeNull();
 
+    const ticketId = faceTicket(identity.name, identity.card);
     await register(
       model,
-      registration(ValidateType.faceRecognition, { captainPhone: '13900000000', ticketId: 'ticket-7' }),
+      registration(ValidateType.faceRecognition, { captainPhone: '13900000000', ticketId }),
     );
     const [, second] = await session.control().calls(verify);
-    expect(second!.params).toMatchObject({ verifyType: '2', ticketId: 'ticket-7' });
+    expect(second!.params).toMatchObject({ verifyType: '2', ticketId });
     expect(jumps()).toHaveLength(1);
   });
 
@@ -227,26 +266,110 @@ describe('LeaderVerifyViewModel registration', () => {
     await waitFor(() => expect(byText('系统繁忙')).not.toBeNull());
     expect(jumps()).toEqual([]);
   });
+});
 
-  it('asks for the wallet again after one failure', async () => {
-    await session.control().fail(wallet);
-    await register(await loadedModel());
-    expect(jumps()).toHaveLength(1);
+describe('LeaderVerifyViewModel after a registration that went through', () => {
+  const walletPageFailed = '钱包页面打开失败，请重新提交';
+  const faults: [string, () => Promise<void> | void, string][] = [
+    [
+      'a failed wallet query',
+      () => session.control().fail(wallet, { subCode: 260100099, msg: '钱包服务繁忙' }),
+      '钱包服务繁忙',
+    ],
+    ['a wallet reply without data', () => session.control().empty(wallet), '内部服务错误，请稍后重试'],
+    [
+      'a wallet reply of the wrong types',
+      () => session.control().empty(wallet, { data: { walletStatus: 'open' } }),
+      '内部服务错误，请稍后重试',
+    ],
+    [
+      'a wallet reply that is not JSON',
+      () => nextWalletReplyText('{"code":0,"data":{'),
+      '内部服务错误，请稍后重试',
+    ],
+    [
+      "the host's error on the jump",
+      () =>
+        nextJump(() => {
+          throw new Error('web view busy');
+        }),
+      walletPageFailed,
+    ],
+    [
+      'a jump refused by the host',
+      () => nextJump(() => ({ code: 500, msg: 'no', data: null })),
+      walletPageFailed,
+    ],
+    ['a jump reply that is not JSON', () => nextJump(() => '{"code":200'), walletPageFailed],
+  ];
+
+  it.each(faults)(
+    '%s shows its message; a new submission reaches the wallet without registering again',
+    async (_case, arrange, message) => {
+      await session.control().scenario('captain.wallet_2');
+      const model = await loadedModel(true);
+      await arrange();
+      await register(model);
+      await waitFor(() => expect(byText(message)).not.toBeNull());
+      expect(byText('恭喜你')).toBeNull();
+      expect(model.registered).toBe(true);
+
+      // A person takes more than the jump guard's half second to tap again.
+      resetRouteGuardForTest();
+      await register(model);
+      expect(jumps().at(-1)!.pathname).toBe('/app/marlu-h5/captain/bank');
+      expect(await session.control().calls(verify)).toHaveLength(1);
+      expect(byText('该身份信息已被注册，请返回检查\n无需重复注册！')).toBeNull();
+    },
+  );
+
+  it('ends a jump the host never answers at the deadline with its message', async () => {
+    await session.control().scenario('captain.wallet_2');
+    const model = await loadedModel(true);
+    session.host().answer(jump, FakeHost.never);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { done } = await startRegister(model);
+    while (session.host().callsTo(jump).length === 0) await frames(1);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
+    expect(model.submitting).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    await flush();
+    expect(model.submitting).toBe(false);
+    expect(byText(walletPageFailed)).not.toBeNull();
+  });
+
+  it('takes a success page too: a new submission opens it again and registers nobody', async () => {
+    await session.control().scenario('captain.wallet_1');
+    const model = await loadedModel();
+    await register(model);
+    await waitFor(() => expect(byText('恭喜你')).not.toBeNull());
+    await screen!.navigator.pop();
+    await register(model);
+    await waitFor(() => expect(byText('恭喜你')).not.toBeNull());
+    expect(await session.control().calls(verify)).toHaveLength(1);
     expect(await session.control().calls(wallet)).toHaveLength(2);
   });
+});
 
-  it('goes on to the success page when the wallet keeps failing', async () => {
-    await session.control().fail(wallet, { times: 2, subCode: 260100099, msg: '钱包服务繁忙' });
-    await register(await loadedModel());
-    await waitFor(() => expect(byText('恭喜你')).not.toBeNull());
-    expect(byText('钱包服务繁忙')).not.toBeNull();
-  });
-
-  it('ends a wallet reply that cannot be read as a failure', async () => {
-    await session.control().empty(wallet, { data: { walletStatus: 'open' } });
-    await register(await loadedModel());
+describe('LeaderVerifyViewModel when the host closes the page mid-flow', () => {
+  it.each([
+    ['the registration', verify, 'captain.wallet_2'],
+    ['the wallet query', wallet, 'captain.wallet_2'],
+    ['the registration refused as already registered', verify, 'captain.registered'],
+  ])('closed while waiting on %s: no jump, page, dialog or toast follows', async (_case, held, scenario) => {
+    await session.control().scenario(scenario);
+    await session.control().next({ operation: held, answer: 'hold' });
+    const model = await loadedModel(true);
+    const { done } = await startRegister(model);
+    await waitFor(async () => expect(await session.control().calls(held)).toHaveLength(1));
+    hostPage.close();
+    await session.control().release(held);
+    await done;
+    await flush();
     expect(jumps()).toEqual([]);
-    expect(byText('恭喜你')).toBeNull();
-    await waitFor(() => expect(byText('内部服务错误，请稍后重试')).not.toBeNull());
+    expect(document.querySelector('[role="dialog"]')).toBeNull();
+    expect(byText('该身份信息已被注册，请返回检查\n无需重复注册！')).toBeNull();
+    expect(model.submitting).toBe(false);
   });
 });

@@ -6,11 +6,13 @@ import {
   transportFailureMessage,
 } from '../../../../package_request/base_response_data.ts';
 import type { BuildContext } from '../../../../platform/build_context.ts';
+import { PageLifetime } from '../../../../platform/page_lifetime.ts';
 import { PageRoute } from '../../../../platform/routes.tsx';
+import { SingleRun } from '../../../../platform/single_run.ts';
 import { textForm } from '../../../../platform/text_form.ts';
 import { FaceAuthManager } from '../../../base/face_auth/face_auth_manager.ts';
 import type { FaceAuthResultEntity } from '../../../base/face_auth/face_auth_result_entity.ts';
-import { RouteMixIn } from '../../../utils/route_mixin.ts';
+import { JumpTooSoonError, RouteMixIn } from '../../../utils/route_mixin.ts';
 import { BaseViewModel } from '../../business/base_view_model.ts';
 import { ApiConfigs } from '../../business/configs/api_configs.ts';
 import { ErrorCodeContants, networkErrorCodeMap } from '../../business/constants/error_code_contants.ts';
@@ -25,12 +27,16 @@ import { OcrIdCardEntity } from './ocr_id_card_entity.ts';
 import { RegisterSuccessPage } from './register_success_page.tsx';
 
 const walletPath = '/app/marlu-h5/captain/bank';
+const walletPageFailed = '钱包页面打开失败，请重新提交';
 const identityFields = ['captainCard', 'captainName', 'idCardFront', 'idCardBack'] as const;
 
 const isFilled = (value: string | null): value is string => value !== null && value !== '';
 
-function asObject(data: unknown): JsonObject {
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as JsonObject) : {};
+/** The data as a JSON object; anything else is `{}`, or, when `strict`, an error. */
+function asObject(data: unknown, strict = false): JsonObject {
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as JsonObject;
+  if (strict) throw new Error(`not a JSON object: ${JSON.stringify(data)}`);
+  return {};
 }
 
 /**
@@ -45,6 +51,12 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
   readonly isCaptainQr: boolean;
   readonly companyId: string | null;
   submitting = false;
+  /** The registration and the steps after it, one at a time. */
+  readonly submission = new SingleRun();
+  /** The identity the back end had stored, once read. */
+  private _stored: IdCardData | null = null;
+  /** This page's registration reply, once one went through. */
+  private _registration: { data: unknown } | null = null;
   // Built at first use, once the host's settings are there.
   readonly netTask = lazyClient(() => new NetTask());
   private _isAgree = false;
@@ -86,6 +98,7 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
       const response = await (await this.netTask()).getLeaderInfo();
       if (response.data === null) return;
       const stored = IdCardData.fromJson(response.data as JsonObject);
+      this._stored = stored;
       this.captainInfoComplete = identityFields.every((field) => isFilled(stored[field]));
       for (const field of identityFields) {
         if (!isFilled(this.idCardData[field])) this.idCardData[field] = stored[field];
@@ -123,12 +136,45 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
     return this.idCardData.idCardFrontError === null && this.idCardData.idCardBackError === null;
   }
 
-  /** Registers the captain; the screen set `submitting` before, and it is cleared here however it ends. */
+  /**
+   * Registers the captain; the screen set `submitting` before, and it is cleared here however it
+   * ends. Once this page has registered the captain, a new submission sends no registration: it
+   * repeats only the steps after it (the wallet query, the wallet page), which may have failed.
+   * A submission that comes while one runs is refused.
+   */
   async registerDriverLeader(
     map: JsonObject,
     context: BuildContext,
     onThreeElementsFailed: () => void,
   ): Promise<void> {
+    try {
+      await this.submission.run(() =>
+        this._registration === null
+          ? this._register(map, context, onThreeElementsFailed)
+          : this.getBankInfo(context, this._registration.data),
+      );
+    } finally {
+      this.submitting = this.submission.running;
+      this.notifyListeners();
+    }
+  }
+
+  /** Whether the back end's stored identity holds this field: under review, that value may not change. */
+  isStored(field: 'captainCard' | 'captainName'): boolean {
+    return isFilled(this._stored?.[field] ?? null);
+  }
+
+  /** True once this page's registration went through. */
+  get registered(): boolean {
+    return this._registration !== null;
+  }
+
+  private async _register(
+    map: JsonObject,
+    context: BuildContext,
+    onThreeElementsFailed: () => void,
+  ): Promise<void> {
+    const page = PageLifetime.of(context);
     try {
       GuiLoadingDialog.show(context);
       let response: BaseResponseData;
@@ -138,6 +184,8 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
         GuiLoadingDialog.hide(context);
       }
       const message = response.getErrorMsg();
+      if (message === null) this._registration = { data: response.data };
+      if (page.ended) return;
       if (message === null) {
         await this.getBankInfo(context, response.data);
         return;
@@ -152,53 +200,70 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
     } catch (error) {
       // A reply that cannot be read is a failure too.
       console.warn(`车队长注册失败：${(error as Error).message}`);
-      GuiToast.showToast(transportFailureMessage, context);
-    } finally {
-      this.submitting = false;
-      this.notifyListeners();
+      if (!page.ended) GuiToast.showToast(transportFailureMessage, context);
     }
   }
 
   /**
-   * After a registration: the wallet decides where the captain goes. A failed wallet query is
-   * asked once more; failing again, the captain goes on to the success page, since the
-   * registration itself went through and the form could only answer "already registered".
+   * After a registration: the wallet decides where the captain goes. A failed query or a reply
+   * that cannot be read is shown, and the captain stays on the form, from which a new submission
+   * asks again.
    */
   async getBankInfo(context: BuildContext, data: unknown): Promise<void> {
-    let failure: string | null = null;
-    for (let attempt = 0; attempt < 2; attempt++) {
+    const page = PageLifetime.of(context);
+    let failure: string | null;
+    try {
       const response = await (await this.netTask()).getBankInfo();
       failure = response.getErrorMsg() ?? (response.subCode !== 0 ? (response.msg ?? '') : null);
-      if (failure !== null) continue;
-      this.bankData = BankData.fromJson(response.data as JsonObject);
-      if (this.isCaptainQr) {
-        const status = this.bankData.walletStatus;
-        this.goToCaptainBankH5({
-          isCaptainQr: true,
-          isAdd: status === -1 || status === 2 ? '1' : '-1',
-          walletStatus: status,
-          companyId: this.companyId ?? '',
-          showAgreement: 0,
-        });
-      } else {
-        this.checkBank(context, this.bankData, data);
-      }
+      if (failure === null) this.bankData = BankData.fromJson(asObject(response.data, true));
+    } catch (error) {
+      console.warn(`钱包信息无法读取：${(error as Error).message}`);
+      failure = transportFailureMessage;
+    }
+    if (page.ended) return;
+    if (failure !== null) {
+      GuiToast.showToast(failure, context);
       return;
     }
-    GuiToast.showToast(failure, context);
-    this._openSuccessPage(context, data);
+    if (this.isCaptainQr) {
+      const status = this.bankData.walletStatus;
+      await this.goToCaptainBankH5(context, {
+        isCaptainQr: true,
+        isAdd: status === -1 || status === 2 ? '1' : '-1',
+        walletStatus: status,
+        companyId: this.companyId ?? '',
+        showAgreement: 0,
+      });
+    } else {
+      await this.checkBank(context, this.bankData, data);
+    }
   }
 
-  checkBank(context: BuildContext, bankData: BankData, data: unknown): void {
+  async checkBank(context: BuildContext, bankData: BankData, data: unknown): Promise<void> {
     const status = bankData.walletStatus;
     if (status === 0 || status === 1) this._openSuccessPage(context, data);
-    else this.goToCaptainBankH5({ isAdd: 1 });
+    else await this.goToCaptainBankH5(context, { isAdd: 1 });
   }
 
-  goToCaptainBankH5(query: Record<string, unknown>): void {
-    this.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, walletPath, { role: 'CAPTAIN', ...query }).catch(
-      (error: unknown) => console.warn(`打开钱包页面失败：${(error as Error).message}`),
-    );
+  /**
+   * Opens the wallet page. A jump the host failed or never answered is shown; one refused for
+   * coming too soon after another shows nothing. Either way a new submission tries again.
+   */
+  async goToCaptainBankH5(context: BuildContext, query: Record<string, unknown>): Promise<void> {
+    const page = PageLifetime.of(context);
+    if (page.ended) return;
+    try {
+      const reply = await this.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, walletPath, {
+        role: 'CAPTAIN',
+        ...query,
+      });
+      if (reply.resultEntity.success) return;
+      console.warn(`打开钱包页面失败：${reply.resultEntity.msg ?? ''}`);
+    } catch (error) {
+      console.warn(`打开钱包页面失败：${(error as Error).message}`);
+      if (error instanceof JumpTooSoonError) return;
+    }
+    if (!page.ended) GuiToast.showToast(walletPageFailed, context);
   }
 
   startFaceAuth(name: string, card: string): Promise<FaceAuthResultEntity> {
@@ -206,6 +271,7 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
   }
 
   private _openSuccessPage(context: BuildContext, data: unknown): void {
+    if (PageLifetime.of(context).ended) return;
     const code = asObject(data).captainCode;
     const captainCode = code === undefined || code === null ? null : textForm(code);
     const captainInfoComplete = this.captainInfoComplete;

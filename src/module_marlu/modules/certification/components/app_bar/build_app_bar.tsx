@@ -1,4 +1,5 @@
 import type { VNode } from 'preact';
+import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { Icon, Icons } from '../../../../../platform/icons.tsx';
 import './app_bar.css';
@@ -14,7 +15,7 @@ export function buildAppBar(
     else context.navigator.pop();
   };
   return (
-    <header class="cert-app-bar">
+    <header class={`cert-app-bar ${GuiSafeArea.top}`}>
       <button type="button" class="cert-app-bar__back" aria-label="返回" onClick={back}>
         <Icon icon={Icons.arrowBackIos} size={18} color="#1d2129" />
       </button>

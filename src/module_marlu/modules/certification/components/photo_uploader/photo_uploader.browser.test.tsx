@@ -1,4 +1,5 @@
-import { useState } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useContext, useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -9,10 +10,16 @@ import {
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { assetUrl } from '../../../../../platform/assets.ts';
+import { provide, ScopeContext } from '../../../../../platform/build_context.ts';
 import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
+import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
+import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
 import { OssClient } from '../../../../base/oss/oss_client.ts';
 import { OssManager } from '../../../../base/oss/oss_manager.ts';
 import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
@@ -173,6 +180,34 @@ describe("PhotoUploader: camera, compression, upload and the owner's answer", ()
   });
 });
 
+describe('PhotoUploader: the compressed copies', () => {
+  /** The tile as a view of a host page with that lifetime. */
+  function OnPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
+    const parent = useContext(ScopeContext);
+    return <ScopeContext.Provider value={provide(parent, lifetime)}>{children}</ScopeContext.Provider>;
+  }
+
+  it("are deleted when the tile's page closes; the picture the host gave is not", async () => {
+    const lifetime = new PageLifetime();
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
+    screen = await mountCallerScreen(() => (
+      <OnPage lifetime={lifetime}>
+        <PhotoUploader type={ItemContentTypes.idCardFront} onUploaded={uploaded} />
+      </OnPage>
+    ));
+    await animationsDone();
+    await tap(document.querySelector('.cert-photo-uploader [role="button"]')!);
+    await choose('拍照');
+    await waitFor(() => expect(uploaded).toHaveBeenCalledOnce());
+    const [copy] = uploaded.mock.calls[0];
+    expect(copy).not.toBe(photo.path());
+    expect(await fileSystem().exists(copy, 'file')).toBe(true);
+    lifetime._end();
+    await waitFor(async () => expect(await fileSystem().exists(copy, 'file')).toBe(false));
+    expect(await fileSystem().exists(photo.path(), 'file')).toBe(true);
+  });
+});
+
 describe('PhotoUploader: checks before a picture is taken', () => {
   it('without a network shows the toast and opens nothing', async () => {
     configureConnectivity(new FakeConnectivity(false));
@@ -199,13 +234,68 @@ describe('PhotoUploader: checks before a picture is taken', () => {
     const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded });
     await tile.tapTile();
     await choose('拍照');
-    await waitFor(() => expect(tile.status()).toBe('ing'));
+    await waitFor(async () => expect(await session.control().calls(policy)).toHaveLength(1));
+    expect(tile.status()).toBe('ing');
     await tile.tapTile();
     await flush();
     expect(byText('请选择')).toBeNull();
     await session.control().release(policy);
     await waitFor(() => expect(tile.status()).toBe('existPic'));
     expect(uploaded).toHaveBeenCalledOnce();
+  });
+});
+
+describe('PhotoUploader: busy while the picture is compressed', () => {
+  it('shows its busy state from the picture on, and two taps meanwhile start nothing', async () => {
+    const manager = ImageCompressManager.getInstance();
+    const compress = manager.compressGetFile.bind(manager);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const spy = vi.spyOn(manager, 'compressGetFile').mockImplementation(async (path) => {
+      await held;
+      return compress(path);
+    });
+    const uploaded = vi.fn(async () => true);
+    try {
+      const tile = await showTile({ type: ItemContentTypes.idCardFront, onUploaded: uploaded });
+      await tile.tapTile();
+      await choose('拍照');
+      await waitFor(() => expect(spy).toHaveBeenCalledOnce());
+      await waitFor(() => expect(tile.status()).toBe('ing'));
+      await tile.tapTile();
+      await tile.tapTile();
+      await flush();
+      expect(byText('请选择')).toBeNull();
+      release();
+      await waitFor(() => expect(tile.status()).toBe('existPic'));
+      expect(session.host().callsTo(camera)).toHaveLength(1);
+      expect(await session.control().calls(policy)).toHaveLength(1);
+      expect(uploaded).toHaveBeenCalledOnce();
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('a file that is no picture leaves the tile as it was', async () => {
+    const path = await writePictureFile(fileSystem(), '/host_camera', new TextEncoder().encode('no picture'));
+    session.host().answer(camera, () => ({ code: 200, msg: '', data: path }));
+    const manager = ImageCompressManager.getInstance();
+    const spy = vi.spyOn(manager, 'compressGetFile');
+    try {
+      const tile = await showTile({ type: ItemContentTypes.drivingLicence });
+      await tile.tapTile();
+      await choose('拍照');
+      await waitFor(() => expect(spy).toHaveBeenCalledOnce());
+      await expect(spy.mock.results[0]!.value).rejects.toBeDefined();
+      await flush();
+      expect(tile.status()).toBe('none');
+      await tile.tapTile();
+      await waitFor(() => expect(byText('请选择')).not.toBeNull());
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
@@ -294,6 +384,47 @@ describe('PhotoUploader: new style', () => {
       'form-data': { type: ItemContentTypes.drivingPermit },
     });
   });
+});
+
+describe('PhotoUploader: new style, when the host fails the sample card', () => {
+  const sampleCard = '/bridge/certification/sampleCard';
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, PathResponder]>([
+    ['never answers', FakeHost.never],
+    ['answers what is no reply', () => 'not json'],
+    [
+      'answers with an error',
+      () => {
+        throw new Error('host broke');
+      },
+    ],
+  ])(
+    'when the host %s the tile is left as it was, not busy, and a later tap asks again',
+    async (_case, answer) => {
+      session.host().answer(sampleCard, answer);
+      const uploaded = vi.fn(async () => true);
+      const tile = await showTile({
+        type: ItemContentTypes.idCardFront,
+        isNewStyle: true,
+        onUploaded: uploaded,
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tile.tapTile();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      });
+      vi.useRealTimers();
+      await flush();
+      expect(tile.status()).toBe('none');
+      expect(tile.frame().querySelector('[role="progressbar"]')).toBeNull();
+      session.host().answer(sampleCard, () => ({ code: 200, msg: '', data: photo.path() }));
+      await tile.tapTile();
+      await waitFor(() => expect(tile.status()).toBe('existPic'));
+      expect(session.host().callsTo(sampleCard)).toHaveLength(2);
+      expect(uploaded).toHaveBeenCalledOnce();
+    },
+  );
 });
 
 /** A photo already in the store, as saved data names it. */

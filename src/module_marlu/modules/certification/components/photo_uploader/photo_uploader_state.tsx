@@ -3,6 +3,8 @@ import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_to
 import type { BuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { currentPlatform } from '../../../../../platform/device.ts';
+import { HostPictureError, localPicturePath } from '../../../../../platform/file_system/host_pictures.ts';
+import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { PageRoute } from '../../../../../platform/routes.tsx';
 import { PhotoType } from '../../../../../plugin_photo_view/photo_type.ts';
 import { PluginPhotoPage } from '../../../../../plugin_photo_view/plugin_photo_page.tsx';
@@ -12,6 +14,7 @@ import { PermissionManager } from '../../../../base/permission/permission_manage
 import { StringUtil } from '../../../../base/utils/string_util.ts';
 import { OpenNativeUtil, OpenType } from '../../../../utils/open_native_util.ts';
 import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { keepCopyUntilPageCloses } from './page_copies.ts';
 import { UploadStatus } from './upload_status.ts';
 
 /** The host camera's mode for each document kind; any other kind takes a plain photo. */
@@ -108,7 +111,7 @@ export class _PhotoUploaderState {
     )
       return;
     if (this.settings.isNewStyle) {
-      await this._openSampleCard();
+      await this._openSampleCard(context);
       return;
     }
     if (StringUtil.isNotEmpty(this.imgPath) || StringUtil.isNotEmpty(this.imgUrl))
@@ -122,7 +125,7 @@ export class _PhotoUploaderState {
       const take = (pick: () => Promise<string>) => (closeSheet: () => void) => {
         closeSheet();
         pick()
-          .then((path) => this._openUploadDialog(path))
+          .then((path) => this._openUploadDialog(path, context))
           .catch((error: unknown) => console.log(`获取图片失败:${String(error)}`))
           .finally(resolve);
       };
@@ -157,35 +160,51 @@ export class _PhotoUploaderState {
     void context.navigator.push(viewer);
   }
 
-  private async _openSampleCard(): Promise<void> {
+  private async _openSampleCard(context: BuildContext): Promise<void> {
     const path = await OpenNativeUtil.openSampleCard(
       this.imgPath ?? null,
       this.imgUrl,
       this.ossKey ?? null,
       this.settings.type,
     );
-    if (path !== null) void this._openUploadDialog(path);
+    if (path !== null) void this._openUploadDialog(path, context);
   }
 
   /** Completes once the upload has started; the tile then hears the store and its owner. */
-  private async _openUploadDialog(path: string | null): Promise<void> {
+  private async _openUploadDialog(path: string | null, context: BuildContext): Promise<void> {
     // The host gives "" when the user cancelled: no picture, nothing changes.
     if (!StringUtil.isNotEmpty(path)) return;
+    // Busy from the moment the picture is there: reading and compressing it take a while, and a
+    // tap meanwhile would start a second pick and a second upload.
+    const before = this.status;
+    this.status = UploadStatus.ing;
+    this._redraw();
+    let source: string;
+    try {
+      // The host's picture into the module's own files, which the store reads in full.
+      source = await localPicturePath(path!);
+    } catch (error) {
+      console.log(`获取图片失败:${String(error)}`);
+      this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
+      return;
+    }
     let copy: string;
     try {
-      copy = await ImageCompressManager.getInstance().compressGetFile(path!);
+      copy = await ImageCompressManager.getInstance().compressGetFile(source);
+      if (copy !== source) keepCopyUntilPageCloses(PageLifetime.of(context), copy);
     } catch (error) {
       console.log(`图片压缩失败:${String(error)}`);
+      this.status = before;
+      this._redraw();
       return;
     }
     if (!this.mounted) return;
-    this.status = UploadStatus.ing;
     this.imgPath = copy;
     this._redraw();
     // The store gets the picture as taken; the tile shows the small copy.
     OssManager.getInstance()
       .uploadImage(
-        path!,
+        source,
         (message) => this._onUploadFailed(copy, message),
         (key) => void this._onUploadSucceeded(copy, key),
       )

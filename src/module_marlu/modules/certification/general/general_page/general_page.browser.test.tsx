@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { describeHairlines, edgeLine } from '../../../../../package_gui/components/testing/hairline_probe.ts';
 import {
   animationsDone,
@@ -205,6 +206,28 @@ describe('GeneralPage against the sandbox', () => {
     await waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
     const [call] = await session.control().calls(create);
     expect(call?.params.roadOperatingPermit).toBe(sent);
+  });
+});
+
+describe('the ID card tiles of the general certification', () => {
+  afterEach(() => page.viewport(375, 812));
+
+  it.each([320, 360, 390])('at %i px share the card width without sideways scrolling', async (width) => {
+    await page.viewport(width, 700);
+    await openScreen('certification.nothing_saved');
+    const cardBox = card('身份证信息').getBoundingClientRect();
+    const [front, back] = [frameOf('身份证正面'), frameOf('身份证反面')].map((f) =>
+      f.getBoundingClientRect(),
+    );
+    // Each half of the card's inner width, 13 apart, inside the card's insets of 16.
+    expect(front!.width).toBe(back!.width);
+    expect(front!.width).toBeGreaterThanOrEqual((width - 32 - 13) / 2 - 1);
+    expect(back!.left - front!.right).toBe(13);
+    expect(front!.left).toBeGreaterThanOrEqual(cardBox.left + 16);
+    expect(back!.right).toBeLessThanOrEqual(cardBox.right - 16);
+    const list = document.querySelector<HTMLElement>('.general-page__list')!;
+    expect(list.scrollWidth).toBeLessThanOrEqual(list.clientWidth);
+    expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { type BuildContext, useBuildContext } from '../../../../../platform/build_context.ts';
 import { PageController } from '../../../../../platform/pager/page_controller.ts';
 import { useWatch } from '../../../../../platform/provider.tsx';
@@ -11,6 +12,7 @@ import { FormGroupBox } from '../../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../../components/form_group/form_group_title.tsx';
 import { FormInputItem } from '../../components/form_input_item/form_input_item.tsx';
 import { FormUploadCard } from '../../components/form_upload_card/form_upload_card.tsx';
+import { pairTileWidth } from '../../components/photo_uploader/photo_tile_pair.ts';
 import { PhotoUploader } from '../../components/photo_uploader/photo_uploader.tsx';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import { TruckColorMiniCard } from '../../components/truck_color_picker/truck_color_card.tsx';
@@ -35,12 +37,13 @@ export function GeneralPage() {
     void viewModel.maybeTryBind(context);
   }, []);
 
-  const photoUploader = (type: ItemContentTypes) => {
+  const photoUploader = (type: ItemContentTypes, width?: number) => {
     const record = viewModel.itemInfoMap.get(type);
     return (
       <PhotoUploader
         key={type}
         type={type}
+        width={width}
         imgPath={record?.path ?? undefined}
         ossKey={record?.ossKey ?? undefined}
         onUploaded={(path, key) => {
@@ -71,7 +74,11 @@ export function GeneralPage() {
       exampleDialog={new ExampleDialog(context, item.types[0], pageController)}
       errorText={errorOf(tiles)}
     >
-      <div class="general-page__tiles">{tiles.map(photoUploader)}</div>
+      <div class="general-page__tiles">
+        {tiles.map((type) =>
+          photoUploader(type, tiles.length > 1 ? pairTileWidth(context.metrics.width) : undefined),
+        )}
+      </div>
     </FormUploadCard>
   );
 
@@ -123,7 +130,7 @@ export function GeneralPage() {
     <div class="general-page">
       {buildAppBar(context, '证件拍照')}
       <div class="general-page__list">{rows}</div>
-      <div class={`general-page__submit ${line.class}`} style={line.style}>
+      <div class={`general-page__submit ${GuiSafeArea.bottom} ${line.class}`} style={line.style}>
         <PrimaryButton
           text="下一步 基础信息"
           radius={4}

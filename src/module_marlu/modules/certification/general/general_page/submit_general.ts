@@ -12,15 +12,16 @@ export async function onSubmitClick(
   viewModel: GeneralViewModel,
   redraw: () => void,
 ): Promise<void> {
-  if (viewModel.loading) return;
-  viewModel.loading = true;
-  redraw();
-  try {
-    // A number left in a row that a colour change took away is not the driver's answer.
-    const permit = viewModel.ocrInfo.isNormalYellowCar() ? viewModel.roadOperatingPermitNum : undefined;
-    await openBasicInfo(context, viewModel.convertPlate(), permit);
-  } finally {
-    viewModel.loading = false;
+  await viewModel.nextStep.run(async () => {
+    viewModel.loading = true;
     redraw();
-  }
+    try {
+      // A number left in a row that a colour change took away is not the driver's answer.
+      const permit = viewModel.ocrInfo.isNormalYellowCar() ? viewModel.roadOperatingPermitNum : undefined;
+      await openBasicInfo(context, viewModel.convertPlate(), permit);
+    } finally {
+      viewModel.loading = false;
+      redraw();
+    }
+  });
 }

@@ -6,6 +6,7 @@ import {
   flush,
   mountCallerScreen,
   tap,
+  tapAt,
   touchDrag,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
@@ -217,6 +218,40 @@ describe('the carrier panel', () => {
     await session.control().release(carriers);
     await waitFor(() => expect(panel()).not.toBeNull());
     expect(panel()!.textContent).toContain('全部');
+  });
+
+  it('scrolls twenty carriers within the panel above the screen bottom: the last is reached and chosen', async () => {
+    await session.control().scenario('goods_hall.many_carriers');
+    await open('exclusive');
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(1));
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(() => expect(panel()).not.toBeNull());
+    await animationsDone();
+    const scroller = panel()!.parentElement!;
+    const bottom = scroller.getBoundingClientRect().bottom;
+    expect(bottom).toBeLessThanOrEqual(window.innerHeight - 60);
+    const last = [...document.querySelectorAll<HTMLElement>('[role="option"]')].at(-1)!;
+    expect(last.textContent).toBe('第20号承运商物流有限公司');
+    expect(last.getBoundingClientRect().top).toBeGreaterThan(bottom);
+    await act(() => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    expect(last.getBoundingClientRect().bottom).toBeLessThanOrEqual(bottom + 0.5);
+    await tap(last);
+    await waitFor(() => expect(panel()).toBeNull());
+    await waitFor(async () =>
+      expect((await bodies(exclusive)).at(-1)).toMatchObject({ orgcode: 'ORG910000020' }),
+    );
+  });
+
+  it('closes on a tap on the mask below it', async () => {
+    await open('exclusive');
+    await waitFor(async () => expect(await bodies(carriers)).toHaveLength(1));
+    await tap(document.querySelector('.goods-page__filter')!);
+    await waitFor(() => expect(panel()).not.toBeNull());
+    await animationsDone();
+    await tapAt(window.innerWidth / 2, window.innerHeight - 20);
+    await waitFor(() => expect(panel()).toBeNull());
   });
 
   it('stays closed when the driver has no carriers', async () => {

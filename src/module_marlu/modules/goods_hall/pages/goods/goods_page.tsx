@@ -22,6 +22,8 @@ import './goods_page.css';
 
 const refreshDelayMs = 200;
 const refreshPullOffset = -70;
+/** Room left under the carrier panel, where a tap on the mask closes it. */
+const carrierPanelBottom = 60;
 
 /** What the page keeps for its life: the view model once made, the panel, the field's focus, the list's scroll. */
 class GoodsPageState {
@@ -146,17 +148,21 @@ function GoodsPageContent({ state }: { state: GoodsPageState }) {
 
   const showDropPanel = () => {
     guiShowDropPanel(
-      <FilterListWidget
-        items={model.sortList}
-        onSelect={(row) => {
-          model.selectEntity(row);
-          state.panelController.hide();
-          state.refreshAnimation();
-        }}
-      />,
+      // Many carriers scroll within the panel; the mask below it stays free for closing it.
+      <div class="goods-page__carrier-panel">
+        <FilterListWidget
+          items={model.sortList}
+          onSelect={(row) => {
+            model.selectEntity(row);
+            state.panelController.hide();
+            state.refreshAnimation();
+          }}
+        />
+      </div>,
       contextRef.current,
       state.panelController,
       state.filterKey,
+      { bottom: carrierPanelBottom },
     );
   };
 

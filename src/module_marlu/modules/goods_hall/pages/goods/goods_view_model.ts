@@ -2,6 +2,8 @@ import { GuiLoadingDialog } from '../../../../../package_gui/components/gui_load
 import { GuiToast } from '../../../../../package_gui/components/gui_toast/gui_toast.ts';
 import type { BaseResponseData } from '../../../../../package_request/base_response_data.ts';
 import type { BuildContext } from '../../../../../platform/build_context.ts';
+import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
+import { SingleRun } from '../../../../../platform/single_run.ts';
 import { OpenNativeUtil } from '../../../../utils/open_native_util.ts';
 import { RouteMixIn } from '../../../../utils/route_mixin.ts';
 import { BaseViewModel } from '../../../business/base_view_model.ts';
@@ -58,6 +60,8 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
   /** False after "继续接单": the incomplete-information dialog already closed the loading dialog. */
   loadingShown: boolean | null = null;
   private readonly _takeOrder = new TakeOrder(this);
+  /** One take-order run at a time: taps that land while one is under way start nothing. */
+  readonly takeOrderRun = new SingleRun();
   /** Grows with every refresh and every change of the search condition: replies of an older list are dropped. */
   private _listGeneration = 0;
 
@@ -83,12 +87,26 @@ export class GoodsViewModel extends RouteMixIn(BaseViewModel) {
     return this._takeOrder.takeOrder(goods);
   }
 
-  /** The tab's reply check: true when the reply failed; with `showPopover` the red bar shows its message. */
+  /**
+   * The tab's reply check: true when the reply failed; with `showPopover` the red bar shows its
+   * message, unless the host has closed the page meanwhile.
+   */
   mayBeShowErrMsg(reply: BaseResponseData, { showPopover = false }: { showPopover?: boolean } = {}): boolean {
     const message = GoodsHallClient.mayBeShowErrMsg(reply);
     if (message === null) return false;
-    if (showPopover) ErrMsgPopover.errPopover(this.context, this.context.read(HomeViewModel).tabKey, message);
+    if (showPopover && !this._pageClosed())
+      ErrMsgPopover.errPopover(this.context, this.context.read(HomeViewModel).tabKey, message);
     return true;
+  }
+
+  /** As the base's check; a page the host has closed shows no toast. */
+  override maybeShowNetworkErrorToast(response: BaseResponseData): boolean {
+    if (!this._pageClosed()) return super.maybeShowNetworkErrorToast(response);
+    return response.code !== 0 || response.subCode !== 0;
+  }
+
+  private _pageClosed(): boolean {
+    return PageLifetime.of(this.context).ended;
   }
 
   /** Changes the search condition and starts paging again; the page triggers the refresh. A group wins over a carrier. */

@@ -1,22 +1,31 @@
 import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FastUtils } from '../../../../../package_gui/components/fast_utils/fast_utils.ts';
+import { GuiLoadingDialog } from '../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import {
   animationsDone,
   type CallerScreen,
   flush,
+  frames,
   mountCallerScreen,
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { configureAssetBase } from '../../../../../platform/assets.ts';
+import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
 import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences.ts';
 import { configurePreferences } from '../../../../../platform/preferences/shared_preferences.ts';
 import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
+import { ApiConfigs } from '../../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
+import { InHostPage } from '../goods/testing/goods_tab_fixture.tsx';
 import GoodsHallScreen from '../home/goods_hall_screen.tsx';
 import { hallOperation } from './hall_view_model.ts';
 import { ItemHallCard } from './item_hall_card/item_hall_card.tsx';
+import { detailCloseDelay } from './item_hall_card/open_hall_detail.ts';
 
 const session = useBrowserSandbox();
 const regions = `${new URL('../../../../../package_gui/components/gui_area_selector/testing/assets', import.meta.url).href}/`;
@@ -95,6 +104,37 @@ describe('HallPage', () => {
     expect(await searches()).toHaveLength(3);
   });
 
+  it.each<[string, string[]]>([
+    ['no settings came', []],
+    ['the user information failed (500)', ['baseUrl', 'accessId', 'secret']],
+    ['the build information failed', ['token', 'uid', 'phone']],
+  ])(
+    'shows its failed list when %s, says nothing of the network, and loads after the host pushes them',
+    async (_case, kept) => {
+      const settings = Object.fromEntries(
+        ['baseUrl', 'accessId', 'secret', 'token', 'uid', 'phone'].map((name) => [
+          name,
+          ApiConfigs[name as 'baseUrl'],
+        ]),
+      );
+      ApiConfigs.resetForTest();
+      for (const name of kept) Object.assign(ApiConfigs, { [name]: settings[name] });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      screen = await mountCallerScreen(() => <GoodsHallScreen />);
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS + 1000);
+      vi.useRealTimers();
+      await waitFor(() => expect(byText('加载失败，请刷新重试')).not.toBeNull());
+      expect(document.querySelector('.err-msg-popover')).toBeNull();
+      expect(await searches()).toHaveLength(0);
+      Object.assign(ApiConfigs, settings);
+      ApiConfigs.changes.notifyListeners();
+      // The kit's button guard is process-wide: the case before may have tapped it just now.
+      FastUtils._lastClickTime = null;
+      await tap(byText('刷新')!);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    },
+  );
+
   it('closes an open place panel when the list scrolls', async () => {
     await openHall();
     await tap(document.querySelector('.home-filter .filter-button')!);
@@ -157,6 +197,32 @@ describe('HallPage', () => {
     );
   });
 
+  it('holds back the next page while a filter change refreshes: one search per page, no row twice', async () => {
+    await openHall();
+    await waitFor(() => expect(byText('筛选')).not.toBeNull());
+    await tap(byText('筛选')!);
+    await waitFor(() => expect(byText('9.6米')).not.toBeNull());
+    await tap(byText('9.6米')!);
+    await session.control().next({ operation: hallOperation.search, answer: 'hold', times: 2 });
+    await tap(byText('确认')!);
+    await waitFor(async () => expect(await searches()).toHaveLength(2));
+    // The driver reaches the end of the old rows while the new filter's first page is on its way.
+    await scrollToEnd();
+    await flush();
+    await session.control().release(hallOperation.search);
+    await waitFor(() =>
+      expect(cards().length > 0 && cards().every((card) => /9\.6米/.test(card.textContent ?? ''))).toBe(true),
+    );
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(byText('没有更多了')).not.toBeNull();
+    });
+    const pages = (await searches()).slice(1).map((body) => body.page);
+    expect(pages).toEqual(pages.map((_page, index) => String(index + 1)));
+    const drawn = cards().map((card) => card.textContent);
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
   it('moves a chosen history place to the front without a duplicate and keeps four', async () => {
     await preferences.setStringList('load_selected_cities', [
       '杭州市,330100',
@@ -211,6 +277,26 @@ describe('HallPage', () => {
     expect(session.host().callsTo('/location/info')).toHaveLength(1);
   });
 
+  it.each([
+    ['a short city', '上海市'],
+    ['a long name', '新疆维吾尔自治区伊犁哈萨克自治州察布查尔锡伯自治县'],
+  ])('draws the tip for %s inside the bubble with "切换" whole and on screen', async (_case, city) => {
+    location = () => ({ code: 200, data: { addrCode: '654022', addrCity: city } });
+    await openHall();
+    const tip = await waitFor(() => document.querySelector<HTMLElement>('.location-tip')!);
+    await animationsDone();
+    const bubble = tip.closest('[role="tooltip"]')!.getBoundingClientRect();
+    const text = tip.querySelector<HTMLElement>('.location-tip__text')!;
+    const button = byText('切换', tip)!.getBoundingClientRect();
+    expect(text.getBoundingClientRect().left - bubble.left).toBeGreaterThanOrEqual(8);
+    expect(bubble.right - button.right).toBeGreaterThanOrEqual(8);
+    expect(button.top - bubble.top).toBeGreaterThanOrEqual(4);
+    expect(bubble.right).toBeLessThanOrEqual(window.innerWidth);
+    expect(button.width).toBeGreaterThan(20);
+    // Only a name too long for the line is cut.
+    expect(text.scrollWidth > text.clientWidth).toBe(city.length > 10);
+  });
+
   it('offers no tip when a panel was opened before the location came', async () => {
     let answer: (reply: Record<string, unknown>) => void = () => {};
     location = () => new Promise((resolve) => (answer = resolve));
@@ -249,6 +335,78 @@ describe('ItemHallCard in the hall', () => {
       lat: '30.27',
       lng: '120.15',
     });
+  });
+
+  const detailJumps = () => session.host().callsTo('/open_page/h5_js_bridge');
+  const hostFaults: [string, PathResponder][] = [
+    ['never answers', FakeHost.never],
+    ['answers what is not JSON', () => FakeHost.raw('<html>502</html>')],
+    ['fails', () => Promise.reject(new Error('host down'))],
+  ];
+
+  it.each<[string, PathResponder]>([
+    ['answers 8 s late', () => new Promise((resolve) => setTimeout(() => resolve({ code: 200 }), 8000))],
+    ...hostFaults,
+  ])(
+    'closes its spinner 500 ms after asking the host to open the detail page when the host %s',
+    async (_case, responder) => {
+      session.host().answer('/open_page/h5_js_bridge', responder);
+      await openHall();
+      // The detail opened by the test before closes its spinner meanwhile.
+      await new Promise((resolve) => setTimeout(resolve, detailCloseDelay));
+      const hide = vi.spyOn(GuiLoadingDialog, 'hide');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tap(cards()[0].querySelector('.hall-card__goods')!);
+      // Not waitFor: under fake timers it moves the clock on while it waits.
+      for (let frame = 0; frame < 600 && detailJumps().length === 0; frame++) await frames(1);
+      expect(detailJumps()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(hide).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(hide).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    },
+  );
+
+  it.each(hostFaults)(
+    'opens the detail page without a position when the host %s on the location',
+    async (_case, responder) => {
+      await openHall();
+      location = responder as typeof location;
+      const hide = vi.spyOn(GuiLoadingDialog, 'hide');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      await tap(cards()[0].querySelector('.hall-card__goods')!);
+      await waitFor(() => expect(session.host().callsTo('/location/info')).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      await waitFor(() => expect(detailJumps()).toHaveLength(1));
+      const { url } = (detailJumps()[0]!.args as { 'form-data': { url: string } })['form-data'];
+      expect(url).not.toContain('&lat=');
+      await vi.advanceTimersByTimeAsync(500);
+      expect(hide).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
+    },
+  );
+
+  it('opens nothing for a page the host closed while the token was on its way', async () => {
+    const lifetime = new PageLifetime();
+    screen = await mountCallerScreen(() => (
+      <InHostPage lifetime={lifetime}>
+        <GoodsHallScreen />
+      </InHostPage>
+    ));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await session.control().next({ operation: hallOperation.token, answer: 'hold' });
+    const hide = vi.spyOn(GuiLoadingDialog, 'hide');
+    await tap(cards()[0].querySelector('.hall-card__goods')!);
+    await waitFor(async () => expect(await session.control().calls(hallOperation.token)).toHaveLength(1));
+    lifetime._end();
+    await session.control().release(hallOperation.token);
+    await waitFor(() => expect(hide).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(detailJumps()).toHaveLength(0);
+    expect(session.host().callsTo('/location/info')).toHaveLength(1);
   });
 
   it('fetches a listing phone numbers once and shows them masked', async () => {

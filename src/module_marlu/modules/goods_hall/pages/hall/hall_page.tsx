@@ -51,6 +51,8 @@ class HallPageState {
   filterChanged = false;
   /** Bumped by every refresh: a reply of an earlier one is dropped. */
   generation = 0;
+  /** The refresh now running, however it was started: the next page waits for it. */
+  refreshing: Promise<void> | null = null;
   mounted = true;
 
   _setDefaultParam(): void {
@@ -72,6 +74,9 @@ export function HallPage() {
   };
 
   const _fetchListData = async ({ isRefresh = false } = {}) => {
+    // A next page asked for during a refresh would be counted from the old rows: the list asks
+    // again, if it still needs to, once the refresh has brought its first page.
+    if (!isRefresh && state.refreshing) return state.refreshing;
     const generation = isRefresh ? ++state.generation : state.generation;
     if (state.isFirst) {
       state.restore ??= restoreLastPlaces();
@@ -79,12 +84,14 @@ export function HallPage() {
     }
     state.failed = false;
     try {
-      const reply = await hall.fetchWqnList(searchBody(state.filterMap, state.page));
+      const page = state.page;
+      const reply = await hall.fetchWqnList(searchBody(state.filterMap, page));
       if (generation !== state.generation) return;
       if (!Number.isInteger(reply.count)) throw new TypeError('the search reply has no whole "count"');
       state.count = reply.count as number;
       const list = reply.data ?? [];
-      state.data = isRefresh ? list : [...state.data, ...list];
+      // A first page replaces the rows, however it was asked for.
+      state.data = isRefresh || page === 1 ? list : [...state.data, ...list];
       if ((isRefresh && list.length === 0) || state.data.length >= state.count) state.noMore = true;
       state.page += 1;
     } catch (error) {
@@ -112,7 +119,11 @@ export function HallPage() {
 
   const refresh = () => {
     state._setDefaultParam();
-    return _fetchListData({ isRefresh: true });
+    const running = _fetchListData({ isRefresh: true }).finally(() => {
+      if (state.refreshing === running) state.refreshing = null;
+    });
+    state.refreshing = running;
+    return running;
   };
 
   const onFilterChange = (map: FilterMap) => {

@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
+import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '../../../../../platform/build_context.ts';
 import { connectivity } from '../../../../../platform/connectivity.ts';
 import { KeepAliveStack } from '../../../../../platform/keep_alive_stack.tsx';
@@ -60,7 +61,7 @@ function HomeContent() {
   return (
     <div class="home-page">
       {ThemeConfigs.configGrey(
-        <div class="home-page__bar">
+        <div class={`home-page__bar ${GuiSafeArea.top}`}>
           <div class="home-page__space" />
           <HomeTab
             currentTab={model.currentTab}

@@ -27,7 +27,7 @@ interface ConfirmOptions {
 /** The goods hall's dialogs; each is shown at once and none is waited for. */
 export class GoodsHallDialog {
   static notYetCertified(context: BuildContext, onConfirm: Action): void {
-    GoodsHallDialog._showConfirmDialog(context, '您还没有认证', undefined, onConfirm, {
+    void GoodsHallDialog._showConfirmDialog(context, '您还没有认证', undefined, onConfirm, {
       cancel: '暂不认证',
       confirm: '马上认证',
       iconWidget: GuiTools.getAssetSizeImage('assets/images/goods_hall/ic_not_yet_certified.png', 64, 64),
@@ -37,14 +37,15 @@ export class GoodsHallDialog {
 
   /**
    * "确认" runs `onConfirm` and leaves the dialog open: the caller closes it through the returned
-   * dialog or marks the code wrong. `onCode` hears the code after every edit, complete or not.
+   * `dismiss` or marks the code wrong; `closed` settles once it has closed, however. `onCode` hears
+   * the code after every edit, complete or not.
    */
   static orderCode(
     context: BuildContext,
     controller: DialogController,
     onCode: (code: string) => void,
     onConfirm: Action,
-  ): GuiDialog {
+  ): { dismiss: Action; closed: Promise<unknown> } {
     const dialog = new GuiDialog(context, {
       titleText: '请输入3位数接单码',
       titleStyle: GuiTextStyles.mediumTitleMiddle(),
@@ -52,18 +53,21 @@ export class GoodsHallDialog {
       leftText: '取消',
       rightWidget: <GuiButton {...primaryButtonColors} text="确认" onTap={onConfirm} />,
     });
-    void dialog.show();
-    return dialog;
+    return { dismiss: dialog.dismiss, closed: dialog.show() };
   }
 
-  static infoNotComplete(context: BuildContext, blocked: boolean, onLeft: Action, onRight: Action): void {
-    if (blocked) {
-      GoodsHallDialog._showConfirmDialog(context, '司机信息未完善，赶紧去完善吧', onLeft, onRight, {
+  /** Settles when the dialog has closed, after the action of the button that closed it. */
+  static infoNotComplete(
+    context: BuildContext,
+    blocked: boolean,
+    onLeft: Action,
+    onRight: Action,
+  ): Promise<unknown> {
+    if (blocked)
+      return GoodsHallDialog._showConfirmDialog(context, '司机信息未完善，赶紧去完善吧', onLeft, onRight, {
         confirm: '马上完善',
       });
-    } else {
-      GoodsHallDialog._showReceiveOrderDialog(context, onLeft, onRight);
-    }
+    return GoodsHallDialog._showReceiveOrderDialog(context, onLeft, onRight);
   }
 
   static contractNotInEffect(context: BuildContext, onTap: Action): void {
@@ -117,11 +121,15 @@ export class GoodsHallDialog {
   }
 
   static deleteCollection(context: BuildContext, onConfirm: Action): void {
-    GoodsHallDialog._showConfirmDialog(context, '您确定取消该货源的收藏吗？', undefined, onConfirm);
+    void GoodsHallDialog._showConfirmDialog(context, '您确定取消该货源的收藏吗？', undefined, onConfirm);
   }
 
-  private static _showReceiveOrderDialog(context: BuildContext, onLeft: Action, onRight: Action): void {
-    GoodsHallDialog._showConfirmDialog(
+  private static _showReceiveOrderDialog(
+    context: BuildContext,
+    onLeft: Action,
+    onRight: Action,
+  ): Promise<unknown> {
+    return GoodsHallDialog._showConfirmDialog(
       context,
       '司机信息未完善，为了不影响运费结算，请尽快补传资料',
       onLeft,
@@ -136,8 +144,8 @@ export class GoodsHallDialog {
     onLeft: Action | undefined,
     onRight: Action | undefined,
     { cancel = '取消', confirm = '确认', iconWidget, message }: ConfirmOptions = {},
-  ): void {
-    GuiDialogManager.showConfirmDialog(context, cancel, confirm, {
+  ): Promise<unknown> {
+    return GuiDialogManager.showConfirmDialog(context, cancel, confirm, {
       title,
       content: message,
       image: iconWidget,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { tap, tapAt } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { mount } from '../../../../../../platform/test_fixture.tsx';
 import { GoodsEntity } from '../../../records/goods_entity.ts';
 import { ItemGoods } from './item_goods.tsx';
@@ -75,6 +75,50 @@ describe('ItemGoods', () => {
       ItemGoodsType.card,
     ]);
   });
+
+  it('takes a tap just beside the star or the phone image as a tap on that button, not on the card', async () => {
+    const { host, onChanged } = await card(base);
+    const [star, phone] = [...host.querySelectorAll('.single-image-button img')].map((image) =>
+      image.getBoundingClientRect(),
+    );
+    await tapAt(star!.right + 6, star!.top + star!.height / 2);
+    await tapAt(phone!.left - 6, phone!.top + phone!.height / 2);
+    expect(onChanged.mock.calls.map(([type]) => type)).toEqual([
+      ItemGoodsType.collection,
+      ItemGoodsType.phoneCall,
+    ]);
+  });
+
+  it.each([320, 360, 390])(
+    'fits its star, phone and order buttons into a %i px wide screen',
+    async (width) => {
+      const mounted = await mount(
+        <div style={{ width: `${width}px` }}>
+          <ItemGoods
+            goods={GoodsEntity.fromJson({ ...base, autoPay: 1, signWay: 4, goodsName: '螺纹钢'.repeat(8) })}
+            onChanged={() => {}}
+          />
+        </div>,
+      );
+      unmount = mounted.unmount;
+      const frame = mounted.host.firstElementChild as HTMLElement;
+      expect(frame.scrollWidth).toBeLessThanOrEqual(width);
+      const left = frame.getBoundingClientRect().left;
+      const buttons = [...frame.querySelectorAll('.single-image-button, .item-goods__order')];
+      expect(buttons).toHaveLength(3);
+      for (const button of buttons) {
+        const rect = button.getBoundingClientRect();
+        expect(rect.left).toBeGreaterThanOrEqual(left);
+        expect(rect.right).toBeLessThanOrEqual(left + width);
+      }
+      for (const button of buttons.slice(0, 2)) {
+        const rect = button.getBoundingClientRect();
+        expect([rect.width, rect.height]).toEqual([35, 35]);
+        expect(getComputedStyle(button).backgroundColor).toBe('rgb(242, 243, 245)');
+        expect(getComputedStyle(button).borderRadius).toBe('18px');
+      }
+    },
+  );
 
   it('draws the star of a favourite filled', async () => {
     const { host } = await card({ ...base, isCollection: true });

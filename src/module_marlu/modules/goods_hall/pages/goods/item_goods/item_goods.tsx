@@ -77,18 +77,18 @@ export function ItemGoods({ goods, onChanged }: ItemGoodsProps) {
                   : 'assets/images/goods_hall/ic_normal_star.png'
               }
               size={18}
-              padding={0}
-              radius={0}
-              color={0x00000000}
+              padding={8.5}
+              radius={18}
+              color={0xfff2f3f5}
               onTap={() => tap(ItemGoodsType.collection)}
             />
             {goodsPhone(goods) !== '' && (
               <SingleImageButton
                 image="assets/images/goods_hall/ic_goods_phone.png"
                 size={18}
-                padding={0}
-                radius={0}
-                color={0x00000000}
+                padding={8.5}
+                radius={18}
+                color={0xfff2f3f5}
                 onTap={() => tap(ItemGoodsType.phoneCall)}
               />
             )}

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import { animationsDone, tap } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { byText, waitFor } from '../../../../../../platform/test_fixture.tsx';
+import { HOST_CALL_DEADLINE_MS } from '../../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { FakeHost, type PathResponder } from '../../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { resetRouteGuardForTest } from '../../../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
 import { useBrowserSandbox } from '../../../../business/testing/browser_sandbox.ts';
@@ -283,7 +285,7 @@ describe('take-order outcomes that reach the receiving page', () => {
     expect(session.host().callsTo('/config/referer')).toHaveLength(1);
   });
 
-  it('sends the payee-check map of a pay-mode 0 listing, and the same again for a later pay-mode 1 one', async () => {
+  it('sends the payee-check map of a pay-mode 0 listing, and none of it with a later pay-mode 1 one', async () => {
     const model = tab.model(true);
     await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 0));
     const first = Object.fromEntries(await receivingQuery());
@@ -300,7 +302,7 @@ describe('take-order outcomes that reach the receiving page', () => {
     resetRouteGuardForTest();
     await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 1));
     await waitFor(() => expect(jumps()).toHaveLength(2));
-    expect(new URL(jumps()[1]!).searchParams.get('checkPayeeData')).toBe(map);
+    expect(new URL(jumps()[1]!).searchParams.get('checkPayeeData')).toBe('{}');
   });
 
   it.each([
@@ -422,5 +424,114 @@ describe('the order code', () => {
     await waitFor(() => expect(dialog()).toBeNull());
     await loadingSettled();
     expect(await operations()).toEqual(['getLoginInfo']);
+  });
+});
+
+describe('take-order when the host fails it', () => {
+  const hostFaults: [string, PathResponder][] = [
+    ['never answers', FakeHost.never],
+    ['answers what is not JSON', () => FakeHost.raw('<html>502</html>')],
+    ['fails', () => Promise.reject(new Error('host down'))],
+  ];
+
+  it.each(hostFaults)(
+    'falls back to the back end when the host %s on its login information, and reaches the receiving page',
+    async (_case, responder) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      session.host().answer('/login/login_info', responder);
+      const run = tab.model(false).takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 1));
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      vi.useRealTimers();
+      await run;
+      await receivingQuery();
+      await loadingSettled();
+      expect(dialog()).toBeNull();
+      expect((await operations())[0]).toBe('getLoginInfo');
+    },
+  );
+
+  it.each(hostFaults)(
+    'ends with no dialog left when the host %s on the jump to the receiving page',
+    async (_case, responder) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      session.host().answer('/open_page/h5_js_bridge', responder);
+      const model = tab.model(false);
+      await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 1));
+      await waitFor(() => expect(jumps()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      vi.useRealTimers();
+      await loadingSettled();
+      expect(dialog()).toBeNull();
+      await waitFor(() => expect(model.takeOrderRun.running).toBe(false));
+    },
+  );
+});
+
+describe('take-order for a page the host closes', () => {
+  it.each([
+    ['the contract', 'vanto-contract.contract.queryDriverContract'],
+    ['the driver sync', 'vanto-capacity.driver.synDriverNew'],
+  ])('does nothing more once the page closed while it waited on %s', async (_case, operation) => {
+    // A toast of the test before may still be up.
+    await waitFor(() => expect(document.querySelector('[role="status"]')).toBeNull(), { timeout: 3000 });
+    await session.control().next({ operation, answer: 'hold' });
+    const model = tab.model(false);
+    await model.takeOrder(listingOf('杭州', (json) => Number(json.payMode) === 1));
+    await waitFor(async () => expect(await session.control().calls(operation)).toHaveLength(1));
+    tab.closePage();
+    await session.control().release(operation);
+    await waitFor(() => expect(model.takeOrderRun.running).toBe(false));
+    await loadingSettled();
+    expect(jumps()).toEqual([]);
+    expect(session.host().callsTo('/config/referer').length).toBeLessThanOrEqual(1);
+    expect(dialog()).toBeNull();
+    expect(document.querySelector('[role="status"]')?.textContent).toBeUndefined();
+  });
+
+  it('shows neither the red bar nor a dialog when the contract fails after the page closed', async () => {
+    await session
+      .control()
+      .next({ operation: 'vanto-contract.contract.queryDriverContract', answer: 'hold' });
+    const model = tab.model(false);
+    await model.takeOrder(listingOf('杭州'));
+    await waitFor(async () =>
+      expect(await session.control().calls('vanto-contract.contract.queryDriverContract')).toHaveLength(1),
+    );
+    await session.control().reset();
+    await session.control().fail('vanto-contract.contract.queryDriverContract');
+    tab.closePage();
+    await waitFor(() => expect(model.takeOrderRun.running).toBe(false));
+    expect(document.querySelector('.err-msg-popover')).toBeNull();
+    expect(dialog()).toBeNull();
+  });
+});
+
+describe('repeated taps on "我要接单"', () => {
+  it('run the flow once: one request each', async () => {
+    const model = tab.model(false);
+    const goods = listingOf('杭州', (json) => Number(json.payMode) === 1);
+    await Promise.all([model.takeOrder(goods), model.takeOrder(goods), model.takeOrder(goods)]);
+    await receivingQuery();
+    await waitFor(() => expect(model.takeOrderRun.running).toBe(false));
+    expect(await operations()).toEqual(toSync.map((name) => name));
+    expect(loading.show).toHaveBeenCalledTimes(1);
+    expect(jumps()).toHaveLength(1);
+  });
+
+  it('start nothing while the order-code dialog is up, and a new run once it closed', async () => {
+    const model = tab.model(false);
+    const goods = GoodsEntity.fromJson(
+      world!.listings.find((listing) => listing.waybillReceiveCode === '386') as never,
+    );
+    await model.takeOrder(goods);
+    await waitFor(() => expect(button('取消')).toBeDefined());
+    await model.takeOrder(goods);
+    expect(document.querySelectorAll('[role="dialog"]')).toHaveLength(1);
+    await animationsDone();
+    await tap(button('取消')!);
+    await waitFor(() => expect(model.takeOrderRun.running).toBe(false));
+    await model.takeOrder(goods);
+    await waitFor(() => expect(button('取消')).toBeDefined());
+    expect(await operations()).toEqual(['getLoginInfo', 'getLoginInfo']);
   });
 });

@@ -1,5 +1,6 @@
 import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import { transportFailureMessage } from '../../../../../../package_request/base_response_data.ts';
+import { PageLifetime } from '../../../../../../platform/page_lifetime.ts';
 import { textForm } from '../../../../../../platform/text_form.ts';
 import { ChannelUtil } from '../../../../../../plugin_fexlo_bridge/v2/channel_util.ts';
 import { CheckMixIn } from '../../../../../utils/check_mixin.ts';
@@ -25,11 +26,24 @@ class OrgCodeEmptyError extends Error {
   }
 }
 
-/** The loading dialog of one run: shown and closed at most once each, whatever path the run takes. */
+/**
+ * One run's loading dialog, shown and closed at most once each whatever path the run takes, and
+ * the lifetime of the page it runs for.
+ */
 class RunLoading {
   private _open = false;
+  private readonly _lifetime: PageLifetime;
 
-  constructor(private readonly _viewModel: GoodsViewModel) {}
+  constructor(private readonly _viewModel: GoodsViewModel) {
+    this._lifetime = PageLifetime.of(_viewModel.context);
+  }
+
+  /** True once the host closed the page: the run then closes its loading dialog and does nothing more. */
+  pageClosed(): boolean {
+    if (!this._lifetime.ended) return false;
+    this.hide();
+    return true;
+  }
 
   show(): void {
     if (this._open) return;
@@ -69,64 +83,91 @@ export class TakeOrder {
     this._client = new TakeOrderClient(_viewModel);
   }
 
-  /** Completes when the run's own steps are done; the receiving steps it starts run on. */
-  async takeOrder(goods: GoodsEntity): Promise<void> {
+  /**
+   * Completes when the run's own steps are done; the receiving steps it starts run on. A run lasts
+   * until its last step or dialog is done, and a second one is refused meanwhile.
+   */
+  takeOrder(goods: GoodsEntity): Promise<void> {
+    return new Promise<void>((stepsDone) => {
+      void this._viewModel.takeOrderRun.run(() => this._takeOrder(goods, stepsDone)).finally(stepsDone);
+    });
+  }
+
+  private async _takeOrder(goods: GoodsEntity, stepsDone: () => void): Promise<void> {
+    let rest: Promise<unknown>;
+    try {
+      ({ rest } = await this._steps(goods));
+    } finally {
+      console.log('接单流程结束');
+      stepsDone();
+    }
+    await rest;
+  }
+
+  /** The run's own steps; gives what the run still waits for: its receiving steps or the order-code dialog. */
+  private async _steps(goods: GoodsEntity): Promise<{ rest: Promise<unknown> }> {
     const viewModel = this._viewModel;
     const context = viewModel.context;
-    // A run starts clean: no code of an earlier run reaches this listing's receiving page.
+    const ended = { rest: Promise.resolve() };
+    // A run starts clean: no code or payee data of an earlier run reaches this listing's receiving page.
     viewModel.orderCode = null;
     viewModel.receivingBody.waybillReceiveCode = null;
+    viewModel.checkPayeeData = {};
     const loading = new RunLoading(viewModel);
     loading.show();
     try {
       const loginInfo = await this._client._fetchLoginInfo();
+      if (loading.pageClosed()) return ended;
       if (loginInfo?.currentRole === captainRole) {
         loading.hide();
         GoodsHallDialog.cannotUseForCaptain(context);
-        return;
+        return ended;
       }
       if (goods.category === 2) {
         loading.hide();
         viewModel.takePqxOrder(goods);
-        return;
+        return ended;
       }
       if (goods.waybillReceive === 1) {
         loading.hide();
         const controller = new DialogController();
         viewModel.dialogController = controller;
+        let receiving: Promise<void> = Promise.resolve();
         const dialog = GoodsHallDialog.orderCode(
           context,
           controller,
           (code) => {
             viewModel.orderCode = code;
           },
-          () => this._orderCodeSubmit(goods, viewModel.orderCode ?? '', dialog.dismiss, loading),
+          () => {
+            receiving =
+              this._orderCodeSubmit(goods, viewModel.orderCode ?? '', dialog.dismiss, loading) ?? receiving;
+          },
         );
-        return;
+        return { rest: dialog.closed.then(() => receiving) };
       }
-      void this._receivingOrder(goods, loading);
+      return { rest: this._receivingOrder(goods, loading) };
     } catch (error) {
       this._endOnUnexpectedReply(error, loading);
-    } finally {
-      console.log('接单流程结束');
+      return ended;
     }
   }
 
-  /** The order-code dialog's confirm: a right code closes it and carries on, any other turns it red. */
+  /** The order-code dialog's confirm: a right code closes it and gives the receiving steps, any other turns it red. */
   private _orderCodeSubmit(
     goods: GoodsEntity,
     code: string,
     closeDialog: () => void,
     loading: RunLoading,
-  ): void {
+  ): Promise<void> | null {
     if (code.length >= 3 && code === goods.waybillReceiveCode) {
       closeDialog();
       this._viewModel.receivingBody.waybillReceiveCode = code;
       loading.show();
-      void this._receivingOrder(goods, loading);
-      return;
+      return this._receivingOrder(goods, loading);
     }
     this._viewModel.dialogController.changeRight();
+    return null;
   }
 
   private async _receivingOrder(goods: GoodsEntity, loading: RunLoading): Promise<void> {
@@ -138,13 +179,14 @@ export class TakeOrder {
         throw new OrgCodeEmptyError();
       }
       const referer = await this._client._fetchRefererByOrgCode(orgCode);
+      if (loading.pageClosed()) return;
       if (referer !== null) {
         ApiConfigs.referer = referer;
         ChannelUtil.setCall({ referer }).catch((error: unknown) =>
           console.log(`referer 同步失败: ${String(error)}`),
         );
       }
-      if (!(await this._checkDriverCanReceiving(goods, loading))) return;
+      if (!(await this._checkDriverCanReceiving(goods, loading)) || loading.pageClosed()) return;
       const body = viewModel.receivingBody;
       const query = {
         pageCome: this._client._getPageCome(),
@@ -174,6 +216,7 @@ export class TakeOrder {
     const viewModel = this._viewModel;
     const orgCode = goods.orgcode ?? '';
     const contract = await this._client._fetchDriverContract(orgCode);
+    if (loading.pageClosed()) return false;
     const contracts = contract?.contracts ?? null;
     if (contract?.signOrgContract !== true || contracts === null) {
       this._gotoPrepareDriverCardPage(loading);
@@ -184,6 +227,7 @@ export class TakeOrder {
       return false;
     }
     const car = await this._client._fetchPreferredCar();
+    if (loading.pageClosed()) return false;
     const body = viewModel.receivingBody;
     const first = contracts[0];
     body.payMode = goods.payMode;
@@ -221,6 +265,7 @@ export class TakeOrder {
     const context = viewModel.context;
     const configs = await this._client._fetchUserConfigs(orgCode);
     const sync = await this._client._fetchSynDriver(driverCard);
+    if (loading.pageClosed()) return false;
     if (!configs || !sync) {
       loading.hide();
       return false;
@@ -257,32 +302,32 @@ export class TakeOrder {
     if (status !== recordIncomplete) return true;
     loading.hide();
     const complete = () => viewModel.gotoSupplementDriverInfo(driverCard, plate).catch(logJumpFailure);
-    // A dialog closed by its barrier or the back key answers nothing: the run ends there.
+    // A dialog closed by its barrier or the back key answers nothing: the run ends there. Its
+    // buttons run their action before the close settles, so their answer comes first.
     return new Promise<boolean>((resolve) => {
-      if (blocked) {
-        GoodsHallDialog.infoNotComplete(
-          context,
-          true,
-          () => resolve(false),
-          () => {
-            complete();
-            resolve(false);
-          },
-        );
-        return;
-      }
-      GoodsHallDialog.infoNotComplete(
-        context,
-        false,
-        () => {
-          complete();
-          resolve(false);
-        },
-        () => {
-          viewModel.loadingShown = false;
-          resolve(true);
-        },
-      );
+      const closed = blocked
+        ? GoodsHallDialog.infoNotComplete(
+            context,
+            true,
+            () => resolve(false),
+            () => {
+              complete();
+              resolve(false);
+            },
+          )
+        : GoodsHallDialog.infoNotComplete(
+            context,
+            false,
+            () => {
+              complete();
+              resolve(false);
+            },
+            () => {
+              viewModel.loadingShown = false;
+              resolve(true);
+            },
+          );
+      void closed.then(() => resolve(false));
     });
   }
 
@@ -290,6 +335,6 @@ export class TakeOrder {
   private _endOnUnexpectedReply(error: unknown, loading: RunLoading): void {
     loading.hide();
     console.log(`接单流程中断: ${error instanceof Error ? error.message : String(error)}`);
-    showToast(transportFailureMessage);
+    if (!loading.pageClosed()) showToast(transportFailureMessage);
   }
 }

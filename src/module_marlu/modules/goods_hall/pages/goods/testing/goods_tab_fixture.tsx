@@ -1,9 +1,17 @@
+import type { ComponentChildren } from 'preact';
+import { useContext } from 'preact/hooks';
 import {
   type CallerScreen,
   flush,
   mountCallerScreen,
 } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
+import {
+  type BuildContext,
+  provide,
+  ScopeContext,
+  useBuildContext,
+} from '../../../../../../platform/build_context.ts';
+import { PageLifetime } from '../../../../../../platform/page_lifetime.ts';
 import { ChangeNotifierProvider } from '../../../../../../platform/provider.tsx';
 import { resetRouteGuardForTest } from '../../../../../utils/route_mixin.ts';
 import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
@@ -21,6 +29,14 @@ export interface GoodsTabScreen {
   context: BuildContext;
   home: HomeViewModel;
   model(isFavorite: boolean): GoodsViewModel;
+  /** The host closes the page that holds the tab. */
+  closePage(): void;
+}
+
+/** The screen inside a host page of its own, whose lifetime the test ends. */
+export function InHostPage({ lifetime, children }: { lifetime: PageLifetime; children: ComponentChildren }) {
+  const scope = useContext(ScopeContext);
+  return <ScopeContext.Provider value={provide(scope, lifetime)}>{children}</ScopeContext.Provider>;
 }
 
 /** A goods hall screen: the home view model provided, its tab bar keyed, a tab's context below it. */
@@ -36,10 +52,13 @@ export async function mountGoodsTab(): Promise<GoodsTabScreen> {
       </div>
     );
   }
+  const lifetime = new PageLifetime();
   const screen = await mountCallerScreen(() => (
-    <ChangeNotifierProvider create={() => new HomeViewModel()}>
-      <Tab />
-    </ChangeNotifierProvider>
+    <InHostPage lifetime={lifetime}>
+      <ChangeNotifierProvider create={() => new HomeViewModel()}>
+        <Tab />
+      </ChangeNotifierProvider>
+    </InHostPage>
   ));
   await flush();
   return {
@@ -51,5 +70,6 @@ export async function mountGoodsTab(): Promise<GoodsTabScreen> {
     context,
     home: context.read(HomeViewModel),
     model: (isFavorite) => new GoodsViewModel(context, isFavorite),
+    closePage: () => lifetime._end(),
   };
 }

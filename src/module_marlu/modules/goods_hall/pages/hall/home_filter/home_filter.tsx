@@ -56,7 +56,7 @@ interface Side {
   codeKey: 'loadAddrCode' | 'unloadAddrCode';
 }
 
-/** What the bar keeps between builds; the Part's state object. */
+/** What the bar keeps between builds: its panels, keys, filter, truck lists and the tip's timer. */
 class HomeFilterState {
   readonly loadController = new GuiDropPanelController();
   readonly unloadController = new GuiDropPanelController();
@@ -395,7 +395,7 @@ function CityHistory({ cities, onTap }: { cities: CityInfo[]; onTap: (city: City
 function LocationTip({ place, onSwitch }: { place: CityInfo; onSwitch: () => void }) {
   return (
     <div class="location-tip">
-      <span>{`是否切换到${place.name}`}</span>
+      <span class="location-tip__text">{`是否切换到${place.name}`}</span>
       <button type="button" class="location-tip__switch" onClick={onSwitch}>
         切换
       </button>

@@ -3,14 +3,12 @@ import { useEffect } from 'preact/hooks';
 import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
 import { kitAssetUrl } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
-import { textForm } from '../../../../../../platform/text_form.ts';
-import { GotoNativePage, RouteMixIn } from '../../../../../utils/route_mixin.ts';
 import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
-import { _getJumpBaseUrl, _getWqnAppId } from '../../../utils/hall_detail_config.ts';
 import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';
 import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';
 import { TitleLinker } from '../../../widgets/title_linker/title_linker.tsx';
 import { HallViewModel } from '../hall_view_model.ts';
+import { contractChecked, openHallDetail } from './open_hall_detail.ts';
 import { _convertPublishTime } from './publish_time.ts';
 import './item_hall_card.css';
 
@@ -28,8 +26,6 @@ interface PhoneInfo {
 
 const priceUnits: Record<number, string> = { 0: '趟', 1: '吨', 2: '方', 3: '件' };
 const placeholder = 'assets/images/goods_hall/placeholder_publisher.png';
-const routes = new (RouteMixIn(class {}))();
-const detailCloseDelay = 500;
 
 /** The shipper's numbers per listing, for the life of the process. */
 const _phoneInfoCache = new Map<string, PhoneInfo>();
@@ -37,68 +33,6 @@ const _phoneInfoCache = new Map<string, PhoneInfo>();
 export function _isNormalPrice(price: string): boolean {
   const value = Number(price);
   return Number.isFinite(value) && price.trim() !== '' && value > 0;
-}
-
-/** "" when the contract data says none was signed. */
-function isEmpty(data: unknown): boolean {
-  if (data === null || data === undefined || data === '') return true;
-  if (Array.isArray(data)) return data.length === 0;
-  return typeof data === 'object' && Object.keys(data).length === 0;
-}
-
-/** The detail page's address; every value percent-encoded (a token may hold "+", "/" or "="). */
-export function detailUrl(parts: {
-  token: string;
-  orderId: string;
-  userLocal: string;
-  latitude: string | null;
-  longitude: string | null;
-}): string {
-  const e = encodeURIComponent;
-  let url = `${_getJumpBaseUrl()}?token=${e(parts.token)}&orderId=${e(parts.orderId)}&from=api&app_id=${e(_getWqnAppId())}&userLocal=${e(parts.userLocal)}`;
-  if (parts.latitude !== null && parts.longitude !== null)
-    url += `&lat=${e(parts.latitude)}&lng=${e(parts.longitude)}`;
-  return url;
-}
-
-/** The contract step that both the card and its phone button take first; false stops the flow. */
-async function contractChecked(context: BuildContext, hall: HallViewModel): Promise<boolean> {
-  GuiLoadingDialog.show(context);
-  let contract: unknown;
-  try {
-    contract = await hall.fetchDriverContract();
-  } catch {
-    GuiLoadingDialog.hide(context);
-    return false;
-  }
-  if (isEmpty(contract)) {
-    GuiLoadingDialog.hide(context);
-    GoodsHallDialog.notYetCertified(context, () => void GotoNativePage.gotoPrepareDriverCard());
-    return false;
-  }
-  return true;
-}
-
-async function openDetail(context: BuildContext, hall: HallViewModel, goods: GoodsHallEntity): Promise<void> {
-  if (!(await contractChecked(context, hall))) return;
-  try {
-    const userLocal = hall.filterMap?.loadAddrCode ?? '110000';
-    const tokenData = await hall.fetchWqnToken();
-    const token = textForm((tokenData as Record<string, unknown> | null)?.token ?? '');
-    await hall.getLastLocation().catch((error: unknown) => console.log(`获取定位失败: ${String(error)}`));
-    const url = detailUrl({
-      token,
-      orderId: goods.orderId ?? '',
-      userLocal,
-      latitude: hall.latitude,
-      longitude: hall.longitude,
-    });
-    await routes.gotoWebUrl(url);
-    setTimeout(() => GuiLoadingDialog.hide(context), detailCloseDelay);
-  } catch (error) {
-    console.log(`打开货源详情失败: ${String(error)}`);
-    GuiLoadingDialog.hide(context);
-  }
 }
 
 async function _tryGetPhoneInfo(hall: HallViewModel, goods: GoodsHallEntity): Promise<PhoneInfo> {
@@ -170,7 +104,7 @@ export function ItemHallCard({ goods, titleStyle }: ItemHallCardProps) {
     if (publicTime !== null) console.log(publicTime);
   }, [publicTime]);
   return (
-    <div class="hall-card" onClick={() => void openDetail(context, hall(), goods)}>
+    <div class="hall-card" onClick={() => void openHallDetail(context, hall(), goods)}>
       <div class="hall-card__top">
         {/* The title style is given once here; both places take it from their box. */}
         <div class="hall-card__route" style={titleStyle}>

@@ -1,0 +1,177 @@
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
+
+/** The launch values of the module frame's URL. */
+async function launchValues(host: Awaited<ReturnType<typeof openHost>>): Promise<Record<string, string>> {
+  const src = await host.page.locator('iframe[title="module"]').getAttribute('src');
+  return Object.fromEntries(new URL(src!, 'http://x').searchParams);
+}
+
+const insets = (frame: Frame) =>
+  frame.evaluate(() =>
+    ['--marlu-safe-top', '--marlu-safe-bottom'].map((name) =>
+      getComputedStyle(document.documentElement).getPropertyValue(name),
+    ),
+  );
+
+describe('the host stand-in as a tool', () => {
+  const session = useSession();
+
+  it("launches the module as iOS with the frame's safe-area insets, and as Android without them", async () => {
+    const host = await openHost(session(), 'no_such_route');
+    await startupReadsDone(host);
+    expect((await launchValues(host)).platform).toBe('android');
+    expect(await insets(await host.module())).toEqual(['', '']);
+
+    await host.page.getByRole('combobox', { name: 'platform' }).selectOption('ios');
+    await expect.poll(async () => (await launchValues(host)).platform).toBe('ios');
+    await expect.poll(async () => insets(await host.module())).toEqual(['47px', '34px']);
+    await host.page.close();
+  });
+
+  it.each([
+    [1280, 800],
+    [1280, 720],
+  ])('shows the whole phone on a %i x %i screen', async (width, height) => {
+    const host = await openHost(session(), 'no_such_route');
+    await host.page.setViewportSize({ width, height });
+    await (await host.module()).waitForSelector('.marlu-app');
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const box = document.querySelector('.phone')!.getBoundingClientRect();
+          return box.top >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+        }),
+      )
+      .toBe(true);
+    await host.page.close();
+  });
+
+  it('takes the module offline and back: no network state, failing requests, and the events', async () => {
+    const host = await openHost(session(), 'no_such_route');
+    await startupReadsDone(host);
+    const frame = await host.module();
+    await frame.evaluate(() => {
+      (window as unknown as { seen: string[] }).seen = [];
+      for (const name of ['offline', 'online'])
+        addEventListener(name, () => (window as unknown as { seen: string[] }).seen.push(name));
+    });
+    const offline = host.page.getByRole('checkbox', { name: 'offline' });
+    const state = () =>
+      frame.evaluate(async () => ({
+        onLine: navigator.onLine,
+        fetched: await fetch(location.href).then(
+          () => 'answered',
+          (error: Error) => error.message,
+        ),
+        seen: (window as unknown as { seen: string[] }).seen,
+      }));
+    await offline.check();
+    await expect.poll(state).toEqual({ onLine: false, fetched: 'Failed to fetch', seen: ['offline'] });
+    await offline.uncheck();
+    await expect.poll(state).toEqual({ onLine: true, fetched: 'answered', seen: ['offline', 'online'] });
+    await host.page.close();
+  });
+
+  it('says so when its last page closed, and launches the same route again', async () => {
+    const host = await openHost(session(), 'no_such_route');
+    await (await host.module()).waitForSelector('.marlu-app');
+    await host.page.getByRole('button', { name: 'Close top page' }).click();
+    await host.page.getByText('The host closed its last page.').waitFor();
+    const before = (await launchValues(host)).uniqueId;
+    await host.page.getByRole('button', { name: 'Launch again' }).click();
+    await expect.poll(async () => (await launchValues(host)).uniqueId).not.toBe(before);
+    expect((await launchValues(host)).route).toBe('no_such_route');
+    expect(await host.page.getByText('The host closed its last page.').count()).toBe(0);
+    await host.page.close();
+  });
+
+  it('launches ?route= with the sample arguments the panel shows', async () => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=leader_verify`);
+    const frame = page.locator('iframe[title="module"]');
+    await frame.waitFor();
+    const launched = JSON.parse(
+      new URL((await frame.getAttribute('src'))!, 'http://x').searchParams.get('arguments')!,
+    );
+    expect(launched).toEqual({ isCaptainQr: 'true', companyId: '20031' });
+    expect(JSON.parse(await page.getByRole('textbox', { name: 'arguments' }).inputValue())).toEqual(launched);
+    await page.close();
+  });
+
+  it('hides the value reads from its list but keeps them, and clears', async () => {
+    const host = await openHost(session(), 'goods_hall');
+    await waitForLog(host, (log) => log.some((e) => e.method === 'getString'));
+    const drawn = host.page.locator('.log-scroll .entry');
+    await expect.poll(() => drawn.count()).toBeGreaterThan(0);
+    const drawnPaths = await drawn.evaluateAll((entries) => entries.map((e) => e.getAttribute('data-path')));
+    expect(drawnPaths).not.toContain('http_common_params');
+    await host.page.getByRole('checkbox', { name: 'hide value reads' }).uncheck();
+    await expect
+      .poll(() => host.page.locator('.log-scroll .entry[data-path="http_common_params"]').count())
+      .toBeGreaterThan(0);
+
+    await host.page.getByRole('button', { name: 'Clear' }).click();
+    expect(await host.log()).toEqual([]);
+    await host.page.close();
+  });
+
+  it('lists the sandbox scenarios and loads the one picked', async () => {
+    const host = await openHost(session(), 'no_such_route');
+    const picker = host.page.getByRole('combobox', { name: 'scenario' });
+    await expect
+      .poll(() => picker.locator('option').allTextContents())
+      .toContain('certification.nothing_saved');
+    await picker.selectOption('certification.nothing_saved');
+    await host.page.getByRole('button', { name: 'Load' }).click();
+    await host.page.getByRole('status').filter({ hasText: 'loaded certification.nothing_saved' }).waitFor();
+    await host.page.close();
+  });
+});
+
+describe('the host stand-in hands photos over in each form a native host uses', () => {
+  const session = useSession();
+
+  async function photographIdCard(form: string) {
+    await session().control.scenario('certification.nothing_saved');
+    const host = await openHost(session(), 'general_certification');
+    await host.page.getByRole('combobox', { name: 'picture form' }).selectOption(form);
+    const frame = await host.module();
+    await frame.getByText('证件拍照', { exact: true }).waitFor();
+    await frame.locator('[role="button"][aria-label="身份证正面"]').click();
+    await frame.getByText('拍照', { exact: true }).click();
+    return { host, frame };
+  }
+
+  it.each(['module file', 'native path', 'http address', 'data URL'])(
+    'certification takes the photo handed over as a %s',
+    async (form) => {
+      const { host, frame } = await photographIdCard(form);
+      await expect
+        .poll(() => frame.locator('.cert-photo-uploader__frame[data-status="existPic"]').count(), {
+          timeout: 30_000,
+        })
+        .toBe(1);
+      const camera = (await host.log()).find((entry) => entry.path === '/bridge/pictures/camera');
+      // The log keeps a long reply (a data: URL) shortened, so its start is read as text.
+      const handedOver = /"data":"([^"]*)/.exec(String(camera?.reply))?.[1] ?? '';
+      expect(
+        {
+          'module file': /^\/host_pictures\/IMG_/,
+          'native path': /^\/data\/user\/0\/com\.example\.driver\/files\/pictures\/IMG_/,
+          'http address': /^http:\/\/127\.0\.0\.1:\d+\/__devhost\/native\/data\/user\//,
+          'data URL': /^data:image\/jpeg;base64,/,
+        }[form],
+      ).toSatisfy((pattern: RegExp) => pattern.test(handedOver));
+      await host.page.close();
+    },
+  );
+
+  it('certification says the upload failed for an app-scheme URL the browser cannot serve', async () => {
+    const { host, frame } = await photographIdCard('app scheme');
+    await frame.getByText('上传图片失败', { exact: true }).waitFor();
+    expect(await frame.locator('.cert-photo-uploader__frame[data-status="existPic"]').count()).toBe(0);
+    await host.page.close();
+  });
+});

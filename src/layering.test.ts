@@ -1,0 +1,110 @@
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+// The linter runs on small files placed in a copy of the tree's layout, under the project's own rules.
+const project = resolve(import.meta.dirname, '..');
+const scratch = mkdtempSync(join(tmpdir(), 'marlu-layering-'));
+copyFileSync(join(project, 'biome.json'), join(scratch, 'biome.json'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+function restrictions(path: string, source: string): string[] {
+  const file = join(scratch, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `${source}\n`);
+  const run = spawnSync(join(project, 'node_modules/.bin/biome'), ['lint', path], {
+    cwd: scratch,
+    encoding: 'utf8',
+  });
+  rmSync(file);
+  // Diagnostics go to standard error.
+  const output = `${run.stdout}${run.stderr}`;
+  return [...output.matchAll(/lint\/style\/(noRestricted\w+)/g)].map((match) => match[1]!);
+}
+
+const uses = (name: string) => `import { x } from '${name}';\n\nexport const y = x;`;
+
+describe('the linter keeps the layers apart', () => {
+  it.each([
+    [
+      'the platform importing the UI kit by name',
+      'src/platform/zz.ts',
+      uses('#kit/gui_colors/gui_colors.ts'),
+    ],
+    [
+      'the platform climbing into the module',
+      'src/platform/scroll/zz.ts',
+      uses('../../module_marlu/utils/convert.ts'),
+    ],
+    [
+      'a platform test helper importing business code',
+      'src/platform/testing/zz.ts',
+      uses('#business/show_toast.ts'),
+    ],
+    [
+      'the UI kit importing a feature',
+      'src/package_gui/components/gui_list/zz.ts',
+      uses('#module/modules/goods_hall/x.ts'),
+    ],
+    [
+      'the UI kit climbing into a feature',
+      'src/package_gui/components/gui_list/zz.ts',
+      uses('../../../module_marlu/modules/x.ts'),
+    ],
+    [
+      'a plugin importing business code',
+      'src/plugin_fexlo_bridge/v2/zz.ts',
+      uses('#business/configs/api_configs.ts'),
+    ],
+    [
+      'business code importing a feature',
+      'src/module_marlu/base/oss/zz.ts',
+      uses('#module/modules/goods_hall/x.ts'),
+    ],
+  ])('refuses %s', (_, path, source) => {
+    expect(restrictions(path, source)).toEqual(['noRestrictedImports']);
+  });
+
+  it.each([
+    [
+      'a feature reading the window',
+      'src/module_marlu/modules/goods_hall/zz.ts',
+      'export const y = window.innerWidth;',
+    ],
+    [
+      'the UI kit reading the document',
+      'src/package_gui/components/gui_list/zz.ts',
+      'export const y = document.body;',
+    ],
+    [
+      'business code using localStorage',
+      'src/module_marlu/modules/business/zz.ts',
+      "export const y = localStorage.getItem('k');",
+    ],
+  ])('refuses %s', (_, path, source) => {
+    expect(restrictions(path, source)).toEqual(['noRestrictedGlobals']);
+  });
+
+  it.each([
+    [
+      'the UI kit importing the platform',
+      'src/package_gui/components/gui_list/zz.ts',
+      uses('#platform/color.ts'),
+    ],
+    [
+      'a feature importing business code',
+      'src/module_marlu/modules/goods_hall/zz.ts',
+      uses('#business/show_toast.ts'),
+    ],
+    ['the platform reading the window', 'src/platform/zz.ts', 'export const y = window.innerWidth;'],
+    [
+      'a feature test reading the document',
+      'src/module_marlu/modules/goods_hall/zz.browser.test.ts',
+      'export const y = document.body;',
+    ],
+  ])('allows %s', (_, path, source) => {
+    expect(restrictions(path, source)).toEqual([]);
+  });
+});

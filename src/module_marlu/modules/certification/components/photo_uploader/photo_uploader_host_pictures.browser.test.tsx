@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  mountCallerScreen,
+  tap,
+} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
+import { configureHostFileBase } from '../../../../../platform/file_system/host_pictures.ts';
+import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
+import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
+import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
+import { PhotoUploader } from './photo_uploader.tsx';
+
+const session = useBrowserSandbox();
+const policy = 'vanto-capacity.common.imageOssSignature';
+const photo = useHostCamera(session.host, { width: 1800, height: 1400, noise: 255 });
+const fileBase = 'https://appassets.androidplatform.net/files/';
+let screen: CallerScreen;
+
+/** What the WebView serves under the host's own addresses; every other URL goes to the network. */
+let served: Record<string, () => Response>;
+beforeEach(async () => {
+  await session.control().reset();
+  served = {};
+  configureHostFileBase(fileBase);
+  const network = globalThis.fetch.bind(globalThis);
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const answer = served[String(input)];
+    return answer ? answer() : network(input, init);
+  });
+});
+afterEach(async () => {
+  await screen?.unmount();
+  configureHostFileBase(null);
+  vi.restoreAllMocks();
+});
+
+const jpegResponse = () => new Response(photo.bytes().slice(), { headers: { 'content-type': 'image/jpeg' } });
+
+async function takeWithCamera(hostPath: () => string) {
+  session.host().answer(cameraPath, () => ({ code: 200, msg: '', data: hostPath() }));
+  const uploaded = vi.fn(async (_path: string, _key: string) => true);
+  const failed = vi.fn();
+  screen = await mountCallerScreen(() => (
+    <PhotoUploader type={ItemContentTypes.drivingPermit} onUploaded={uploaded} onUploadFailed={failed} />
+  ));
+  await animationsDone();
+  const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
+  await tap(frame().querySelector('[role="button"]')!);
+  await waitFor(() => expect(byText('拍照')).not.toBeNull());
+  await animationsDone();
+  await tap(byText('拍照')!);
+  await flush();
+  return { uploaded, failed, status: () => frame().dataset.status };
+}
+
+describe('PhotoUploader with the picture forms a native host hands over', () => {
+  it.each([
+    ['an https address the WebView serves', () => `${fileBase}pictures/IMG_20261229.jpg`],
+    ['a URL of the app scheme', () => 'app-files://local/pictures/IMG_20261229.jpg'],
+    ['a native path under the file base', () => '/data/user/0/com.example.driver/files/IMG_20261229.jpg'],
+    [
+      'a data: URL',
+      () =>
+        `data:image/jpeg;base64,${btoa(Array.from(photo.bytes(), (b) => String.fromCharCode(b)).join(''))}`,
+    ],
+  ])('uploads the full picture and shows its copy: %s', async (_form, hostPath) => {
+    served[`${fileBase}pictures/IMG_20261229.jpg`] = jpegResponse;
+    served['app-files://local/pictures/IMG_20261229.jpg'] = jpegResponse;
+    served[`${fileBase}data/user/0/com.example.driver/files/IMG_20261229.jpg`] = jpegResponse;
+    const tile = await takeWithCamera(hostPath);
+    await waitFor(() => expect(tile.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
+    const key = tile.uploaded.mock.calls[0]![1];
+    const stored = await (await fetch((await getOssCacheSync(key))!)).arrayBuffer();
+    expect(stored.byteLength).toBe(photo.bytes().byteLength);
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    expect(tile.failed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a native path the WebView does not serve', '/data/user/0/com.example.driver/files/gone.jpg'],
+    ['a native path with no file base', '/storage/emulated/0/DCIM/a.jpg'],
+  ])('shows the failed state with a message and one console line for %s', async (form, hostPath) => {
+    if (form.includes('no file base')) configureHostFileBase(null);
+    served[`${fileBase}data/user/0/com.example.driver/files/gone.jpg`] = () =>
+      new Response('', { status: 404 });
+    const log = vi.spyOn(console, 'log');
+    const tile = await takeWithCamera(() => hostPath);
+    await waitFor(() => expect(tile.failed).toHaveBeenCalledOnce());
+    expect(tile.failed.mock.calls[0]![1]).toBe('照片读取失败，请重新拍摄或选择');
+    expect(tile.status()).toBe('failure');
+    const lines = log.mock.calls
+      .map((call) => String(call[0]))
+      .filter((line) => line.includes('HostPictureError'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(hostPath);
+    expect(await session.control().calls(policy)).toEqual([]);
+    expect(tile.uploaded).not.toHaveBeenCalled();
+  });
+});
