@@ -43,10 +43,13 @@ const frames = (n: number) =>
 
 const drawnRows = (host: HTMLElement) => host.querySelectorAll('[data-row]');
 
-/** The drawn rows once the list has stopped growing its margin, frame by frame. */
+/**
+ * The drawn rows once the list has stopped growing its margin, which it does while idle and a
+ * moment after it last moved: the same count for a third of a second.
+ */
 async function settledRowCount(host: HTMLElement): Promise<number> {
   let count = -1;
-  for (let still = 0; still < 3; ) {
+  for (let still = 0; still < 20; ) {
     await frames(1);
     const now = host.querySelectorAll('[data-index]').length;
     still = now === count ? still + 1 : 0;
@@ -185,7 +188,7 @@ describe('LazyList', () => {
     expect(builds).toBe(drawn);
   });
 
-  it('paints first only the rows that fill the view, then fills the margin a few rows a frame', async () => {
+  it('paints first only the rows that fill the view, then fills the margin while idle', async () => {
     // painted before a frame: what the first frame shows was built in the first task
     const { built, host } = await countingList();
     // 812 of view and a quarter of it beyond: 11 rows of 100, the first one drawn alone to learn its height

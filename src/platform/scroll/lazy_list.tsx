@@ -1,5 +1,6 @@
 import { Component, type ComponentChild } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../idle.ts';
 import { ItemExtents, type RowRange } from './item_extents.ts';
 import type { BouncingScrollPosition } from './scroll_position.ts';
 import './lazy_list.css';
@@ -18,10 +19,13 @@ const overscan = 1;
 /** What must be drawn in the frame that shows it: the visible part and this share of a viewport beyond each edge. */
 const nearMargin = 0.25;
 /**
- * Rows beyond the near margin come this many a frame, one build after the other, on the side the
- * list moves to first: a frame never builds the whole margin, and an idle list fills it ahead.
+ * Rows beyond the near margin come this many at a time, on the side the list moves to first, and
+ * only while the page is idle: a frame of a scroll builds only what its view needs, and a list at
+ * rest fills its margin ahead.
  */
 const rowsPerFrame = 2;
+/** A list that moved this recently is still scrolling: its margin waits for an idle moment. */
+const scrollingMs = 150;
 
 const overlaps = (a: RowRange, b: RowRange) => a.first <= b.last && b.first <= a.last;
 
@@ -37,6 +41,10 @@ class RowWindow {
   private _observingScroller = false;
   /** The visible part's top at the last update: tells which way the list moves. */
   private _lastTop = 0;
+  /** When the visible part last moved. */
+  private _movedAt = Number.NEGATIVE_INFINITY;
+  /** Cancels the idle growth that is waiting, if one is. */
+  private _idleGrowth: (() => void) | null = null;
 
   /** Rows were built or dropped and the browser has not laid them out yet. */
   private _awaitingLayout = false;
@@ -86,6 +94,7 @@ class RowWindow {
     const margin = viewport * overscan;
     const { range, itemCount, extents } = this;
     const downwards = top >= this._lastTop;
+    if (top !== this._lastTop) this._movedAt = performance.now();
     this._lastTop = top;
     const drawnTop = extents.extentOf(0, range.first);
     const drawnBottom = drawnTop + extents.extentOf(range.first, range.last);
@@ -107,7 +116,12 @@ class RowWindow {
           }
         : needed;
     } else {
-      // The near part is drawn: grow a few rows towards the margin, ahead of the way the list moves.
+      // The near part is drawn: grow a few rows towards the margin, ahead of the way the list
+      // moves, once it is idle.
+      if (performance.now() - this._movedAt < scrollingMs) {
+        this._growWhenIdle();
+        return;
+      }
       const first = Math.max(range.first, want.first);
       const last = Math.min(range.last, want.last);
       const below = Math.min(rowsPerFrame, want.last - last);
@@ -139,6 +153,21 @@ class RowWindow {
     }
     this._captureAnchor();
   };
+
+  private _growWhenIdle(): void {
+    if (this._idleGrowth) return;
+    this._idleGrowth = whenIdle(() => {
+      this._idleGrowth = null;
+      this.update();
+    }, 500);
+  }
+
+  /** Stops what is waiting for an idle moment; the list goes away. */
+  dispose(): void {
+    this._idleGrowth?.();
+    this._idleGrowth = null;
+    this.observer.disconnect();
+  }
 
   /**
    * Before any row was measured the fallback height says nothing of how many rows fill the view:
@@ -205,7 +234,7 @@ export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
     rows.update();
     return () => {
       position.changes.removeListener(rows.update);
-      rows.observer.disconnect();
+      rows.dispose();
     };
   }, [position, rows]);
 
