@@ -3,8 +3,11 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { prebundledLibraries } from './devhost/prebundled_libraries.ts';
 import { chromiumArgs, findChromium } from './e2e/chromium.ts';
+import { testPortRange } from './src/platform/testing/test_ports.ts';
 
 const launchOptions = () => ({ executablePath: findChromium(), args: chromiumArgs() });
+// The browser tests' own server starts at the first port of MARLU_TEST_PORTS, or the next free one.
+const ports = testPortRange();
 
 export default defineConfig({
   test: {
@@ -31,6 +34,10 @@ export default defineConfig({
             headless: true,
             provider: playwright({ launchOptions: launchOptions() }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 812 } }],
+            ...(ports ? { api: { port: ports.first } } : {}),
+            // One page per core opens at once: on a machine busy with other work the last of them
+            // take minutes to load their modules and connect.
+            connectTimeout: 300_000,
           },
         },
       },

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { onTestPort } from '../src/platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';
@@ -110,17 +111,28 @@ function answer(res: ServerResponse, status: number, text: string): void {
   res.end(text);
 }
 
-/** Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback. */
+/**
+ * Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback;
+ * ports not given are free ones (of MARLU_TEST_PORTS when set).
+ */
 export async function startDevhost(options: { port?: number; sandboxPort?: number } = {}): Promise<Devhost> {
   const sandbox = await startSandbox({ port: options.sandboxPort ?? 0 });
-  const vite = await createServer({
-    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    plugins: [devhostConfigPlugin(sandbox.baseUrl)],
-    server: { host: '127.0.0.1', port: options.port ?? 0, strictPort: options.port !== undefined },
-    logLevel: 'warn',
-    clearScreen: false,
-  });
-  await vite.listen();
+  const listen = async (port: number) => {
+    const server = await createServer({
+      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+      plugins: [devhostConfigPlugin(sandbox.baseUrl)],
+      server: { host: '127.0.0.1', port, strictPort: true },
+      logLevel: 'warn',
+      clearScreen: false,
+    });
+    try {
+      return await server.listen();
+    } catch (error) {
+      await server.close();
+      throw error;
+    }
+  };
+  const vite = options.port === undefined ? await onTestPort(listen) : await listen(options.port);
   const address = vite.httpServer?.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
   return {

@@ -1,9 +1,9 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { listenOnTestPort } from '../src/platform/testing/test_ports.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 
@@ -61,9 +61,9 @@ export async function serveStatic(mounts: Record<string, string>): Promise<Stati
     response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const port = await listenOnTestPort(server);
   return {
-    origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    origin: `http://127.0.0.1:${port}`,
     close: () => new Promise((done) => server.close(() => done())),
   };
 }

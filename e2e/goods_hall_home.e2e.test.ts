@@ -3,6 +3,7 @@ import {
   type HostPage,
   openHost,
   sandboxBuildInfo,
+  setModuleConnectivity,
   startupReadsDone,
   useSession,
   waitForLog,
@@ -58,9 +59,8 @@ describe('the goods hall home screen in the host stand-in', () => {
     await frame.waitForSelector('[role="tablist"]');
     // The page's own clock: when the network went and when the bar came and went.
     await frame.evaluate(() => {
-      const seen = { offline: [] as number[], shown: [] as number[], hidden: [] as number[] };
+      const seen = { shown: [] as number[], hidden: [] as number[] };
       (window as unknown as { seen: typeof seen }).seen = seen;
-      window.addEventListener('offline', () => seen.offline.push(performance.now()));
       let up = false;
       new MutationObserver(() => {
         const now = document.querySelector('.err-msg-popover') !== null;
@@ -68,22 +68,20 @@ describe('the goods hall home screen in the host stand-in', () => {
         up = now;
       }).observe(document.body, { childList: true, subtree: true });
     });
-    const context = host.page.context();
-    await context.setOffline(true);
+    const lost = [await setModuleConnectivity(frame, false)];
     await frame.waitForSelector('.err-msg-popover');
     expect(await frame.textContent('.err-msg-popover')).toBe('当前网络不可用，请检查你的网络设置');
     await frame.waitForTimeout(1000);
-    await context.setOffline(false);
-    await context.setOffline(true);
+    await setModuleConnectivity(frame, true);
+    lost.push(await setModuleConnectivity(frame, false));
     await frame.waitForSelector('.err-msg-popover', { state: 'detached', timeout: 10_000 });
-    await context.setOffline(false);
+    await setModuleConnectivity(frame, true);
     const seen = await frame.evaluate(
-      () => (window as unknown as { seen: { offline: number[]; shown: number[]; hidden: number[] } }).seen,
+      () => (window as unknown as { seen: { shown: number[]; hidden: number[] } }).seen,
     );
-    expect(seen.offline).toHaveLength(2);
     expect(seen.shown).toHaveLength(1);
     expect(seen.hidden).toHaveLength(1);
-    const afterLast = seen.hidden[0] - seen.offline[1];
+    const afterLast = seen.hidden[0] - lost[1];
     expect(afterLast).toBeGreaterThanOrEqual(2990);
     expect(afterLast).toBeLessThan(4500);
     await host.page.close();

@@ -6,7 +6,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { devhostConfig } from '../devhost/config.ts';
 import type { LogEntry } from '../devhost/host/host_bridge.ts';
 import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
@@ -18,6 +18,8 @@ export interface Session {
   browser: Browser;
   /** Steers the sandbox: each test resets it or loads its scenario first. */
   control: SandboxControlClient;
+  /** Closes every page opened so far, with its browser context. */
+  closePages(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -33,6 +35,9 @@ export async function startSession(): Promise<Session> {
     devhost,
     browser,
     control: new SandboxControlClient(devhost.sandboxBaseUrl),
+    async closePages() {
+      await Promise.all(browser.contexts().map((context) => context.close()));
+    },
     async close() {
       await browser.close();
       await devhost.close();
@@ -58,7 +63,10 @@ export function sandboxBuildInfo(
   };
 }
 
-/** For a file: one session for its tests, the sandbox reset before each of them. */
+/**
+ * For a file: one session for its tests, the sandbox reset before each of them and the pages each
+ * opened closed after it, so that later tests find the machine's connections free.
+ */
 export function useSession(): () => Session {
   let session: Session | null = null;
   beforeAll(async () => {
@@ -66,6 +74,7 @@ export function useSession(): () => Session {
   });
   afterAll(() => session?.close());
   beforeEach(() => session!.control.reset());
+  afterEach(() => session!.closePages());
   return () => session!;
 }
 
@@ -101,7 +110,35 @@ async function startHost(page: Page, url: string): Promise<void> {
   }
 }
 
-/** Opens the host stand-in launching the module on a route; `failing` host paths answer a failure. */
+/** Where the dev server serves the module's connectivity; the frame's module holds the same instance. */
+const connectivitySeam = '/src/platform/connectivity.ts';
+
+/**
+ * Sets the module's connectivity in its frame, whatever the machine or the stand-in's phone
+ * reports; gives the frame's clock at that moment.
+ */
+export function setModuleConnectivity(frame: Frame, online: boolean): Promise<number> {
+  // A text, not a function: the test runner would rewrite a function's import() for Node.
+  return frame.evaluate(`import(${JSON.stringify(connectivitySeam)}).then((seam) => {
+    seam.setConnectivity(${online});
+    return performance.now();
+  })`);
+}
+
+/** The module's frame inside the host stand-in, once the module's document is there. */
+async function moduleFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe[title="module"]');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the module frame is not there');
+  await frame.waitForURL(/\/index\.html/);
+  return frame;
+}
+
+/**
+ * Opens the host stand-in launching the module on a route; `failing` host paths answer a failure.
+ * Returns once the stand-in's phone has put the module's frame online, whatever the machine
+ * reports (one with only a loopback interface counts as offline).
+ */
 export async function openHost(
   session: Session,
   route: string,
@@ -113,14 +150,10 @@ export async function openHost(
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
   if (options.failing) query.set('fail', options.failing.join(','));
   await startHost(page, `${session.devhost.hostUrl}?${query}`);
+  await (await moduleFrame(page)).waitForFunction(() => navigator.onLine);
   return {
     page,
-    async module() {
-      const handle = await page.waitForSelector('iframe[title="module"]');
-      const frame = await handle.contentFrame();
-      if (!frame) throw new Error('the module frame is not there');
-      return frame;
-    },
+    module: () => moduleFrame(page),
     log: () => page.evaluate(() => structuredClone(window.devhost!.log)),
     push: (path, method, formData) =>
       page.evaluate(([p, m, f]) => window.devhost!.push(p, m, f), [path, method, formData] as const),

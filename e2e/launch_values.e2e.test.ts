@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { Frame, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { listenOnTestPort } from '../src/platform/testing/test_ports.ts';
 import { type Session, startSession } from './harness.ts';
 
 const startupPaths = [
@@ -52,33 +52,33 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
   let framing: Server;
   /** The framing page's own origin, on loopback beside the module's. */
   let hostOrigin = '';
-  const pages: Page[] = [];
 
   beforeAll(async () => {
     session = await startSession();
     framing = createServer((_request, response) => {
       response.writeHead(200, { 'content-type': 'text/html' }).end(framingPage(session.devhost.origin));
     });
-    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
-    hostOrigin = `http://127.0.0.1:${(framing.address() as AddressInfo).port}`;
+    hostOrigin = `http://127.0.0.1:${await listenOnTestPort(framing)}`;
   });
+  afterEach(() => session.closePages());
   afterAll(async () => {
-    for (const page of pages) await page.close();
     await new Promise((resolve) => framing?.close(resolve));
     await session?.close();
   });
 
   async function start(values: Record<string, string>): Promise<Started> {
     const page = await session.browser.newPage();
-    pages.push(page);
     const warnings: string[] = [];
     const errors: string[] = [];
     page.on('console', (line) => {
       if (line.text().includes('launch value')) warnings.push(line.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    // Pictures of an outside asset base are not fetched.
-    await page.route('https://cdn.example/**', (route) => route.abort());
+    // Nothing leaves this machine: pictures of an outside asset base are not fetched.
+    await page.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort(),
+    );
     await page.goto(`${hostOrigin}/`);
     const query = new URLSearchParams({ route: 'ossTestPage', platform: 'android', ...values });
     await page.evaluate((src) => window.launch(src), `${session.devhost.origin}/index.html?${query}`);
@@ -121,7 +121,11 @@ describe('start-up with the launch values hostOrigin and assetBase', () => {
     ['"javascript:"', 'javascript:', '/', true],
     ['"data:"', 'data:text/html,x', '/', true],
     ['"about:blank"', 'about:blank', '/', true],
-  ])('assetBase %s: pictures come from %s', async (_case, assetBase, base, warned) => {
+    ['a script after a blank', ' javascript:alert(1)', '/', true],
+    ['data after a tab', '\tdata:,x', '/', true],
+    ['a script with a line break', 'java\nscript:alert(1)//', '/', true],
+    ['a protocol-relative address', '//evil.example/', '/', true],
+  ])('assetBase %s, %j: pictures come from %s', async (_case, assetBase, base, warned) => {
     const started = await start({ hostOrigin, assetBase });
     const expected = new URL(`${base}${placeholder}`, session.devhost.origin).href;
     await started.frame.waitForFunction(

@@ -73,6 +73,8 @@ export class NativeHost {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     await page.exposeBinding('__nativeHostReceive', (_source, text: string) => this._receive(page, text));
     await page.addInitScript(() => {
+      // The phone has a network, whatever this machine reports (one with only loopback is offline).
+      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
       const receive = (window as unknown as { __nativeHostReceive(text: string): void }).__nativeHostReceive;
       (window as unknown as { fexloHost: { postMessage(text: string): void } }).fexloHost = {
         postMessage: (text) => receive(text),

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
 import { devhostConfig } from '../config.ts';
 import { isLoopbackOrigin, type Sandbox, startSandbox } from './server.ts';
 
@@ -45,9 +45,9 @@ export async function startSandboxFactory(): Promise<SandboxFactory> {
       (error: unknown) => response.writeHead(500).end(String(error)),
     );
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = await listenOnTestPort(server);
   return {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    url: `http://127.0.0.1:${port}`,
     async close() {
       await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
       await new Promise<void>((resolve) => server.close(() => resolve()));

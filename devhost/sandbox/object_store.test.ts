@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
 import {
   policyLifetimeSeconds,
   SandboxObjectStore,
@@ -16,8 +16,7 @@ beforeAll(async () => {
     const url = new URL(request.url ?? '/', 'http://store');
     void objects.handle(request, response, url).then((handled) => handled || response.writeHead(404).end());
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  objects.origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  objects.origin = `http://127.0.0.1:${await listenOnTestPort(server)}`;
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 afterEach(() => vi.useRealTimers());

@@ -305,6 +305,33 @@ describe('sandbox control path', () => {
     expect(((await response.json()) as { error: string }).error).toMatch(error);
   });
 
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'action=reset'],
+    ['plain text', 'text/plain', '{"action":"reset"}'],
+    ['multipart', 'multipart/form-data; boundary=b', '--b\r\n\r\n{"action":"reset"}\r\n--b--'],
+    ['no content type', null, '{"action":"reset"}'],
+  ])('turns away a control request sent as %s, which any page may post', async (_kind, type, body) => {
+    await control().reset();
+    await control().fail(loginInfo);
+    const response = await fetch(`${sandbox.url}/__sandbox/control`, {
+      method: 'POST',
+      headers: type === null ? {} : { 'content-type': type },
+      body: type === null ? new TextEncoder().encode(body) : body,
+    });
+    expect(response.status).toBe(415);
+    // The rule set before is still there: nothing was reset.
+    expect(await outcome()).toEqual([0, 50001, null]);
+  });
+
+  it('takes JSON with a charset', async () => {
+    const response = await fetch(`${sandbox.url}/__sandbox/control`, {
+      method: 'POST',
+      headers: { 'content-type': 'Application/JSON; charset=utf-8' },
+      body: '{"action":"reset"}',
+    });
+    expect(response.status).toBe(200);
+  });
+
   it('turns away a control request from a page elsewhere', async () => {
     const response = await fetch(`${sandbox.url}/__sandbox/control`, {
       method: 'POST',

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:net';
+import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
 import { type ControlRequest, controlPath, SandboxControl } from './control.ts';
 import { type Envelope, refused } from './envelope.ts';
 import { checkGatewayCall, type GatewayParams, gatewayPath } from './gateway.ts';
@@ -18,7 +19,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-/** The sandbox back end on loopback; port 0 picks a free one. */
+/** The sandbox back end on loopback; port 0 picks a free one (of MARLU_TEST_PORTS when set). */
 export async function startSandbox({ port = 0 }: { port?: number } = {}): Promise<Sandbox> {
   const store = createStore();
   const control = new SandboxControl(store);
@@ -29,11 +30,7 @@ export async function startSandbox({ port = 0 }: { port?: number } = {}): Promis
       else response.destroy();
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const url = `http://127.0.0.1:${port === 0 ? await listenOnTestPort(server) : await listenOn(server, port)}`;
   store.objects.origin = url;
   return {
     url,
@@ -117,7 +114,7 @@ function formOf(body: string, contentType: string | undefined): [string, string]
   return contentType?.startsWith('application/x-www-form-urlencoded') ? [...new URLSearchParams(body)] : [];
 }
 
-/** The test controls: only from this machine, as JSON. */
+/** The test controls: only from this machine, only as JSON. */
 async function handleControl(
   request: IncomingMessage,
   response: ServerResponse,
@@ -131,6 +128,10 @@ async function handleControl(
   if (!isLoopbackAddress(request.socket.remoteAddress))
     return sendJson(403, { ok: false, error: 'control only from loopback' });
   if (request.method !== 'POST') return sendJson(405, { ok: false, error: 'POST only' });
+  // A page may post a form or plain text anywhere without asking; a JSON body needs a preflight.
+  const mediaType = request.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+  if (mediaType !== 'application/json')
+    return sendJson(415, { ok: false, error: 'the body must be application/json' });
   const body = await readBody(request);
   let parsed: unknown;
   try {
@@ -142,6 +143,13 @@ async function handleControl(
     return sendJson(400, { ok: false, error: 'not an object' });
   const reply = control.handle(parsed as ControlRequest);
   sendJson(reply.ok ? 200 : 400, reply);
+}
+
+function listenOn(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve(port));
+  });
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {

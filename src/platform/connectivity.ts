@@ -23,36 +23,46 @@ export class BrowserConnectivity implements Connectivity {
   }
 }
 
-/** A connectivity the test sets by hand. */
-export class FakeConnectivity implements Connectivity {
-  private readonly _listeners = new Set<(online: boolean) => void>();
+let browser: BrowserConnectivity | null = null;
+/** The state a test set, or null while the runtime's counts. */
+let setOnline: boolean | null = null;
+const setListeners = new Set<(online: boolean) => void>();
 
-  constructor(private _online = true) {}
-
-  isOnline(): boolean {
-    return this._online;
-  }
-
-  onChange(listener: (online: boolean) => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  set(online: boolean): void {
-    this._online = online;
-    for (const listener of [...this._listeners]) listener(online);
-  }
+function runtime(): BrowserConnectivity {
+  browser ??= new BrowserConnectivity();
+  return browser;
 }
 
-let shared: Connectivity | null = null;
+const moduleConnectivity: Connectivity = {
+  isOnline: () => setOnline ?? runtime().isOnline(),
+  onChange(listener) {
+    const unsubscribe = runtime().onChange((online) => {
+      if (setOnline === null) listener(online);
+    });
+    setListeners.add(listener);
+    return () => {
+      unsubscribe();
+      setListeners.delete(listener);
+    };
+  },
+};
 
-/** The module's connectivity; tests install a fake with `configureConnectivity`. */
+/** The module's connectivity: the runtime's, unless a test set one. */
 export function connectivity(): Connectivity {
-  shared ??= new BrowserConnectivity();
-  return shared;
+  return moduleConnectivity;
 }
 
-/** Replaces the module's connectivity; null goes back to the browser's. */
-export function configureConnectivity(replacement: Connectivity | null): void {
-  shared = replacement;
+/**
+ * For tests: the module is online or offline from now on, whatever the machine reports (one with
+ * only a loopback interface counts as offline); the listeners hear it when that is a change.
+ */
+export function setConnectivity(online: boolean): void {
+  const was = moduleConnectivity.isOnline();
+  setOnline = online;
+  if (online !== was) for (const listener of [...setListeners]) listener(online);
+}
+
+/** For tests: back to the runtime's connectivity. */
+export function resetConnectivity(): void {
+  setOnline = null;
 }

@@ -8,7 +8,10 @@ describe('console masking of secrets', () => {
     ['sign', 'a', '***'],
     ['secret', '', ''],
     ['token', null, 'null'],
-    ['Token', 'visible', 'visible'],
+    ['Token', 'tk-1', '***'],
+    ['access_token', 'tk-1', '***'],
+    ['X-Security-Token', 'tk-1', '***'],
+    ['mtoken', 'tk-1', '***'],
     ['uid', 100862, '100862'],
     ['url', 'truckdriver://home?tab=my&token=tk-1', 'truckdriver://home?tab=my&token=***'],
     ['params', { token: 'tk', n: 1 }, '{"token":"***","n":1}'],
@@ -20,11 +23,18 @@ describe('console masking of secrets', () => {
   it.each([
     [
       '{"code":200,"data":{"mToken":"tk-1","user":{"token":"a\\"b","name":"x"}}}',
-      '{"code":200,"data":{"mToken":"***","user":{"token":"***","name":"x"}}}',
+      '{"code":200,"data":{"mToken":"***","user":{"token":"***","name":"*"}}}',
     ],
     ['{ "secret" : 42, "sign": true, "token": "" }', '{ "secret" : "***", "sign": "***", "token": "" }'],
     ['[{"sign":"s1"},{"sign":"s2"}]', '[{"sign":"***"},{"sign":"***"}]'],
     ['{"note":"token","list":["token","sign"]}', '{"note":"token","list":["token","sign"]}'],
+    [
+      '{"Token":"a","access_token":"b","refreshToken":"c"}',
+      '{"Token":"***","access_token":"***","refreshToken":"***"}',
+    ],
+    ['{"token":{"v":"abc"},"a":1}', '{"token":"***","a":1}'],
+    ['{"sign":["s1",{"b":"]}"}],"n":2}', '{"sign":"***","n":2}'],
+    ['{"token":{"v":"abc"', '{"token":"***"'],
     ['{"tokens":"kept","a":"{\\"token\\":\\"x\\"}"}', '{"tokens":"kept","a":"{\\"token\\":\\"***\\"}"}'],
     ['{"url":"https://h.example/p?sign=s&a=1"}', '{"url":"https://h.example/p?sign=***&a=1"}'],
     ['log enable : true', 'log enable : true'],
@@ -36,7 +46,10 @@ describe('console masking of secrets', () => {
     ['/v2/router?method=a.b&sign=9f8e&token=tk&uid=1', '/v2/router?method=a.b&sign=***&token=***&uid=1'],
     ['https://h.example/#/h5/page?token=tk-1#top', 'https://h.example/#/h5/page?token=***#top'],
     ['/p?to%6Ben=tk&secret=', '/p?to%6Ben=***&secret='],
-    ['/p?tokens=1&mytoken=2', '/p?tokens=1&mytoken=2'],
+    ['/p?tokens=1&mytoken=2&tokenType=3', '/p?tokens=1&mytoken=***&tokenType=3'],
+    ['/p?Access_Token=tk-1&MTOKEN=tk-2', '/p?Access_Token=***&MTOKEN=***'],
+    ['params token=tk-1 uid=1', 'params token=*** uid=1'],
+    ['POST /p\ttoken=tk-1', 'POST /p\ttoken=***'],
     ['/user/user_info', '/user/user_info'],
     ['token=tk-1&a=1', 'token=***&a=1'],
     ['/p?params=token%3Dtk-1%26mobile%3D13800138000', '/p?params=token%3D***%26mobile%3D138****8000'],
@@ -56,6 +69,8 @@ describe('console masking of personal numbers', () => {
     ['a 19-digit bank card number', '6222021234567890123.', '622************0123.'],
     ['a mobile number', '手机13800138000', '手机138****8000'],
     ['a mobile number after a plus and a blank', '+86 19912345678', '+86 199****5678'],
+    ['a mobile number with the country code', '手机+8613812345678', '手机+86138****5678'],
+    ['the country code and digits that are no mobile', '+8612345678901', '+8612345678901'],
     ['an 11-digit number that is no mobile', '12800138000 10000000000', '12800138000 10000000000'],
     ['a millisecond timestamp', 'ostratimestamp=1766750000000', 'ostratimestamp=1766750000000'],
     ['a 20-digit run', '12345678901234567890', '12345678901234567890'],
@@ -89,7 +104,7 @@ describe('console masking of personal numbers', () => {
     [
       'percent-encoded JSON in a URL parameter',
       `truckdriver://bankInfoFromCert?info=${encodeURIComponent('{"bankCard":"6222021234567890","token":"tk-1","name":"张三"}')}`,
-      `truckdriver://bankInfoFromCert?info=${encodeURIComponent('{"bankCard":"622*********7890","token":"***","name":"张三"}')}`,
+      `truckdriver://bankInfoFromCert?info=${encodeURIComponent('{"bankCard":"622*********7890","token":"***","name":"张*"}')}`,
     ],
     [
       'a form-encoded URL inside a URL parameter',
@@ -102,6 +117,7 @@ describe('console masking of personal numbers', () => {
       '{"url":"https://h5.example/p?driverCard=110***********0021&token=***"}',
     ],
     ['a value with a broken escape', '/p?phone=13800138000%E0%A4%A', '/p?phone=138****8000%E0%A4%A'],
+    ['an encoded mobile with the country code', '/p?phone=%2B8613812345678', '/p?phone=%2B86138****5678'],
   ])('%s', (_case, text, printed) => {
     expect(maskConsoleText(text)).toBe(printed);
   });
@@ -112,6 +128,56 @@ describe('console masking of personal numbers', () => {
     ['form', { bankCard: '6222021234567890123' }, '{"bankCard":"622************0123"}'],
   ])('entry %s = %j prints %j', (key, value, printed) => {
     expect(maskConsoleEntry(key, value)).toBe(printed);
+  });
+});
+
+describe("console masking of a person's name, address and plate", () => {
+  it.each([
+    ['name', '张三', '张*'],
+    ['driverName', '张三丰', '张**'],
+    ['realName', '欧阳娜娜', '欧**娜'],
+    ['payCollectPayeeName', 'Zhang San', 'Z*******n'],
+    ['licenseNumber', '京A12345', '京*****5'],
+    ['carNum', '沪B·D1234', '沪******4'],
+    ['driverCardAddress', '北京市朝阳区建国路88号', '北**********号'],
+    ['consignee', '李', '*'],
+    ['name', '', ''],
+    ['name', null, 'null'],
+    ['cityName', '杭州市', '杭州市'],
+    ['payeeBankName', '招商银行', '招商银行'],
+    ['licensePlateColor', '黄色', '黄色'],
+    ['contractTemplate', '标准模板', '标准模板'],
+  ])('entry %s = %j prints %j', (key, value, printed) => {
+    expect(maskConsoleEntry(key, value)).toBe(printed);
+  });
+
+  const encoded = (value: string) => encodeURIComponent(value);
+  it.each([
+    [
+      'JSON members at any depth',
+      '{"driverName":"张三","cityName":"杭州","car":{"plateNo":"京A12345","loadAddr":"杭州市西湖区"}}',
+      '{"driverName":"张*","cityName":"杭州","car":{"plateNo":"京*****5","loadAddr":"杭****区"}}',
+    ],
+    ['an escaped JSON text', '{"realName":"\u5f20\u4e09"}', '{"realName":"张*"}'],
+    ['a cut-off JSON line', '{"a":1,"name":"张三丰', '{"a":1,"name":"张**'],
+    [
+      'a jump URL',
+      `https://h5.example/driver/#/receive?licenseNumber=${encoded('京A12345')}&driverName=${encoded('张三')}&routeId=R1`,
+      `https://h5.example/driver/#/receive?licenseNumber=${encoded('京*****5')}&driverName=${encoded('张*')}&routeId=R1`,
+    ],
+    [
+      'a request line',
+      `POST http://127.0.0.1:8787/sorel-gw/rest/?method=a.b&driverName=${encoded('张三')}&carNum=AB12345&token=tk`,
+      `POST http://127.0.0.1:8787/sorel-gw/rest/?method=a.b&driverName=${encoded('张*')}&carNum=A*****5&token=***`,
+    ],
+    [
+      'JSON in a query value',
+      `truckdriver://bankInfoFromCert?info=${encoded('{"payeeName":"张 三","address":"北京"}')}`,
+      `truckdriver://bankInfoFromCert?info=${encoded('{"payeeName":"张**","address":"北*"}')}`,
+    ],
+    ['a value with a broken escape', '/p?name=%E5%BC', '/p?name=***'],
+  ])('%s', (_case, text, printed) => {
+    expect(maskConsoleText(text)).toBe(printed);
   });
 });
 
@@ -172,6 +238,13 @@ describe('console masking time grows linearly with the text', () => {
     ['one long digit run', fill('1')],
     ['many mobile numbers', fill('13800138000 ')],
     ['blanks between a key and no colon', fill(' ', '"a"')],
+    ['blanks before keys without values', fill(' a')],
+    ['a blank before one long key', fill('a', ' ')],
+    ['secret lists that never close', fill('{"token":[')],
+    ['secret lists that close', fill('{"token":[]},')],
+    ['secret objects holding quotes that never close', fill('\\"', '{"token":{"')],
+    ['long personal values', fill('张', '{"name":"', '"}')],
+    ['many mobile numbers with the country code', fill('+8613812345678 ')],
   ])('%s', (_case, text) => {
     expect(text.length).toBeGreaterThanOrEqual(size);
     fastestRunMs(plain);

@@ -1,15 +1,21 @@
 import { textForm } from './text_form.ts';
 
 /**
- * Console lines must show neither credentials nor personal numbers in the clear.
+ * Console lines must show neither credentials nor personal data in the clear.
  *
- * - The values of the credential keys below print as "***" wherever they appear: as an entry of
- *   a header or form, as a JSON member at any depth, or as a URL query entry. An empty or null
- *   value stays visible: it tells that the value is missing and gives nothing away.
+ * Keys are told apart by their letters and digits in lower case, so that "Token", "access_token"
+ * and "security-token" are the same kind of key:
+ * - credentials (a key ending in "token", "secret", "signature" or "password", and "sign",
+ *   "OSSAccessKeyId"): the value prints as "***", whatever it is, an object or a list included;
+ * - a person's name, an address or a plate number (`PERSONAL_KEYS`): a text value keeps its
+ *   first character and, from four characters on, its last; the others print as "*";
+ * - both kinds wherever they appear: as an entry of a header or form, as a JSON member at any
+ *   depth, or as a URL query entry (also after a blank). An empty or null value stays visible: it
+ *   tells that the value is missing and gives nothing away.
  * - ID card numbers (18 characters, the last may be X, or the old 15 digits), bank card numbers
- *   (16 to 19 digits) and mainland mobile numbers (11 digits, "13" to "19") keep their first 3
- *   and last 4 characters; the others print as "*". A run of digits that touches a letter, a
- *   digit or a decimal point is not such a number (hex ids, timestamps, fractions stay).
+ *   (16 to 19 digits) and mainland mobile numbers (11 digits, "13" to "19", also after "+86") keep
+ *   their first 3 and last 4 characters; the others print as "*". A run of digits that touches a
+ *   letter, a digit or a decimal point is not such a number (hex ids, timestamps, fractions stay).
  * - JSON string values, URL query values and percent-encoded JSON inside them are read as the
  *   texts they hold and masked in turn.
  *
@@ -17,17 +23,42 @@ import { textForm } from './text_form.ts';
  * what the host or the back end sent: the text is read in one pass without backtracking, so time
  * grows linearly with its length.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set([
-  'mToken',
-  'token',
-  'secret',
-  'sign',
-  // The credentials of signed object-store addresses and upload policies.
-  'Signature',
-  'signature',
-  'OSSAccessKeyId',
-  'security-token',
+const SECRET_KEYS: ReadonlySet<string> = new Set(['sign', 'ossaccesskeyid']);
+const SECRET_KEY_ENDINGS = ['token', 'secret', 'signature', 'password'];
+/**
+ * Keys that hold a person's name ("name", "driverName", "payCollectPayeeName", but not "cityName"
+ * or "payeeBankName"), an address ("driverCardAddress", "loadAddr") or a plate number
+ * ("licenseNumber", "carNum", "plateNo"), as whole keys and as endings of keys.
+ */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  'name',
+  'contact',
+  'consignee',
+  'sender',
+  'receiver',
+  'payee',
+  'plate',
 ]);
+const PERSONAL_KEY_ENDINGS = [
+  ...[
+    ...['driver', 'real', 'captain', 'payee', 'contact', 'nick', 'user', 'shipper', 'consignee'],
+    ...['sender', 'receiver', 'owner', 'holder', 'account', 'legal', 'full', 'first', 'last'],
+  ].map((role) => `${role}name`),
+  'address',
+  'addr',
+  'licenseplate',
+  'carplate',
+  'plateno',
+  'platenum',
+  'platenumber',
+  'licensenumber',
+  'licenseno',
+  'carnum',
+  'carno',
+  'carnumber',
+  'truckno',
+  'trucknumber',
+];
 const MASK = '***';
 /** Texts inside texts (JSON in a string, a URL in a JSON value, JSON in its query) are read this deep. */
 const MAX_DEPTH = 5;
@@ -43,15 +74,37 @@ const APOSTROPHE = 0x27;
 const DOT = 0x2e;
 const MINUS = 0x2d;
 const PLUS = 0x2b;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key);
+type KeyKind = 'secret' | 'personal' | 'plain';
+
+function keyKind(key: string): KeyKind {
+  const folded = key.toLowerCase().replace(/[^a-z0-9]+/g, '');
+  if (SECRET_KEYS.has(folded) || SECRET_KEY_ENDINGS.some((ending) => folded.endsWith(ending)))
+    return 'secret';
+  if (PERSONAL_KEYS.has(folded) || PERSONAL_KEY_ENDINGS.some((ending) => folded.endsWith(ending)))
+    return 'personal';
+  return 'plain';
+}
+
+/** A name, an address or a plate: its first character and, from four on, its last stay. */
+function maskPersonal(text: string): string {
+  const characters = Array.from(text);
+  const n = characters.length;
+  if (n <= 1) return '*'.repeat(n);
+  if (n <= 3) return characters[0] + '*'.repeat(n - 1);
+  return characters[0] + '*'.repeat(n - 2) + characters[n - 1];
 }
 
 /** The text to print for one header or form entry. */
 export function maskConsoleEntry(key: string, value: unknown): string {
   const text = textForm(value);
-  if (isSecretKey(key)) return value === null || value === undefined || text === '' ? text : MASK;
+  const kind = keyKind(key);
+  if (kind === 'secret') return value === null || value === undefined || text === '' ? text : MASK;
+  if (kind === 'personal' && typeof value === 'string') return maskPersonal(text);
   return maskConsoleText(text);
 }
 
@@ -92,13 +145,11 @@ function maskText(text: string, depth: number): string {
       } else {
         i = maskStringOrMember(text, i, end, depth, replace);
       }
-    } else if ((c === QUESTION || c === AMPERSAND) && nested) {
+    } else if ((c === QUESTION || c === AMPERSAND || isBlank(c)) && nested) {
       i = maskQueryEntry(text, i, depth, replace);
     } else if (isDigit(c)) {
       const runEnd = digitRunEnd(text, i);
-      const end = personalNumberEnd(text, i, runEnd);
-      if (end > 0) replace(i, end, maskMiddle(text.slice(i, end)));
-      i = Math.max(runEnd, end);
+      i = maskPersonalNumber(text, i, runEnd, replace);
     } else {
       i += 1;
     }
@@ -122,22 +173,32 @@ function maskStringOrMember(
     if (masked !== null) replace(start, end, masked);
     return end;
   }
-  const secret = isSecretKey(literalText(text.slice(start, end)));
+  const kind = keyKind(literalText(text.slice(start, end)));
   const valueStart = skipBlanks(text, colon + 1);
-  if (text.charCodeAt(valueStart) === QUOTE) {
+  const first = text.charCodeAt(valueStart);
+  if (first === QUOTE) {
     const valueEnd = stringEnd(text, valueStart);
     if (valueEnd < 0) {
-      if (!secret) return valueStart;
+      if (kind === 'plain') return valueStart;
       // A cut-off line still hides what there is of the value.
-      replace(valueStart, text.length, `"${MASK}`);
+      const rest = text.slice(valueStart + 1);
+      replace(valueStart, text.length, `"${kind === 'secret' ? MASK : maskPersonal(rest)}`);
       return text.length;
     }
     const literal = text.slice(valueStart, valueEnd);
-    const masked = secret ? (literal === '""' ? null : `"${MASK}"`) : maskStringLiteral(literal, depth);
+    let masked: string | null;
+    if (literal === '""' || kind === 'plain') masked = maskStringLiteral(literal, depth);
+    else if (kind === 'secret') masked = `"${MASK}"`;
+    else masked = JSON.stringify(maskPersonal(literalText(literal)));
     if (masked !== null) replace(valueStart, valueEnd, masked);
     return valueEnd;
   }
-  const valueEnd = secret ? scalarEnd(text, valueStart) : valueStart;
+  if (kind !== 'secret') return valueStart;
+  // An object or a list is hidden whole; one that never closes, to the end of the line.
+  const valueEnd =
+    first === OPEN_BRACE || first === OPEN_BRACKET
+      ? containerEnd(text, valueStart)
+      : scalarEnd(text, valueStart);
   if (valueEnd > valueStart) replace(valueStart, valueEnd, `"${MASK}"`);
   return valueEnd;
 }
@@ -166,11 +227,20 @@ function maskQueryEntry(text: string, lead: number, depth: number, replace: Repl
   const valueEnd = queryValueEnd(text, keyEnd + 1);
   if (valueEnd === keyEnd + 1) return valueEnd;
   const value = text.slice(keyEnd + 1, valueEnd);
-  const masked = isSecretKey(decodeQueryText(text.slice(lead + 1, keyEnd)) ?? '')
-    ? MASK
-    : maskQueryValue(value, depth);
+  const kind = keyKind(decodeQueryText(text.slice(lead + 1, keyEnd)) ?? '');
+  let masked: string;
+  if (kind === 'secret') masked = MASK;
+  else if (kind === 'personal') masked = maskPersonalQueryValue(value);
+  else masked = maskQueryValue(value, depth);
   if (masked !== value) replace(keyEnd + 1, valueEnd, masked);
   return valueEnd;
+}
+
+function maskPersonalQueryValue(value: string): string {
+  const decoded = decodeQueryText(value);
+  if (decoded === null) return MASK;
+  const masked = maskPersonal(decoded);
+  return decoded === value ? masked : encodeURIComponent(masked);
 }
 
 /** A percent-encoded value is masked decoded, and encoded again only when something changed. */
@@ -215,6 +285,25 @@ function skipBlanks(text: string, from: number): number {
   return i;
 }
 
+/** The index after the object or list opened at `start`, or the text's length when it never closes. */
+function containerEnd(text: string, start: number): number {
+  let open = 0;
+  for (let i = start; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end < 0) return text.length;
+      i = end - 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      open += 1;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      open -= 1;
+      if (open === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
 /** The end of a number, true or false at `start`; `start` itself when none is there. */
 function scalarEnd(text: string, start: number): number {
   if (text.startsWith('true', start)) return start + 4;
@@ -251,23 +340,29 @@ function digitRunEnd(text: string, start: number): number {
 }
 
 /**
- * The end of the ID card, bank card or mobile number that the digit run [start, runEnd) makes,
- * or -1 when it makes none.
+ * Masks the ID card, bank card or mobile number that the digit run [start, runEnd) makes, if it
+ * makes one ("+86" before a mobile stays); returns where to go on.
  */
-function personalNumberEnd(text: string, start: number, runEnd: number): number {
+function maskPersonalNumber(text: string, start: number, runEnd: number, replace: Replace): number {
   const digits = runEnd - start;
   const last = text.charCodeAt(runEnd);
   const end = digits === 17 && (last === 0x58 || last === 0x78) ? runEnd + 1 : runEnd;
+  const before = text.charCodeAt(start - 1);
+  const mobileAt = (at: number) => text.charCodeAt(at) === 0x31 && text.charCodeAt(at + 1) >= 0x33;
+  const withCountryCode =
+    digits === 13 && before === PLUS && text.startsWith('86', start) && mobileAt(start + 2);
   const shaped =
     end > runEnd ||
+    withCountryCode ||
     digits === 15 ||
     (digits >= 16 && digits <= 19) ||
-    (digits === 11 && text.charCodeAt(start) === 0x31 && text.charCodeAt(start + 1) >= 0x33);
-  if (!shaped) return -1;
-  const before = text.charCodeAt(start - 1);
-  if (isAlphanumeric(before) || (before === DOT && isDigit(text.charCodeAt(start - 2)))) return -1;
+    (digits === 11 && mobileAt(start));
+  if (!shaped) return end;
+  if (isAlphanumeric(before) || (before === DOT && isDigit(text.charCodeAt(start - 2)))) return end;
   const after = text.charCodeAt(end);
-  if (isAlphanumeric(after) || (after === DOT && isDigit(text.charCodeAt(end + 1)))) return -1;
+  if (isAlphanumeric(after) || (after === DOT && isDigit(text.charCodeAt(end + 1)))) return end;
+  const from = withCountryCode ? start + 2 : start;
+  replace(from, end, maskMiddle(text.slice(from, end)));
   return end;
 }
 

@@ -43,8 +43,18 @@ describe('the launch value assetBase', () => {
     ['http://127.0.0.1:5173/', 'http://127.0.0.1:5173/', false],
     ['static/', `${folder}static/`, false],
     ['../shared/', 'http://127.0.0.1:5173/shared/', false],
-    ['//cdn.example/a/', 'http://cdn.example/a/', false],
+    ['  static/ ', `${folder}static/`, false],
+    ['//cdn.example/a/', folder, true],
+    ['//127.0.0.1:5173/module/', folder, true],
+    ['\\\\cdn.example/a/', folder, true],
+    [' //cdn.example/a/', folder, true],
+    ['/\t/cdn.example/a/', folder, true],
     ['javascript:', folder, true],
+    [' javascript:alert(1)', folder, true],
+    ['\tdata:,x', folder, true],
+    ['java\nscript:alert(1)//', folder, true],
+    ['\u0000javascript:alert(1)', folder, true],
+    ['\nhttps://cdn.example/marlu/\n', 'https://cdn.example/marlu/', false],
     ['javascript:alert(1)//', folder, true],
     ['data:text/html,x', folder, true],
     ['about:blank', folder, true],
@@ -58,6 +68,30 @@ describe('the launch value assetBase', () => {
 
   it("is the module's folder when not given", () => {
     expect(readLaunchParams(launchUrl).assetBase).toBe(folder);
+  });
+
+  it.each([
+    ['static/', 'file:///android_asset/module/static/', false],
+    ['https://cdn.example/marlu/', 'https://cdn.example/marlu/', false],
+    ['file:///sdcard/assets/', 'file:///android_asset/module/', true],
+    ['//sdcard/assets/', 'file:///android_asset/module/', true],
+  ])('under a file launch URL, %s gives %s', (value, base, warned) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const query = new URLSearchParams({ assetBase: value });
+    expect(readLaunchParams(`file:///android_asset/module/index.html?${query}`).assetBase).toBe(base);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it('always gives a base that asset addresses can be made from', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    for (const value of [
+      ' javascript:alert(1)',
+      '\tdata:,x',
+      'java\nscript:x',
+      '//evil.example/',
+      'about:blank',
+    ])
+      expect(() => new URL('assets/images/a.png', launch('assetBase', value).assetBase)).not.toThrow();
   });
 });
 

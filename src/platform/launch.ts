@@ -47,13 +47,23 @@ function readHostOrigin(text: string | null): string | null {
   return null;
 }
 
-/** An http(s) address or a path relative to the launch URL; anything else falls back to the module's folder. */
+/**
+ * An http(s) address or a path relative to the launch URL; anything else falls back to the module's
+ * folder. The value is judged as the URL parser reads it, which first drops blanks and control
+ * characters at its ends and tabs and line breaks inside (" javascript:", "java\nscript:" are
+ * scripts); a protocol-relative "//host/" names another server and is no relative path.
+ */
 function readAssetBase(text: string | null, launchUrl: URL): string {
   const fallback = new URL('./', launchUrl).href;
   if (text === null) return fallback;
-  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(text);
-  const url = parseUrl(text, launchUrl);
-  if (url && (!hasScheme || url.protocol === 'http:' || url.protocol === 'https:')) return url.href;
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the characters the URL parser strips
+  const read = text.replace(/[\t\n\r]/g, '').replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '');
+  const url = parseUrl(read, launchUrl);
+  const ownScheme = /^[a-z][a-z0-9+.-]*:/i.test(read);
+  const accepted = ownScheme
+    ? url?.protocol === 'http:' || url?.protocol === 'https:'
+    : !/^[/\\]{2}/.test(read) && url?.protocol === launchUrl.protocol && url.host === launchUrl.host;
+  if (url && accepted) return url.href;
   console.warn(
     `page container: the launch value assetBase is not an http(s) address or a relative path; using ${fallback}`,
   );

@@ -1,10 +1,10 @@
 import { createServer, type IncomingMessage } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResponseData } from '../../../package_request/base_response_data.ts';
 import { MemoryFileSystem } from '../../../platform/file_system/memory_file_system.ts';
 import { createHttpAdapter } from '../../../platform/http/index.ts';
 import { refusedPort } from '../../../platform/http/testing/recording_server.ts';
+import { listenOnTestPort } from '../../../platform/testing/test_ports.ts';
 import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
 import { useSandbox } from '../../modules/business/testing/sandbox_session.ts';
 import { OssClient } from './oss_client.ts';
@@ -174,8 +174,7 @@ describe('the form post', () => {
   });
   let host = '';
   beforeAll(async () => {
-    await new Promise<void>((resolve) => store.listen(0, '127.0.0.1', resolve));
-    host = `http://127.0.0.1:${(store.address() as AddressInfo).port}/`;
+    host = `http://127.0.0.1:${await listenOnTestPort(store)}/`;
   });
   afterAll(() => new Promise<void>((resolve) => store.close(() => resolve())));
   beforeEach(() => {

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnTestPort } from '../../testing/test_ports.ts';
 
 /** A request as it arrived, entries in wire order. */
 export interface RecordedRequest {
@@ -55,8 +55,7 @@ export async function startRecordingServer(basePath = '/sorel-gw/rest/'): Promis
       response.writeHead(reply.status ?? 200, { 'content-type': 'application/json' }).end(reply.body ?? '');
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = await listenOnTestPort(server);
   return {
     baseUrl: `http://127.0.0.1:${port}${basePath}`,
     requests,
@@ -74,8 +73,7 @@ export async function startRecordingServer(basePath = '/sorel-gw/rest/'): Promis
 /** A loopback port that refuses connections: it was free a moment ago and nothing listens. */
 export async function refusedPort(): Promise<number> {
   const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = await listenOnTestPort(server);
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
 }

@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import { type AddressInfo, connect, type Socket } from 'node:net';
+import { listenOnTestPort } from '../../testing/test_ports.ts';
 
 export interface TunnelProxy {
   /** The directive that names this proxy: "PROXY 127.0.0.1:port". */
@@ -37,7 +38,7 @@ export async function startTunnelProxy(): Promise<TunnelProxy> {
       socket.on('close', () => sockets.delete(socket));
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenOnTestPort(server);
   const { port } = server.address() as AddressInfo;
   return {
     directive: `PROXY 127.0.0.1:${port}`,

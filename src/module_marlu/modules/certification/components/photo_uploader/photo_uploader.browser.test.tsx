@@ -11,7 +11,7 @@ import {
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
 import { assetUrl } from '../../../../../platform/assets.ts';
 import { provide, ScopeContext } from '../../../../../platform/build_context.ts';
-import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
+import { setConnectivity } from '../../../../../platform/connectivity.ts';
 import { configurePlatform } from '../../../../../platform/device.ts';
 import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
 import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
@@ -39,7 +39,6 @@ let screen: CallerScreen;
 beforeEach(() => session.control().reset());
 afterEach(async () => {
   await screen?.unmount();
-  configureConnectivity(null);
   PermissionManager.resetConfiguration();
 });
 
@@ -210,7 +209,7 @@ describe('PhotoUploader: the compressed copies', () => {
 
 describe('PhotoUploader: checks before a picture is taken', () => {
   it('without a network shows the toast and opens nothing', async () => {
-    configureConnectivity(new FakeConnectivity(false));
+    setConnectivity(false);
     const tile = await showTile({ type: ItemContentTypes.idCardFront });
     await tile.tapTile();
     await waitFor(() => expect(byText('当前网络不可用，请检查你的网络设置')).not.toBeNull());

@@ -5,7 +5,7 @@ import {
   mountCallerScreen,
   tap,
 } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { configureConnectivity, FakeConnectivity } from '../../../../../platform/connectivity.ts';
+import { setConnectivity } from '../../../../../platform/connectivity.ts';
 import { byText } from '../../../../../platform/test_fixture.tsx';
 import { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
 import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
@@ -16,15 +16,11 @@ import GoodsHallScreen from './goods_hall_screen.tsx';
 
 let screen: CallerScreen;
 let host: FakeHost;
-let network: FakeConnectivity;
 beforeEach(async () => {
   host = FakeHost.install();
-  network = new FakeConnectivity();
-  configureConnectivity(network);
   screen = await mountCallerScreen(() => <GoodsHallScreen />);
 });
 afterEach(async () => {
-  configureConnectivity(null);
   vi.useRealTimers();
   ErrMsgPopover._hideLocationTip();
   ThemeConfigs.resetForTest();
@@ -84,14 +80,14 @@ describe('the goods hall home screen', () => {
 
   it('shows the red bar under the tabs when the network goes, and pushes its hiding back on a second loss', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    network.set(false);
+    setConnectivity(false);
     await flush();
     expect(bar()!.textContent).toBe('当前网络不可用，请检查你的网络设置');
     const tabs = document.querySelector('[role="tablist"]')!.getBoundingClientRect();
     expect(bar()!.getBoundingClientRect().top).toBe(tabs.bottom);
     vi.advanceTimersByTime(2000);
-    network.set(true);
-    network.set(false);
+    setConnectivity(true);
+    setConnectivity(false);
     await flush();
     vi.advanceTimersByTime(2999);
     await flush();
@@ -104,7 +100,7 @@ describe('the goods hall home screen', () => {
   it('stops watching the network when the screen closes', async () => {
     screen.route.close();
     await flush();
-    network.set(false);
+    setConnectivity(false);
     await flush();
     expect(bar()).toBeNull();
   });
