@@ -37,9 +37,9 @@ describe('the libraries a source imports', () => {
 
 describe('the libraries bundled up front', () => {
   it("holds the lazily loaded screens' libraries and what the browser tests import", () => {
-    // The photo viewer behind the profile screen, the kit's date formatter, the tests' helpers.
+    // The photo viewer behind the profile screen, the hall banner's carousel, the tests' helpers.
     expect(prebundledLibraries()).toEqual(
-      expect.arrayContaining(['@panzoom/panzoom', 'dayjs/plugin/customParseFormat', 'preact/test-utils']),
+      expect.arrayContaining(['@panzoom/panzoom', 'embla-carousel-autoplay', 'preact/test-utils']),
     );
   });
 });

@@ -19,15 +19,20 @@ export interface Measurement {
   width: number;
   height: number;
   longTaskMs: number;
+  /** Against one high-quality downscale of the source to the target size, in dB (higher is closer). */
+  psnr: number;
 }
 
 export interface PhotoResult {
   name: string;
   sourceBytes: number;
-  ours: Measurement;
-  library: Measurement;
-  oursFirst: boolean;
+  /** One entry per sample; which side went first turns from sample to sample. */
+  ours: Measurement[];
+  library: Measurement[];
 }
+
+/** Samples of each side per photo. */
+const samples = 4;
 
 const rootName = 'bench_compress';
 const fs = new OpfsFileSystem(async () =>
@@ -51,12 +56,58 @@ async function longTaskTime(start: number, end: number): Promise<number> {
   }, 0);
 }
 
-async function measure(run: () => Promise<Uint8Array>): Promise<Measurement> {
+/** The source turned upright by its mark and shrunk to the target with the browser's best filter. */
+async function referenceDownscale(bytes: Uint8Array, width: number, height: number): Promise<ImageData> {
+  const upright = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
+    imageOrientation: 'from-image',
+  });
+  const [w, h] = upright.width >= upright.height === width >= height ? [width, height] : [height, width];
+  const small = await createImageBitmap(upright, { resizeWidth: w, resizeHeight: h, resizeQuality: 'high' });
+  upright.close();
+  return pixelsOf(small);
+}
+
+function pixelsOf(bitmap: ImageBitmap): ImageData {
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+/** PSNR over red, green and blue; an output of another size is first scaled to the reference's. */
+async function psnr(output: Uint8Array, reference: ImageData): Promise<number> {
+  const decoded = await createImageBitmap(new Blob([output as Uint8Array<ArrayBuffer>]), {
+    resizeWidth: reference.width,
+    resizeHeight: reference.height,
+    resizeQuality: 'high',
+  });
+  const a = pixelsOf(decoded).data;
+  const b = reference.data;
+  let sum = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 3; c++) {
+      const d = a[i + c]! - b[i + c]!;
+      sum += d * d;
+    }
+  }
+  const mse = sum / ((a.length / 4) * 3);
+  return 10 * Math.log10((255 * 255) / mse);
+}
+
+async function measure(run: () => Promise<Uint8Array>, reference: ImageData): Promise<Measurement> {
   const start = performance.now();
   const output = await run();
   const end = performance.now();
   const { width, height } = await codec.decodeSize(output.slice());
-  return { ms: end - start, bytes: output.length, width, height, longTaskMs: await longTaskTime(start, end) };
+  return {
+    ms: end - start,
+    bytes: output.length,
+    width,
+    height,
+    longTaskMs: await longTaskTime(start, end),
+    psnr: await psnr(output, reference),
+  };
 }
 
 async function compressOurs(path: string): Promise<Uint8Array> {
@@ -78,22 +129,33 @@ async function compressLibrary(bytes: Uint8Array, name: string, longSide: number
 
 let runCount = 0;
 
-async function runPhoto(spec: PhotoSpec): Promise<PhotoResult> {
+async function runPhoto(spec: PhotoSpec, sampleCount = samples): Promise<PhotoResult> {
   const plain = await syntheticJpeg(spec.width, spec.height, { noise: 24, quality: 0.92 });
   const bytes = spec.orientation === 1 ? plain : withOrientation(plain, spec.orientation);
-  runCount += 1;
-  const path = `/photos/${spec.name}_${runCount}.jpg`;
-  await fs.writeBytes(path, bytes);
   const target = targetSize(spec.width, spec.height);
   const longSide = Math.trunc(Math.max(target.width, target.height));
-  const runOurs = () => measure(() => compressOurs(path));
-  const runLibrary = () => measure(() => compressLibrary(bytes, `${spec.name}.jpg`, longSide));
-  // alternate which goes first, so that neither always meets a warmer machine
-  const oursFirst = runCount % 2 === 0;
-  const first = await (oursFirst ? runOurs() : runLibrary());
-  const second = await (oursFirst ? runLibrary() : runOurs());
-  const [ours, library] = oursFirst ? [first, second] : [second, first];
-  return { name: spec.name, sourceBytes: bytes.length, ours, library, oursFirst };
+  const reference = await referenceDownscale(bytes, Math.trunc(target.width), Math.trunc(target.height));
+  const result: PhotoResult = { name: spec.name, sourceBytes: bytes.length, ours: [], library: [] };
+  for (let sample = 0; sample < sampleCount; sample++) {
+    runCount += 1;
+    // a new name each time: a copy of the same name would be reused, not made
+    const path = `/photos/${spec.name}_${runCount}.jpg`;
+    await fs.writeBytes(path, bytes);
+    const runOurs = async () => result.ours.push(await measure(() => compressOurs(path), reference));
+    const runLibrary = async () =>
+      result.library.push(
+        await measure(() => compressLibrary(bytes, `${spec.name}.jpg`, longSide), reference),
+      );
+    // alternate which goes first, so that neither always meets a warmer machine
+    if (sample % 2 === 0) {
+      await runOurs();
+      await runLibrary();
+    } else {
+      await runLibrary();
+      await runOurs();
+    }
+  }
+  return result;
 }
 
 export interface BenchResult {
@@ -108,7 +170,7 @@ async function runBench(specs: PhotoSpec[]): Promise<BenchResult> {
     .catch(() => undefined);
   await fs.createDirectory('/photos', { recursive: true });
   // start both workers and warm the code paths before anything is timed
-  await runPhoto({ name: 'warm-up', width: 1600, height: 1200, orientation: 1 });
+  await runPhoto({ name: 'warm-up', width: 1600, height: 1200, orientation: 1 }, 2);
   const results: PhotoResult[] = [];
   for (const spec of specs) results.push(await runPhoto(spec));
   await (await navigator.storage.getDirectory()).removeEntry(rootName, { recursive: true });

@@ -1,4 +1,5 @@
 import { startBenchSession } from '../bench_session.ts';
+import { formatSpread, ratios } from '../shared/spread.ts';
 import type { BenchResult, Measurement, PhotoResult, PhotoSpec } from './bench_page.ts';
 
 // The same generated photos for both: 12 MP and 48 MP, landscape and portrait, and each size
@@ -45,42 +46,51 @@ try {
 }
 
 function print(results: PhotoResult[]): void {
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  const cell = (m: Measurement) => [
-    `${m.ms.toFixed(0)} ms`,
-    kib(m.bytes),
-    `${m.width}x${m.height}`,
-    `${m.longTaskMs.toFixed(0)} ms`,
-  ];
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)}`;
   const rows = [
     [
       'photo',
-      'first',
-      'source',
-      'ours: time',
-      'size',
-      'pixels',
-      'long tasks',
-      'library: time',
-      'size',
-      'pixels',
-      'long tasks',
-      'time ours/lib',
-      'size ours/lib',
+      'source KiB',
+      'ours: ms',
+      'KiB',
+      'PSNR dB',
+      'long tasks ms',
+      'library: ms',
+      'KiB',
+      'PSNR dB',
+      'long tasks ms',
+      'time ours/lib, per pair',
+      'pixels ours / lib',
     ],
-    ...results.map((r) => [
-      r.name,
-      r.oursFirst ? 'ours' : 'lib',
-      kib(r.sourceBytes),
-      ...cell(r.ours),
-      ...cell(r.library),
-      (r.ours.ms / r.library.ms).toFixed(2),
-      (r.ours.bytes / r.library.bytes).toFixed(2),
-    ]),
+    ...results.map((r) => {
+      const side = (ms: Measurement[]) => [
+        formatSpread(ms.map((m) => m.ms)),
+        formatSpread(ms.map((m) => m.bytes / 1024)),
+        formatSpread(
+          ms.map((m) => m.psnr),
+          2,
+        ),
+        formatSpread(ms.map((m) => m.longTaskMs)),
+      ];
+      return [
+        r.name,
+        kib(r.sourceBytes),
+        ...side(r.ours),
+        ...side(r.library),
+        formatSpread(
+          ratios(
+            r.ours.map((m) => m.ms),
+            r.library.map((m) => m.ms),
+          ),
+          2,
+        ),
+        `${r.ours[0]!.width}x${r.ours[0]!.height} / ${r.library[0]!.width}x${r.library[0]!.height}`,
+      ];
+    }),
   ];
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((row) => row[column]!.length)));
   for (const row of rows) console.log(row.map((text, column) => text.padEnd(widths[column]!)).join('  '));
   console.log(
-    'both at the same target: long side of the sample-size table, quality 0.9 first, 1 MiB, in a worker; long tasks: main-thread time in tasks over 50 ms during each compression',
+    `min / median / max of ${results[0]!.ours.length} samples per side, the first side turning per sample. Both at the same target: long side of the sample-size table, quality 0.9 first, 1 MiB, in a worker; PSNR against one high-quality downscale of the source; long tasks: main-thread time in tasks over 50 ms during each compression`,
   );
 }

@@ -1,65 +1,39 @@
 /**
  * Start-up of the built module on "goods_hall": milliseconds from navigation to the first hall card
  * painted, beside a static page without script that shows the same cards with the same styles (the
- * floor), CPU slowed 4x on a phone viewport; a stand-in host answers the bridge at once and the
- * sandbox is the back end. Also the gzip size of the JS and CSS that this first screen loads.
- * Run: npm run bench:hall
+ * floor), CPU slowed 4x on a phone viewport. A stand-in host answers the bridge at once, and once
+ * more after 8 ms a call as a WebView bridge does; the sandbox is the back end. Also the gzip size
+ * of the JS and CSS that this first screen loads. Run: npm run bench:hall
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { devhostConfig } from '../../devhost/config.ts';
 import { startSandbox } from '../../devhost/sandbox/server.ts';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
+import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
 const rounds = 9;
 const viewport = { width: 375, height: 812 };
 
 /**
- * Runs in every page before its own code: a native host that answers each bridge call at once,
- * and a watch that notes when the first hall card is painted (it enters the document, the next
- * frame renders it, and a task queued from that frame runs once the frame is out).
+ * Notes when the first hall card is painted: it enters the document, the next frame renders it,
+ * and a task queued from that frame runs once the frame is out.
  */
-const pageSetup = (settings: {
-  baseUrl: string;
-  accessId: string;
-  secret: string;
-  user: typeof devhostConfig.user;
-}) => `
-(() => {
-  const answers = {
-    '/user/user_info': { mToken: ${JSON.stringify(settings.user.token)}, mUserId: ${JSON.stringify(settings.user.uid)}, mPhone: ${JSON.stringify(settings.user.phone)} },
-    '/config/theme_info': { systemStyle: 'normal' },
-    '/config/build_info': { appVersion: '6.3.0', h5_base_url: 'https://h5.invalid/', access_id: ${JSON.stringify(settings.accessId)},
-      base_url: ${JSON.stringify(settings.baseUrl)}, referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8', secret: ${JSON.stringify(settings.secret)}, env: 0 },
-    '/config/proxy': { proxy: '' },
+const cardWatch = `
+window.__cardPainted = new Promise((resolve) => {
+  const check = () => {
+    if (!document.querySelector('.hall-card')) return false;
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    return true;
   };
-  window.fexloHost = {
-    postMessage(text) {
-      const call = JSON.parse(text);
-      if (call.type !== 'call') return;
-      let result;
-      if (call.channel === 'plugin_data_exchange') result = null;
-      else if (call.method in answers) result = JSON.stringify({ code: 200, msg: '', data: answers[call.method] });
-      else result = JSON.stringify({ code: 500, msg: 'not in this stand-in', data: null });
-      const reply = JSON.stringify({ type: 'reply', channel: call.channel, id: call.id, result });
-      setTimeout(() => window.fexloModule && window.fexloModule.receive(reply), 0);
-    },
-  };
-  window.__cardPainted = new Promise((resolve) => {
-    const check = () => {
-      if (!document.querySelector('.hall-card')) return false;
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      return true;
-    };
-    const watcher = new MutationObserver(() => check() && watcher.disconnect());
-    watcher.observe(document, { childList: true, subtree: true });
-  });
-})();
+  const watcher = new MutationObserver(() => check() && watcher.disconnect());
+  watcher.observe(document, { childList: true, subtree: true });
+});
 `;
 
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-hall-startup-'));
@@ -74,22 +48,44 @@ const browser: Browser = await chromium.launch({
   args: chromiumArgs(),
   headless: true,
 });
-const setup = pageSetup({ baseUrl: sandbox.baseUrl, ...devhostConfig });
+const setup = (delayMs: number) => hostStandIn({ baseUrl: sandbox.baseUrl, delayMs }) + cardWatch;
 const moduleUrl = `${server.origin}/module/index.html?route=goods_hall&platform=android&assetBase=${encodeURIComponent(`${server.origin}/`)}`;
 
 /** Navigation start to the first card painted, in a fresh context with the CPU slowed. */
-async function firstCard(url: string, record?: (url: string, body: Buffer) => void): Promise<number> {
+async function firstCard(
+  url: string,
+  delayMs: number,
+  record?: (url: string, body: Buffer) => void,
+): Promise<number> {
+  const bodies: Promise<void>[] = [];
   const context = await browser.newContext({ viewport });
-  await context.addInitScript(setup);
+  await context.addInitScript(setup(delayMs));
   const page = await context.newPage();
+  const seen = new Map<string, Buffer>();
   if (record)
-    page.on('response', async (response) =>
-      record(response.url(), await response.body().catch(() => Buffer.alloc(0))),
+    page.on('response', (response) =>
+      bodies.push(
+        response.body().then(
+          (body) => void seen.set(response.url(), body),
+          () => undefined,
+        ),
+      ),
     );
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url, { waitUntil: 'commit' });
   const ms = (await page.evaluate('window.__cardPainted')) as number;
+  if (record) {
+    // only what was asked for before the card was painted counts
+    const before = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((entry) => entry.startTime <= ${ms}).map((entry) => entry.name)`,
+    )) as string[];
+    await Promise.all(bodies);
+    for (const url of before) {
+      const body = seen.get(url);
+      if (body) record(url, body);
+    }
+  }
   await context.close();
   return ms;
 }
@@ -97,11 +93,12 @@ async function firstCard(url: string, record?: (url: string, body: Buffer) => vo
 /** The module's first screen, once its cards are there, as a page without script. */
 async function staticSnapshot(): Promise<string> {
   const context = await browser.newContext({ viewport });
-  await context.addInitScript(setup);
+  await context.addInitScript(setup(0));
   const page = await context.newPage();
   await page.goto(moduleUrl);
   await page.evaluate('window.__cardPainted');
-  await page.waitForTimeout(300);
+  // the carousel and the other parts that come after the first paint
+  await page.waitForTimeout(1500);
   const html = (await page.evaluate(`(() => {
     const copy = document.documentElement.cloneNode(true);
     for (const element of copy.querySelectorAll('script, link[rel="modulepreload"]')) element.remove();
@@ -113,33 +110,32 @@ async function staticSnapshot(): Promise<string> {
 
 try {
   await writeFile(join(outDir, 'static.html'), await staticSnapshot());
-  const pages = {
-    'static page (same cards, no script)': `${server.origin}/module/static.html`,
-    'built module, goods_hall': moduleUrl,
-  };
-  type Name = keyof typeof pages;
-  const names = Object.keys(pages) as Name[];
+  const staticUrl = `${server.origin}/module/static.html`;
   const loaded = new Map<string, Buffer>();
-  await firstCard(moduleUrl, (url, body) => {
+  await firstCard(moduleUrl, 0, (url, body) => {
     if (url.startsWith(`${server.origin}/module/`) && /\.(js|css)$/.test(new URL(url).pathname))
       loaded.set(url, body);
   });
-  const times: Record<Name, number[]> = {
-    'static page (same cards, no script)': [],
-    'built module, goods_hall': [],
+  // per round: the static page, then the module with each host, the order turned every round
+  const sides = ['static', ...hostDelays.map((delay) => `host ${delay} ms`)];
+  const times: Record<string, number[]> = Object.fromEntries(sides.map((side) => [side, []]));
+  const load = (side: string) => {
+    if (side === 'static') return firstCard(staticUrl, 0);
+    return firstCard(moduleUrl, Number(side.split(' ')[1]));
   };
   for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? names : [...names].reverse();
-    for (const name of order) times[name].push(await firstCard(pages[name]));
+    const order = round % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) times[side]!.push(await load(side));
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const floor = median(times[names[0]!]);
   console.log(
-    `first hall card painted, median of ${rounds}, CPU slowed ${cpuSlowdown}x, ${viewport.width} x ${viewport.height}`,
+    `first hall card painted, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${viewport.width} x ${viewport.height}; min / median / max`,
   );
-  for (const name of names) {
-    const value = median(times[name]);
-    console.log(`${name.padEnd(38)} ${value.toFixed(0).padStart(5)} ms   ${(value / floor).toFixed(2)}x`);
+  console.log(`${'static page (same cards, no script)'.padEnd(40)} ${formatSpread(times.static!, 0, ' ms')}`);
+  for (const delay of hostDelays) {
+    const side = `host ${delay} ms`;
+    console.log(
+      `${`built module, host answers after ${delay} ms`.padEnd(40)} ${formatSpread(times[side]!, 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(times[side]!, times.static!), 2)}`,
+    );
   }
   let js = 0;
   let css = 0;

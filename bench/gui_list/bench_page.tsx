@@ -15,10 +15,12 @@ import { useNotified } from '../../src/platform/use_notified.ts';
  */
 export type Variant = 'lazy' | 'plain' | 'hall';
 
+/** Gaps between frames in which the list had moved. */
 export interface FrameStats {
   frames: number;
   medianMs: number;
   p95Ms: number;
+  maxMs: number;
 }
 
 export interface BenchApi {
@@ -27,8 +29,9 @@ export interface BenchApi {
   appendPages(count: number): Promise<void>;
   /** The list's scroll area, for the runner's gestures. */
   listBox(): { x: number; y: number; width: number; height: number };
-  atEnd(): boolean;
-  atTop(): boolean;
+  toTop(): void;
+  /** How far the list can scroll now. */
+  maxScroll(): number;
   startFrames(): void;
   stopFrames(): FrameStats;
   elementCount(): number;
@@ -193,17 +196,31 @@ function PlainScreen() {
 
 const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-let frameTimes: number[] = [];
+/** Frame times, each with whether the list scrolled since the frame before. */
+let frames: { time: number; moved: boolean }[] = [];
+let scrolledSinceFrame = false;
+// Scroll events come before the frame's callbacks: a frame that follows one drew the list moved.
+window.addEventListener(
+  'scroll',
+  () => {
+    scrolledSinceFrame = true;
+  },
+  { capture: true, passive: true },
+);
 /** Each recording has its own loop: a frame of the last one must not count in the next. */
 let recording = 0;
 const recorder = (run: number) => {
   const record = (time: number) => {
     if (recording !== run) return;
-    frameTimes.push(time);
+    frames.push({ time, moved: scrolledSinceFrame });
+    scrolledSinceFrame = false;
     requestAnimationFrame(record);
   };
   return record;
 };
+
+// The runner's pulls end over a card: the click that follows must not open the listing's flows.
+window.addEventListener('click', (event) => event.stopPropagation(), true);
 
 let lastRelease = 0;
 window.addEventListener(
@@ -251,28 +268,36 @@ const api: BenchApi = {
     const rect = document.getElementById('list')!.getBoundingClientRect();
     return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
   },
-  atEnd: () => feed.controller.position.maxScrollExtent - feed.controller.offset < 1,
-  atTop: () => feed.controller.offset <= 0,
   startFrames() {
-    frameTimes = [];
+    frames = [];
+    scrolledSinceFrame = false;
     recording++;
     requestAnimationFrame(recorder(recording));
   },
   stopFrames() {
     recording++;
-    const gaps = frameTimes
+    // the gap before each frame that showed the list moved; idle frames say nothing of scrolling
+    const gaps = frames
       .slice(1)
-      .map((time, i) => time - frameTimes[i])
+      .flatMap((frame, i) => (frame.moved ? [frame.time - frames[i]!.time] : []))
       .sort((a, b) => a - b);
     const at = (q: number) => gaps[Math.min(gaps.length - 1, Math.floor(q * gaps.length))] ?? 0;
-    return { frames: gaps.length, medianMs: at(0.5), p95Ms: at(0.95) };
+    return { frames: gaps.length, medianMs: at(0.5), p95Ms: at(0.95), maxMs: gaps.at(-1) ?? 0 };
   },
+  toTop() {
+    feed.controller.jumpTo(0);
+  },
+  maxScroll: () => feed.controller.position.maxScrollExtent,
   elementCount: () => document.getElementsByTagName('*').length,
   watchRefresh() {
     nextPaint = firstRowPainted(`[data-generation="${feed.generation + 1}"]`);
   },
   async refreshToPaint() {
-    const paintedAt = await nextPaint;
+    // a pull that did not start a refresh shows as no figure rather than a hung run
+    const paintedAt = await Promise.race([
+      nextPaint,
+      new Promise<number>((resolve) => setTimeout(() => resolve(Number.NaN), 5000)),
+    ]);
     return paintedAt - lastRelease;
   },
 };

@@ -1,7 +1,8 @@
 /**
- * The paged list with thousands of rows: the kit's list (rows built near the visible part only)
- * beside the same scroll view with every row rendered, and the kit's list with the goods hall's
- * real listing cards; each after one page and after all pages. Run: npm run bench:list
+ * The paged list scrolled fast: the kit's list (rows built near the visible part only) beside the
+ * same scroll view with every row rendered, and the kit's list with the goods hall's real listing
+ * cards. Each is scrolled the same distance down and up again after 1, 5 and 100 pages; only the
+ * frames in which the list moved count. Run: npm run bench:list
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,21 +10,31 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { formatSpread } from '../shared/spread.ts';
 import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
 
 const cpuSlowdown = 4;
-const pages = 100;
-/** Scroll speed of the synthetic gestures, in pixels a second. */
+/** The list's length at each scroll, in pages of 20 rows. */
+const stages = [1, 5, 100] as const;
+type Stage = (typeof stages)[number];
+/** Scroll speed of the synthetic gestures, in pixels a second (about 60 hall rows a second). */
 const scrollSpeed = 12_000;
+/**
+ * Each gesture's distance, per list: nearly all that its first page can scroll, so that every
+ * stage scrolls it all and rows leave and enter the drawn window on the way.
+ */
+const distanceShare = 0.95;
+/** Down and up again, this many times, per stage. */
+const gesturePairs = 3;
 const columnTitles: Record<Variant, string> = {
   lazy: 'GuiList (lazy rows)',
   plain: 'all rows rendered',
   hall: 'GuiList, ItemHallCard rows',
 };
 /** Runs of each list, alternating which goes first. */
-const rounds = 2;
+const rounds = 5;
 
-/** The frames of one scroll, and the layouts the browser ran meanwhile (from its own counters). */
+/** The frames of one stage's scrolling, and the layouts the browser ran meanwhile (its own counters). */
 interface ScrollStats extends FrameStats {
   layouts: number;
   layoutMs: number;
@@ -31,14 +42,11 @@ interface ScrollStats extends FrameStats {
 
 interface Result {
   variant: Variant;
-  /** Document elements and a scroll down with the first page only. */
+  gestureDistance: number;
+  scrolls: Record<Stage, ScrollStats>;
   elementsOnePage: number;
-  downOnePage: ScrollStats;
+  elementsAllPages: number;
   refreshAfterOnePage: number;
-  down: ScrollStats;
-  up: ScrollStats;
-  elements: number;
-  refreshAfterAllPages: number;
 }
 
 /** Runs `body` in the page with its bench and an optional JSON argument; `body` sees nothing of this file. */
@@ -65,34 +73,11 @@ try {
     const order = round % 2 === 0 ? variants : [...variants].reverse();
     for (const variant of order) results[variant].push(await run(variant));
   }
-  print(variants.map((variant) => median(results[variant])));
+  print(variants.map((variant) => results[variant]));
 } finally {
   await browser.close();
   await server.close();
   await rm(outDir, { recursive: true, force: true });
-}
-
-/** Each figure's median over the runs of one list. */
-function median(runs: Result[]): Result {
-  const mid = <T>(values: T[], by: (value: T) => number) =>
-    by([...values].sort((a, b) => by(a) - by(b))[Math.floor(values.length / 2)]!);
-  const frames = (pick: (result: Result) => ScrollStats): ScrollStats => ({
-    frames: mid(runs, (r) => pick(r).frames),
-    medianMs: mid(runs, (r) => pick(r).medianMs),
-    p95Ms: mid(runs, (r) => pick(r).p95Ms),
-    layouts: mid(runs, (r) => pick(r).layouts),
-    layoutMs: mid(runs, (r) => pick(r).layoutMs),
-  });
-  return {
-    variant: runs[0]!.variant,
-    elementsOnePage: mid(runs, (r) => r.elementsOnePage),
-    downOnePage: frames((r) => r.downOnePage),
-    refreshAfterOnePage: mid(runs, (r) => r.refreshAfterOnePage),
-    down: frames((r) => r.down),
-    up: frames((r) => r.up),
-    elements: mid(runs, (r) => r.elements),
-    refreshAfterAllPages: mid(runs, (r) => r.refreshAfterAllPages),
-  };
 }
 
 async function run(variant: Variant): Promise<Result> {
@@ -106,25 +91,30 @@ async function run(variant: Variant): Promise<Result> {
   await call(page, (bench, which) => bench.mount(which), variant);
   await page.waitForTimeout(500);
   const box = await call(page, (bench) => bench.listBox());
+  const gestureDistance = Math.floor(distanceShare * (await call(page, (bench) => bench.maxScroll())));
   await cdp.send('Performance.enable');
   const layoutCounters = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
     return { count: value('LayoutCount'), seconds: value('LayoutDuration') };
   };
-  const scroll = async (direction: 1 | -1): Promise<ScrollStats> => {
+  const gesture = (direction: 1 | -1) =>
+    cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      yDistance: -direction * gestureDistance,
+      speed: scrollSpeed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  const scroll = async (): Promise<ScrollStats> => {
+    await call(page, (bench) => bench.toTop());
+    await page.waitForTimeout(300);
     const before = await layoutCounters();
     await call(page, (bench) => bench.startFrames());
-    const done = direction > 0 ? (bench: BenchApi) => bench.atEnd() : (bench: BenchApi) => bench.atTop();
-    for (let gesture = 0; gesture < 10 && !(await call(page, done)); gesture++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: -direction * 200_000,
-        speed: scrollSpeed,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
+    for (let pair = 0; pair < gesturePairs; pair++) {
+      await gesture(1);
+      await gesture(-1);
     }
     const stats = await call(page, (bench) => bench.stopFrames());
     const after = await layoutCounters();
@@ -134,28 +124,22 @@ async function run(variant: Variant): Promise<Result> {
       layoutMs: (after.seconds - before.seconds) * 1000,
     };
   };
-  const elementsOnePage = await call(page, (bench) => bench.elementCount());
-  const downOnePage = await scroll(1);
-  await scroll(-1);
-  const refreshAfterOnePage = await pullToRefresh(page);
 
-  await call(page, (bench, count) => bench.appendPages(count), pages);
-  await page.waitForTimeout(500);
-  const down = await scroll(1);
-  const up = await scroll(-1);
-  const elements = await call(page, (bench) => bench.elementCount());
-  const refreshAfterAllPages = await pullToRefresh(page);
+  const elementsOnePage = await call(page, (bench) => bench.elementCount());
+  const scrolls = {} as Record<Stage, ScrollStats>;
+  scrolls[1] = await scroll();
+  await call(page, (bench) => bench.toTop());
+  const refreshAfterOnePage = await pullToRefresh(page);
+  let pagesNow = 1;
+  for (const stage of stages.slice(1)) {
+    await call(page, (bench, count) => bench.appendPages(count), stage - pagesNow);
+    pagesNow = stage;
+    await page.waitForTimeout(500);
+    scrolls[stage] = await scroll();
+  }
+  const elementsAllPages = await call(page, (bench) => bench.elementCount());
   await page.close();
-  return {
-    variant,
-    elementsOnePage,
-    downOnePage,
-    refreshAfterOnePage,
-    down,
-    up,
-    elements,
-    refreshAfterAllPages,
-  };
+  return { variant, gestureDistance, scrolls, elementsOnePage, elementsAllPages, refreshAfterOnePage };
 }
 
 /** Drags the list down past the trigger with the mouse, releases, and times the first refreshed row's paint. */
@@ -170,31 +154,28 @@ async function pullToRefresh(page: Page): Promise<number> {
   return call(page, (bench) => bench.refreshToPaint());
 }
 
-function print(results: Result[]): void {
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const frames = (stats: ScrollStats) => `${ms(stats.medianMs)} / ${ms(stats.p95Ms)} (${stats.frames})`;
-  const layouts = (stats: ScrollStats) => `${stats.layouts} / ${ms(stats.layoutMs)}`;
-  const rows = [
-    ['', ...results.map((result) => columnTitles[result.variant])],
-    ['document elements, 1 page', ...results.map((result) => String(result.elementsOnePage))],
-    [
-      'frames scrolling down, 1 page: median / p95 (n)',
-      ...results.map((result) => frames(result.downOnePage)),
-    ],
-    ['refresh → first new row painted, 1 page', ...results.map((result) => ms(result.refreshAfterOnePage))],
-    ['frames scrolling down: median / p95 (n)', ...results.map((result) => frames(result.down))],
-    ['frames scrolling up: median / p95 (n)', ...results.map((result) => frames(result.up))],
-    ['layouts scrolling down: count / time', ...results.map((result) => layouts(result.down))],
-    ['layouts scrolling up: count / time', ...results.map((result) => layouts(result.up))],
-    [`document elements, ${pages} pages`, ...results.map((result) => String(result.elements))],
-    [
-      `refresh → first new row painted, ${pages} pages`,
-      ...results.map((result) => ms(result.refreshAfterAllPages)),
-    ],
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+function print(perVariant: Result[][]): void {
+  const ms = (values: number[]) => formatSpread(values, 1, ' ms');
+  const count = (values: number[]) => formatSpread(values, 0);
+  const rows: string[][] = [['', ...perVariant.map((runs) => columnTitles[runs[0]!.variant])]];
+  const row = (label: string, cell: (runs: Result[]) => string) =>
+    rows.push([label, ...perVariant.map(cell)]);
+  for (const stage of stages) {
+    const of = (runs: Result[], pick: (stats: ScrollStats) => number) =>
+      runs.map((r) => pick(r.scrolls[stage]));
+    row(`after ${stage} page(s): p95 gap of moving frames`, (runs) => ms(of(runs, (s) => s.p95Ms)));
+    row(`after ${stage} page(s): median gap`, (runs) => ms(of(runs, (s) => s.medianMs)));
+    row(`after ${stage} page(s): longest gap`, (runs) => ms(of(runs, (s) => s.maxMs)));
+    row(`after ${stage} page(s): moving frames`, (runs) => count(of(runs, (s) => s.frames)));
+    row(`after ${stage} page(s): layouts`, (runs) => count(of(runs, (s) => s.layouts)));
+    row(`after ${stage} page(s): layout time`, (runs) => ms(of(runs, (s) => s.layoutMs)));
+  }
+  row('document elements, 1 page', (runs) => count(runs.map((r) => r.elementsOnePage)));
+  row(`document elements, ${stages.at(-1)} pages`, (runs) => count(runs.map((r) => r.elementsAllPages)));
+  row('refresh → first new row painted, 1 page', (runs) => ms(runs.map((r) => r.refreshAfterOnePage)));
+  const widths = rows[0]!.map((_, column) => Math.max(...rows.map((r) => r[column]!.length)));
   console.log(
-    `GuiList, built, ${pages} pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812, median of ${rounds} runs each`,
+    `GuiList, built, pages of 20 rows, CPU slowed ${cpuSlowdown}x, 375 x 812, ${gesturePairs} x down and up at ${scrollSpeed} px/s per stage; min / median / max of ${rounds} runs each (frame floor 16.7 ms)`,
   );
-  for (const row of rows) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
+  for (const r of rows) console.log(r.map((cell, column) => cell.padEnd(widths[column]!)).join('   '));
 }

@@ -1,6 +1,8 @@
 /**
  * First paint of the built module launched on "ossTestPage", beside a static page with the same
- * header, both served by a plain static server, CPU slowed 4x. Run: npm run bench:startup
+ * header, both served by a plain static server, CPU slowed 4x. The module runs with a stand-in host
+ * that answers the bridge at once, and with one that answers each call after 8 ms as a WebView
+ * bridge does. Run: npm run bench:startup
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +10,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
+import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
 const rounds = 15;
@@ -21,11 +25,10 @@ const browser = await chromium.launch({
   headless: true,
 });
 
-const pages = {
-  'static page': `${server.origin}/static/static.html`,
-  'built module, route ossTestPage': `${server.origin}/module/index.html?route=ossTestPage`,
-};
-type Name = keyof typeof pages;
+const staticUrl = `${server.origin}/static/static.html`;
+const moduleUrl = `${server.origin}/module/index.html?route=ossTestPage&platform=android`;
+// nothing of the back end is asked for before the first paint
+const unusedBackEnd = 'http://127.0.0.1:9/';
 
 interface Timing {
   /** From the start of the navigation to the first contentful paint. */
@@ -38,9 +41,12 @@ interface Timing {
  * The page's timing. Nothing runs in the page before its first paint (a script of the runner
  * would take its turn on the page's thread): the paint is awaited as a lifecycle event of the browser.
  */
-async function firstPaint(url: string): Promise<Timing> {
+async function firstPaint(url: string, hostDelayMs: number | null): Promise<Timing> {
   // a fresh context each time: nothing cached from an earlier round
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  // the host's bridge is there before the page's own code, as a WebView injects it
+  if (hostDelayMs !== null)
+    await context.addInitScript(hostStandIn({ baseUrl: unusedBackEnd, delayMs: hostDelayMs }));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -65,26 +71,28 @@ async function firstPaint(url: string): Promise<Timing> {
 }
 
 try {
-  const times: Record<Name, Timing[]> = { 'static page': [], 'built module, route ossTestPage': [] };
-  const names = Object.keys(pages) as Name[];
-  await firstPaint(pages[names[1]!]);
+  const sides = ['static', ...hostDelays.map((delay) => `host ${delay} ms`)];
+  const times: Record<string, Timing[]> = Object.fromEntries(sides.map((side) => [side, []]));
+  const load = (side: string) =>
+    side === 'static' ? firstPaint(staticUrl, null) : firstPaint(moduleUrl, Number(side.split(' ')[1]));
+  await load(sides[1]!);
   for (let round = 0; round < rounds; round++) {
     // alternate the order, so that neither page always runs on a warmer machine
-    const order = round % 2 === 0 ? names : [...names].reverse();
-    for (const name of order) times[name].push(await firstPaint(pages[name]));
+    const order = round % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) times[side]!.push(await load(side));
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const paint = (name: Name) => median(times[name].map((timing) => timing.paintMs));
-  const base = paint('static page');
-  console.log(`first contentful paint, median of ${rounds}, CPU slowed ${cpuSlowdown}x, 375 x 812`);
-  for (const name of names) {
-    const value = paint(name);
-    const chunks = times[name].flatMap((timing) =>
+  const paints = (side: string) => times[side]!.map((timing) => timing.paintMs);
+  console.log(
+    `first contentful paint, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, 375 x 812; min / median / max`,
+  );
+  console.log(`${'static page'.padEnd(44)} ${formatSpread(paints('static'), 0, ' ms')}`);
+  for (const delay of hostDelays) {
+    const side = `host ${delay} ms`;
+    const chunks = times[side]!.flatMap((timing) =>
       timing.screenChunkMs === null ? [] : [timing.screenChunkMs],
     );
-    const chunk = chunks.length > 0 ? `   screen chunk asked for at ${median(chunks).toFixed(0)} ms` : '';
     console.log(
-      `${name.padEnd(34)} ${value.toFixed(0).padStart(5)} ms   ${(value / base).toFixed(2)}x${chunk}`,
+      `${`ossTestPage, host answers after ${delay} ms`.padEnd(44)} ${formatSpread(paints(side), 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(paints(side), paints('static')), 2)}   screen chunk asked for at ${formatSpread(chunks, 0, ' ms')}`,
     );
   }
 } finally {

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { setPreferredOrientations } from '../../platform/device.ts';
-import { ImageCompressManager } from '../base/image_compress/image_compress_manager.ts';
+import { whenIdle } from '../../platform/idle.ts';
 import { AppUtil } from '../base/utils/app_util.ts';
 import { NativeFexloBridge } from '../utils/native_fexlo_bridge.ts';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
@@ -14,9 +14,13 @@ export async function main(root: HTMLElement): Promise<void> {
   AppUtil.configure({ popSystemNavigator: closeModulePage, exitProcess: closeModulePage });
   await NativeFexloBridge.debugConfig();
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
-  ImageCompressManager.getInstance()
-    .deleteFexloCache()
-    .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
+  // Nothing waits for the clearing of the compressed photos: its code and its work come after the
+  // first screen, once the page is idle.
+  whenIdle(() => {
+    import('../base/image_compress/image_compress_manager.ts')
+      .then(({ ImageCompressManager }) => ImageCompressManager.getInstance().deleteFexloCache())
+      .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
+  });
   void setSentry(root);
 }
 

@@ -1,6 +1,6 @@
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
 import type { ImageSize, ReencodeOptions } from './image_codec.ts';
-import { outputSize } from './output_size.ts';
+import { outputSize, smoothingFor } from './output_size.ts';
 
 /** A decoded picture and its last scaled copy, kept across the passes of one compression. */
 interface Kept {
@@ -29,8 +29,7 @@ function scaled(picture: Kept, options: ReencodeOptions): OffscreenCanvas {
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('the re-encoder got no 2d canvas');
-  // Chromium's default smoothing is "low", which aliases when a photo shrinks several times.
-  context.imageSmoothingQuality = 'high';
+  context.imageSmoothingQuality = smoothingFor(picture.bitmap.width / size.width);
   context.drawImage(picture.bitmap, 0, 0, size.width, size.height);
   picture.scaled = { size, canvas };
   return canvas;

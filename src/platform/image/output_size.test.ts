@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { outputSize } from './output_size.ts';
+import { outputSize, smoothingFor } from './output_size.ts';
 
 describe('outputSize', () => {
   it.each([
@@ -20,4 +20,16 @@ describe('outputSize', () => {
       });
     },
   );
+});
+
+describe('smoothingFor', () => {
+  it.each([
+    [1, 'low'],
+    [1.5, 'low'],
+    [2, 'low'],
+    [2.01, 'high'],
+    [4, 'high'],
+  ])('a shrink by %d is drawn with %s smoothing', (shrink, quality) => {
+    expect(smoothingFor(shrink)).toBe(quality);
+  });
 });

@@ -11,3 +11,11 @@ export function outputSize(
     height: Math.max(1, Math.trunc(source.height / scale)),
   };
 }
+
+/**
+ * The plain bilinear filter is exact up to a shrink by 2 (at 2 it averages each 2 by 2 block) and
+ * costs a fraction of the high-quality one; beyond 2 it skips pixels and aliases.
+ */
+export function smoothingFor(shrink: number): ImageSmoothingQuality {
+  return shrink > 2 ? 'high' : 'low';
+}

@@ -15,6 +15,11 @@ export class ItemExtents {
 
   constructor(private readonly _fallback: number) {}
 
+  /** Whether any row has been measured: until then every height is the fallback. */
+  get anyMeasured(): boolean {
+    return this._measuredCount > 0;
+  }
+
   get estimate(): number {
     return this._measuredCount > 0 ? this._measuredSum / this._measuredCount : this._fallback;
   }

@@ -42,6 +42,42 @@ const frames = (n: number) =>
   });
 
 const drawnRows = (host: HTMLElement) => host.querySelectorAll('[data-row]');
+
+/**
+ * The drawn rows once the list has stopped growing its margin, which it does while idle and a
+ * moment after it last moved: the same count for a third of a second.
+ */
+async function settledRowCount(host: HTMLElement): Promise<number> {
+  let count = -1;
+  for (let still = 0; still < 20; ) {
+    await frames(1);
+    const now = host.querySelectorAll('[data-index]').length;
+    still = now === count ? still + 1 : 0;
+    count = now;
+  }
+  return count;
+}
+
+/** A list of rows 100 high in a view 812 high, counting the rows built in each frame. */
+async function countingList() {
+  const built: number[] = [];
+  const controller = new ScrollController();
+  const mounted = await mount(
+    <div style={{ height: '812px' }}>
+      <ScrollView controller={controller}>
+        <LazyList
+          itemCount={count}
+          itemBuilder={(index) => {
+            built.push(index);
+            return <div style={{ height: '100px' }}>{`row ${index}`}</div>;
+          }}
+        />
+      </ScrollView>
+    </div>,
+  );
+  unmount = mounted.unmount;
+  return { built, controller, host: mounted.host };
+}
 const rowTop = (host: HTMLElement, index: number) =>
   host.querySelector(`[data-row="${index}"]`)?.getBoundingClientRect().top ?? null;
 
@@ -70,16 +106,17 @@ describe('LazyList', () => {
 
   it('keeps the visible rows in place when rows above them are measured late', async () => {
     const { host, controller } = await showList();
-    await frames(2);
+    await settledRowCount(host);
     // A far jump passes rows that were never drawn: their heights are only estimated.
     controller.jumpTo(50_000);
-    await frames(3);
+    await settledRowCount(host);
     for (let step = 0; step < 15; step++) {
       const visible = [...drawnRows(host)].find((row) => row.getBoundingClientRect().top >= 0)!;
       const anchor = Number(visible.getAttribute('data-row'));
       const before = rowTop(host, anchor)!;
       controller.jumpTo(controller.offset - 150);
-      await frames(2);
+      // the rows above come over several frames, each build anchored before it is painted
+      await settledRowCount(host);
       // within a pixel: offsets are whole pixels on this screen
       expect(Math.abs(rowTop(host, anchor)! - (before + 150))).toBeLessThan(1);
     }
@@ -141,8 +178,7 @@ describe('LazyList', () => {
     }
     const mounted = await mount(<Caller />);
     unmount = mounted.unmount;
-    await frames(3);
-    const drawn = mounted.host.querySelectorAll('[data-index]').length;
+    const drawn = await settledRowCount(mounted.host);
 
     builds = 0;
     label = 'item';
@@ -150,5 +186,36 @@ describe('LazyList', () => {
     await frames(2);
     expect(byText('item 0', mounted.host)).not.toBeNull();
     expect(builds).toBe(drawn);
+  });
+
+  it('paints first only the rows that fill the view, then fills the margin while idle', async () => {
+    // painted before a frame: what the first frame shows was built in the first task
+    const { built, host } = await countingList();
+    // 812 of view and a quarter of it beyond: 11 rows of 100, the first one drawn alone to learn its height
+    expect(new Set(built).size).toBeLessThanOrEqual(11);
+    expect(host.querySelector('[data-index="8"]')).not.toBeNull();
+    const settled = await settledRowCount(host);
+    // the margin of a view below it: 17 rows of 100 in all
+    expect(settled).toBeGreaterThan(15);
+    expect(new Set(built).size).toBe(settled);
+  });
+
+  it.each([
+    ['a jump far down', 40_000],
+    ['a scroll past the drawn rows', 2_500],
+  ])('after %s builds only the rows the view needs in that frame', async (_, offset) => {
+    const { built, controller, host } = await countingList();
+    await settledRowCount(host);
+    built.length = 0;
+    controller.jumpTo(offset);
+    await frames(1);
+    // the view and its near margins are 14 rows of 100 (a part-row at each end), and one step of
+    // growth may follow in the same frame; the whole window would be 26
+    expect(built.length).toBeLessThanOrEqual(16);
+    const first = Math.floor(offset / 100);
+    expect(host.querySelector(`[data-index="${first}"]`)).not.toBeNull();
+    expect(host.querySelector(`[data-index="${first + 8}"]`)).not.toBeNull();
+    expect(await settledRowCount(host)).toBeGreaterThanOrEqual(24);
+    expect(host.querySelector(`[data-index="${first + 14}"]`)).not.toBeNull();
   });
 });

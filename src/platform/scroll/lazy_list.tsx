@@ -1,7 +1,9 @@
 import { Component, type ComponentChild } from 'preact';
 import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../idle.ts';
 import { ItemExtents, type RowRange } from './item_extents.ts';
 import type { BouncingScrollPosition } from './scroll_position.ts';
+import './lazy_list.css';
 import { ScrollViewContext } from './scroll_view.tsx';
 
 export interface LazyListProps {
@@ -14,6 +16,18 @@ export interface LazyListProps {
 const fallbackHeight = 80;
 /** Rows are kept drawn this many viewport heights beyond each edge of the visible part. */
 const overscan = 1;
+/** What must be drawn in the frame that shows it: the visible part and this share of a viewport beyond each edge. */
+const nearMargin = 0.25;
+/**
+ * Rows beyond the near margin come this many at a time, on the side the list moves to first, and
+ * only while the page is idle: a frame of a scroll builds only what its view needs, and a list at
+ * rest fills its margin ahead.
+ */
+const rowsPerFrame = 2;
+/** A list that moved this recently is still scrolling: its margin waits for an idle moment. */
+const scrollingMs = 150;
+
+const overlaps = (a: RowRange, b: RowRange) => a.first <= b.last && b.first <= a.last;
 
 /** Decides which rows are drawn, from the scroll view's visible part and the rows' measured heights. */
 class RowWindow {
@@ -25,6 +39,12 @@ class RowWindow {
   /** A visible row and its offset in the list; rows above it that change height must not move it. */
   private _anchor: { index: number; offset: number } | null = null;
   private _observingScroller = false;
+  /** The visible part's top at the last update: tells which way the list moves. */
+  private _lastTop = 0;
+  /** When the visible part last moved. */
+  private _movedAt = Number.NEGATIVE_INFINITY;
+  /** Cancels the idle growth that is waiting, if one is. */
+  private _idleGrowth: (() => void) | null = null;
 
   /** Rows were built or dropped and the browser has not laid them out yet. */
   private _awaitingLayout = false;
@@ -50,9 +70,10 @@ class RowWindow {
   ) {}
 
   /**
-   * Draws other rows when the drawn ones no longer reach half the margin beyond both edges. While
-   * scrolling it runs after the observer has anchored the last build; when called before that (a
-   * jump right after a build), it anchors first, or the rows' unanchored place would become the anchor.
+   * Draws the rows that the visible part and a near margin need at once, and grows or trims the
+   * drawn rows towards the full margin a few a frame. While scrolling it runs after the observer has anchored the last build; when
+   * called before that (a jump right after a build), it anchors first, or the rows' unanchored
+   * place would become the anchor.
    */
   readonly update = (): void => {
     const scroller = this._position.elements?.scroller;
@@ -67,16 +88,49 @@ class RowWindow {
       this._observingScroller = true;
     }
     const top = scroller.getBoundingClientRect().top - this.region.getBoundingClientRect().top;
-    const bottom = top + scroller.clientHeight;
-    const margin = scroller.clientHeight * overscan;
+    if (!this.extents.anyMeasured && !this._measureDrawn()) return;
+    const viewport = scroller.clientHeight;
+    const bottom = top + viewport;
+    const margin = viewport * overscan;
     const { range, itemCount, extents } = this;
+    const downwards = top >= this._lastTop;
+    if (top !== this._lastTop) this._movedAt = performance.now();
+    this._lastTop = top;
     const drawnTop = extents.extentOf(0, range.first);
     const drawnBottom = drawnTop + extents.extentOf(range.first, range.last);
-    const coversTop = range.first === 0 || drawnTop <= top - margin / 2;
-    const coversBottom =
-      range.last >= itemCount ? range.last === itemCount : drawnBottom >= bottom + margin / 2;
-    if (coversTop && coversBottom) return;
-    const next = extents.rangeFor(itemCount, top - margin, bottom + margin);
+    const near = viewport * nearMargin;
+    const coversNear =
+      (range.first === 0 || drawnTop <= top - near) &&
+      (range.last >= itemCount ? range.last === itemCount : drawnBottom >= bottom + near);
+    const want = extents.rangeFor(itemCount, top - margin, bottom + margin);
+    if (coversNear && range.first === want.first && range.last === want.last) return;
+    let next: RowRange;
+    if (!coversNear) {
+      // The visible part left the drawn rows (a jump, or a frame long enough to scroll past them):
+      // draw what it shows now, keep the drawn rows that are still wanted, and leave the rest to later frames.
+      const needed = extents.rangeFor(itemCount, top - near, bottom + near);
+      next = overlaps(range, needed)
+        ? {
+            first: Math.max(want.first, Math.min(range.first, needed.first)),
+            last: Math.min(want.last, Math.max(range.last, needed.last)),
+          }
+        : needed;
+    } else {
+      // The near part is drawn: grow a few rows towards the margin, ahead of the way the list
+      // moves, once it is idle.
+      if (performance.now() - this._movedAt < scrollingMs) {
+        this._growWhenIdle();
+        return;
+      }
+      const first = Math.max(range.first, want.first);
+      const last = Math.min(range.last, want.last);
+      const below = Math.min(rowsPerFrame, want.last - last);
+      const above = Math.min(rowsPerFrame, first - want.first);
+      const [down, up] = downwards
+        ? [below, Math.min(above, rowsPerFrame - below)]
+        : [Math.min(below, rowsPerFrame - above), above];
+      next = { first: first - up, last: last + down };
+    }
     if (next.first === range.first && next.last === range.last) return;
     this._captureAnchor();
     this._awaitingLayout = true;
@@ -99,6 +153,35 @@ class RowWindow {
     }
     this._captureAnchor();
   };
+
+  private _growWhenIdle(): void {
+    if (this._idleGrowth) return;
+    this._idleGrowth = whenIdle(() => {
+      this._idleGrowth = null;
+      this.update();
+    }, 500);
+  }
+
+  /** Stops what is waiting for an idle moment; the list goes away. */
+  dispose(): void {
+    this._idleGrowth?.();
+    this._idleGrowth = null;
+    this.observer.disconnect();
+  }
+
+  /**
+   * Before any row was measured the fallback height says nothing of how many rows fill the view:
+   * the first row is drawn alone and measured here, in the layout that the offsets above read
+   * anyway, and the rows that fill the view are drawn with the next build. False while that row
+   * is yet to come.
+   */
+  private _measureDrawn(): boolean {
+    for (const [index, element] of this._elements)
+      this.extents.measure(index, element.getBoundingClientRect().height);
+    if (this.extents.anyMeasured || this.itemCount === 0) return true;
+    if (this.range.last === this.range.first) this._setRange({ first: 0, last: 1 });
+    return false;
+  }
 
   private _captureAnchor(): void {
     this._anchor = null;
@@ -137,7 +220,8 @@ class RowWindow {
 export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
   const position = useContext(ScrollViewContext);
   if (!position) throw new Error('LazyList must be placed inside a ScrollView');
-  const [range, setRange] = useState<RowRange>({ first: 0, last: 0 });
+  // One row first: its height tells how many fill the view (see `_measureDrawn`).
+  const [range, setRange] = useState<RowRange>({ first: 0, last: Math.min(1, itemCount) });
   const [rows] = useState(() => new RowWindow(position, setRange));
   rows.range = range;
   rows.itemCount = itemCount;
@@ -150,7 +234,7 @@ export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
     rows.update();
     return () => {
       position.changes.removeListener(rows.update);
-      rows.observer.disconnect();
+      rows.dispose();
     };
   }, [position, rows]);
 
@@ -163,7 +247,7 @@ export function LazyList({ itemCount, itemBuilder }: LazyListProps) {
     drawn.push(<LazyRow key={index} index={index} build={itemBuilder} observe={rows.observe} />);
   }
   return (
-    <div ref={region} style={{ flexShrink: 0 }}>
+    <div ref={region} class="lazy-list">
       {/* Whole pixels, so that moving the offset by a drift can undo it exactly. */}
       <div ref={rows.observeSpacer} style={{ height: `${Math.round(rows.extents.extentOf(0, first))}px` }} />
       {drawn}
@@ -193,7 +277,7 @@ class LazyRow extends Component<LazyRowProps> {
   override render() {
     const { index, build, observe } = this.props;
     return (
-      <div data-index={index} ref={observe} style={{ display: 'flow-root' }}>
+      <div data-index={index} ref={observe} class="lazy-list__row">
         {build(index)}
       </div>
     );

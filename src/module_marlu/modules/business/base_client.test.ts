@@ -168,10 +168,24 @@ describe('BaseClient settings', () => {
 });
 
 describe('the request logger', () => {
+  it('prints nothing before the call has been handed on, and the request as it was when it passed', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const call = new GatewayClient().call('m', { orgCode: 'ORG1' });
+    expect(log).not.toHaveBeenCalled();
+    await call;
+    await vi.waitFor(() => expect(log.mock.calls.length).toBeGreaterThanOrEqual(2));
+    const request = String(log.mock.calls.find((args) => String(args[0]).startsWith('*** 请求 ***'))![0]);
+    // the query as the logger saw it: the client's own parameters are added after it
+    expect(request).toMatch(/POST \S*\?method=m\n/);
+    expect(request).not.toContain('app=1');
+  });
+
   it('prints request and reply lines with the token and signature masked, and no body', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await new GatewayClient().call('m');
     await new GatewayClient().call('m', { orgCode: 'BODY-VALUE-77' });
+    // printed off the call's path, once the reply has been handed on
+    await vi.waitFor(() => expect(log.mock.calls.length).toBeGreaterThanOrEqual(4));
     const printed = log.mock.calls.map((args) => args.join(' ')).join('\n');
     expect(printed).toContain('*** 请求 ***');
     expect(printed).toContain('*** 响应 ***');
@@ -189,8 +203,10 @@ describe('the request logger', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     server.reply({ status: 503, body: '' });
     await new GatewayClient().call('m');
-    expect(log.mock.calls.map((args) => args.join(' ')).join('\n')).toMatch(
-      /\*\*\* 请求出错 \*\*\*[\s\S]*HTTP 503/,
+    await vi.waitFor(() =>
+      expect(log.mock.calls.map((args) => args.join(' ')).join('\n')).toMatch(
+        /\*\*\* 请求出错 \*\*\*[\s\S]*HTTP 503/,
+      ),
     );
   });
 });

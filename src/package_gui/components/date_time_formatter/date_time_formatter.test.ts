@@ -50,7 +50,17 @@ describe('DateTimeFormatter.convertStringToDate', () => {
     expect(DateTimeFormatter.convertStringToDate(text)).toEqual(date);
   });
 
-  it.each(['2023-05-17', '2023/05/17 09:05:07', '2023-02-30 10:00:00', 'today'])('throws for %j', (text) => {
+  it.each([
+    '2023-05-17',
+    '2023/05/17 09:05:07',
+    '2023-02-30 10:00:00',
+    '2023-13-01 10:00:00',
+    '2023-05-17 24:00:00',
+    '2023-05-17 09:60:00',
+    '2023-05-17 9:05:07',
+    ' 2023-05-17 09:05:07',
+    'today',
+  ])('throws for %j', (text) => {
     expect(() => DateTimeFormatter.convertStringToDate(text)).toThrow(RangeError);
   });
 });

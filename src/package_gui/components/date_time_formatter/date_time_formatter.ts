@@ -1,16 +1,12 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { DatePickerI18n, DateTimePickerLocale } from './date_picker_i18n.ts';
-
-dayjs.extend(customParseFormat);
 
 const locale = DateTimePickerLocale.zh_cn;
 
 /**
- * The back end's date-time texts carry a 24-hour clock; reading the hour as a 12-hour field would
- * turn every time between 12:00 and 12:59 into the hour after midnight.
+ * The back end's one date-time form, "yyyy-MM-dd HH:mm:ss" with a 24-hour clock; reading the hour
+ * as a 12-hour field would turn every time between 12:00 and 12:59 into the hour after midnight.
  */
-const backEndPattern = 'YYYY-MM-DD HH:mm:ss';
+const backEndForm = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 function pad2(value: number): string {
   return String(value).padStart(2, '0');
@@ -70,8 +66,24 @@ export class DateTimeFormatter {
   /** Reads a back-end text "yyyy-MM-dd HH:mm:ss" (local time); null for an empty text, throws when it does not match. */
   static convertStringToDate(text: string): Date | null {
     if (text === '') return null;
-    const parsed = dayjs(text, backEndPattern, true);
-    if (!parsed.isValid()) throw new RangeError(`not a date-time of the form yyyy-MM-dd HH:mm:ss: "${text}"`);
-    return parsed.toDate();
+    const fields = backEndForm.exec(text)?.slice(1).map(Number);
+    let time: Date | undefined;
+    if (fields) {
+      time = new Date(0);
+      // setFullYear keeps years below 100 as they are
+      time.setFullYear(fields[0]!, fields[1]! - 1, fields[2]!);
+      time.setHours(fields[3]!, fields[4]!, fields[5]!, 0);
+    }
+    // A field out of its range (month 13, 30 February, hour 24) rolls the date over: refused.
+    const exact =
+      time !== undefined &&
+      time.getFullYear() === fields![0] &&
+      time.getMonth() === fields![1]! - 1 &&
+      time.getDate() === fields![2] &&
+      time.getHours() === fields![3] &&
+      time.getMinutes() === fields![4] &&
+      time.getSeconds() === fields![5];
+    if (!exact) throw new RangeError(`not a date-time of the form yyyy-MM-dd HH:mm:ss: "${text}"`);
+    return time!;
   }
 }

@@ -1,8 +1,8 @@
-import EmblaCarousel from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { whenIdle } from '../../../platform/idle.ts';
 import { GuiBannerDots } from './gui_banner_dots.tsx';
+import './gui_banner.css';
 
 export interface GuiBannerProps {
   /** The pages, one view each. */
@@ -16,12 +16,10 @@ export interface GuiBannerProps {
 }
 
 /**
- * The carousel's turn is a damped spring, not a timed curve: at this setting a turn covers 95% of
- * the page in about 300 ms and eases out.
+ * A row of pages, one per width, that turns by itself and wraps around, with the kit's page dots.
+ * The first page and the dots are drawn at once; the carousel's code loads and starts once the
+ * page is idle, as nothing turns before the first interval.
  */
-const turnDuration = 18;
-
-/** A row of pages, one per width, that turns by itself and wraps around, with the kit's page dots. */
 export function GuiBanner({
   items,
   onTap,
@@ -33,25 +31,30 @@ export function GuiBanner({
   const [current, setCurrent] = useState(0);
 
   useLayoutEffect(() => {
-    const plugins = autoPlay ? [Autoplay({ delay: autoPlayInterval, stopOnInteraction: false })] : [];
-    const carousel = EmblaCarousel(viewport.current!, { loop: true, duration: turnDuration }, plugins);
-    const select = () => setCurrent(carousel.selectedScrollSnap());
-    carousel.on('select', select);
-    carousel.on('reInit', select);
-    return () => carousel.destroy();
+    let stop: (() => void) | null = null;
+    let live = true;
+    const cancel = whenIdle(() => {
+      void import('./gui_banner_carousel.ts').then(({ startCarousel }) => {
+        if (!live) return;
+        stop = startCarousel(viewport.current!, {
+          autoPlayInterval: autoPlay ? autoPlayInterval : null,
+          onSelect: setCurrent,
+        });
+      });
+    });
+    return () => {
+      live = false;
+      cancel();
+      stop?.();
+    };
   }, [autoPlay, autoPlayInterval]);
 
   return (
-    <div style={{ position: 'relative', height: `${height}px`, overflow: 'hidden' }}>
-      <div ref={viewport} style={{ height: '100%', overflow: 'hidden' }}>
-        <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+    <div class="gui-banner" style={{ height: `${height}px` }}>
+      <div ref={viewport} class="gui-banner__viewport">
+        <div class="gui-banner__track">
           {items.map((item, index) => (
-            <div
-              key={index}
-              data-page={index}
-              style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-              onClick={() => onTap?.(index)}
-            >
+            <div key={index} data-page={index} class="gui-banner__page" onClick={() => onTap?.(index)}>
               {item}
             </div>
           ))}

@@ -1,10 +1,9 @@
 import type { CSSProperties } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
+import { kitAssetUrl } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
-import { cssColor } from '../../../../../../platform/color.ts';
 import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
-import { HexColor } from '../../../utils/hex_color.ts';
 import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';
 import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';
 import { TitleLinker } from '../../../widgets/title_linker/title_linker.tsx';
@@ -26,8 +25,6 @@ interface PhoneInfo {
 }
 
 const priceUnits: Record<number, string> = { 0: '趟', 1: '吨', 2: '方', 3: '件' };
-const labelColor = cssColor(new HexColor('#86909C').value);
-const textColor = cssColor(new HexColor('#1D2129').value);
 const placeholder = 'assets/images/goods_hall/placeholder_publisher.png';
 
 /** The shipper's numbers per listing, for the life of the process. */
@@ -62,12 +59,16 @@ async function _showPhonePop(
   });
 }
 
-function ShipperPhoto({ goods, size }: { goods: GoodsHallEntity; size: number }) {
+/** The shipper's photo, or the placeholder without one; 40 in the card, 64 in the phone dialog. */
+function ShipperPhoto({ goods, size }: { goods: GoodsHallEntity; size: 40 | 64 }) {
   const photo = goods.shipper?.shipperPhoto;
-  if (!photo)
-    return <span class="hall-card__photo">{GuiTools.getAssetSizeImage(placeholder, size, size)}</span>;
   return (
-    <img class="hall-card__photo" src={photo} alt="" style={{ width: `${size}px`, height: `${size}px` }} />
+    <img
+      class={`hall-card__photo hall-card__photo--${size}`}
+      src={photo || kitAssetUrl(placeholder)}
+      alt=""
+      data-placeholder={photo ? undefined : ''}
+    />
   );
 }
 
@@ -82,13 +83,12 @@ function _buildPriceInfo({ goods }: { goods: GoodsHallEntity }) {
   );
 }
 
+/** The label in "#86909C", 12 apart from the text in "#1D2129"; the line ends in an ellipsis. */
 function _buildNoteInfo({ label, text }: { label: string; text: string }) {
   return (
     <div class="hall-card__note">
-      <span style={{ color: labelColor }}>{label}</span>
-      <span class="hall-card__note-text" style={{ color: textColor }}>
-        {text}
-      </span>
+      <span class="hall-card__note-label">{label}</span>
+      {text}
     </div>
   );
 }
@@ -98,21 +98,19 @@ export function ItemHallCard({ goods, titleStyle }: ItemHallCardProps) {
   const context = useBuildContext();
   const hall = () => context.read(HallViewModel);
   const place = (sites: { place: string | null }[] | null) => sites?.[0]?.place ?? '';
+  const { publicTime } = goods;
+  // The console line of the publish time waits until the card is on screen.
+  useEffect(() => {
+    if (publicTime !== null) console.log(publicTime);
+  }, [publicTime]);
   return (
     <div class="hall-card" onClick={() => void openHallDetail(context, hall(), goods)}>
       <div class="hall-card__top">
-        <div class="hall-card__route">
+        {/* The title style is given once here; both places take it from their box. */}
+        <div class="hall-card__route" style={titleStyle}>
           <TitleLinker
-            startTitle={
-              <div class="hall-card__place" style={titleStyle}>
-                {place(goods.loadSite)}
-              </div>
-            }
-            endTitle={
-              <div class="hall-card__place" style={titleStyle}>
-                {place(goods.unloadSite)}
-              </div>
-            }
+            startTitle={<div class="hall-card__place">{place(goods.loadSite)}</div>}
+            endTitle={<div class="hall-card__place">{place(goods.unloadSite)}</div>}
           />
         </div>
         <div class="hall-card__side">
@@ -125,10 +123,8 @@ export function ItemHallCard({ goods, titleStyle }: ItemHallCardProps) {
       <div class="hall-card__publisher">
         <div class="hall-card__shipper">
           <ShipperPhoto goods={goods} size={40} />
-          <div class="hall-card__shipper-text">
-            <div class="hall-card__shipper-name">{goods.shipper?.shipperName ?? ''}</div>
-            <div class="hall-card__time">{_convertPublishTime(goods.publicTime)}</div>
-          </div>
+          <div class="hall-card__shipper-name">{goods.shipper?.shipperName ?? ''}</div>
+          <div class="hall-card__time">{_convertPublishTime(publicTime)}</div>
         </div>
         <SingleImageButton
           image="assets/images/goods_hall/ic_goods_phone.png"
