@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
-import { prebundledLibraries } from './devhost/prebundled_libraries.ts';
+import { prebundledLibraries } from '#devhost/prebundled_libraries.ts';
 
 export default defineConfig({
   plugins: [preact()],

@@ -1,9 +1,9 @@
 import preact from '@preact/preset-vite';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { prebundledLibraries } from './devhost/prebundled_libraries.ts';
+import { prebundledLibraries } from '#devhost/prebundled_libraries.ts';
+import { testPortRange } from '#platform/testing/test_ports.ts';
 import { chromiumArgs, findChromium } from './e2e/chromium.ts';
-import { testPortRange } from './src/platform/testing/test_ports.ts';
 
 const launchOptions = () => ({ executablePath: findChromium(), args: chromiumArgs() });
 // The browser tests' own server starts at the first port of MARLU_TEST_PORTS, or the next free one.
@@ -28,7 +28,7 @@ export default defineConfig({
           name: 'browser',
           globalSetup: ['./devhost/sandbox/browser_tests_setup.ts'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
-          setupFiles: ['src/platform/browser_test_setup.ts'],
+          setupFiles: ['src/platform/testing/browser_test_setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
-import { onTestPort } from '../src/platform/testing/test_ports.ts';
+import { onTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';

@@ -3,7 +3,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
-import { listenOnTestPort } from '../src/platform/testing/test_ports.ts';
+import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devhostConfig } from '../devhost/config.ts';
+import { devhostConfig } from '#devhost/config.ts';
 import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 const search = 'vanto-orderr.OrderNewService.search';

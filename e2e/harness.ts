@@ -7,10 +7,10 @@ import {
   type Request,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { devhostConfig } from '../devhost/config.ts';
-import type { LogEntry } from '../devhost/host/host_bridge.ts';
-import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
-import { type Devhost, startDevhost } from '../devhost/server.ts';
+import { devhostConfig } from '#devhost/config.ts';
+import type { LogEntry } from '#devhost/host/host_bridge.ts';
+import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
+import { type Devhost, startDevhost } from '#devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 
 export interface Session {

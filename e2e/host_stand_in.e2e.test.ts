@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../devhost/host/host_bridge.ts';
+import type { LogEntry } from '#devhost/host/host_bridge.ts';
 import { openHost, type Session, startSession, waitForLog } from './harness.ts';
 
 let session: Session;

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { Frame, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { listenOnTestPort } from '../src/platform/testing/test_ports.ts';
+import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 import { type Session, startSession } from './harness.ts';
 
 const startupPaths = [

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { devhostConfig } from '../devhost/config.ts';
+import { devhostConfig } from '#devhost/config.ts';
 import { type HostPage, openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 const verify = 'capacity-scraping.CaptainVerifyService.verifyCaptain';

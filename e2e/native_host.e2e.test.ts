@@ -1,6 +1,6 @@
 import { type Browser, chromium, type Page, type Request } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SandboxControlClient } from '../devhost/sandbox/control_client.ts';
+import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
 import { NativeHost, type PhotoForm } from './native_host.ts';
 

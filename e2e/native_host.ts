@@ -2,8 +2,8 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { devhostConfig } from '../devhost/config.ts';
-import { type Sandbox, startSandbox } from '../devhost/sandbox/server.ts';
+import { devhostConfig } from '#devhost/config.ts';
+import { type Sandbox, startSandbox } from '#devhost/sandbox/server.ts';
 import { buildModule, type StaticServer, serveStatic } from './built_module.ts';
 
 /** The app's files folder, as an Android app's internal storage names it. */

@@ -1,3 +1,3 @@
-import { main } from './module_marlu/main/main.tsx';
+import { main } from '#module/main/main.tsx';
 
 void main(document.getElementById('app')!);

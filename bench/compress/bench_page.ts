@@ -1,10 +1,10 @@
 import imageCompression from 'browser-image-compression';
 import libraryUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
-import { ImageCompressManager } from '../../src/module_marlu/base/image_compress/image_compress_manager.ts';
-import { targetSize } from '../../src/module_marlu/base/image_compress/target_size.ts';
-import { OpfsFileSystem } from '../../src/platform/file_system/opfs_file_system.ts';
-import { syntheticJpeg, withOrientation } from '../../src/platform/image/jpeg_fixtures.ts';
-import { WorkerImageCodec } from '../../src/platform/image/worker_image_codec.ts';
+import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
+import { targetSize } from '#module/base/image_compress/target_size.ts';
+import { OpfsFileSystem } from '#platform/file_system/opfs_file_system.ts';
+import { syntheticJpeg, withOrientation } from '#platform/image/jpeg_fixtures.ts';
+import { WorkerImageCodec } from '#platform/image/worker_image_codec.ts';
 
 export interface PhotoSpec {
   name: string;

@@ -4,12 +4,13 @@
  * body, both to the sandbox on loopback; the host's bridge is a stand-in that answers at once.
  * Console output of the logger is swallowed for both sides. Run: npm run bench:gateway
  */
-import { devhostConfig } from '../../devhost/config.ts';
-import { startSandbox } from '../../devhost/sandbox/server.ts';
-import { BaseClient } from '../../src/module_marlu/modules/business/base_client.ts';
-import { ApiConfigs } from '../../src/module_marlu/modules/business/configs/api_configs.ts';
-import { configurePlatform } from '../../src/platform/device.ts';
-import { FakeHost } from '../../src/plugin_fexlo_bridge/v2/testing/fake_host.ts';
+
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { devhostConfig } from '#devhost/config.ts';
+import { startSandbox } from '#devhost/sandbox/server.ts';
+import { configurePlatform } from '#platform/device.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
 
 /** Calls per sample, one after the other. */

@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, chromium } from 'playwright-core';
-import { startSandbox } from '../../devhost/sandbox/server.ts';
+import { startSandbox } from '#devhost/sandbox/server.ts';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
 import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';

@@ -1,13 +1,13 @@
 import { render } from 'preact';
-import { ItemHallCard } from '../../src/module_marlu/modules/goods_hall/pages/hall/item_hall_card/item_hall_card.tsx';
-import { GoodsHallEntity } from '../../src/module_marlu/modules/goods_hall/records/goods_hall_entity.ts';
-import { GuiList } from '../../src/package_gui/components/gui_list/gui_list.tsx';
-import { GuiPullDownLoading } from '../../src/package_gui/components/gui_list/gui_pull_down_loading.tsx';
-import { configureAssetBase } from '../../src/platform/assets.ts';
-import { ChangeNotifier } from '../../src/platform/change_notifier.ts';
-import { ScrollController } from '../../src/platform/scroll/scroll_controller.ts';
-import { ScrollView } from '../../src/platform/scroll/scroll_view.tsx';
-import { useNotified } from '../../src/platform/use_notified.ts';
+import { GuiList } from '#kit/gui_list/gui_list.tsx';
+import { GuiPullDownLoading } from '#kit/gui_list/gui_pull_down_loading.tsx';
+import { ItemHallCard } from '#module/modules/goods_hall/pages/hall/item_hall_card/item_hall_card.tsx';
+import { GoodsHallEntity } from '#module/modules/goods_hall/records/goods_hall_entity.ts';
+import { configureAssetBase } from '#platform/assets.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import { ScrollController } from '#platform/scroll/scroll_controller.ts';
+import { ScrollView } from '#platform/scroll/scroll_view.tsx';
+import { useNotified } from '#platform/use_notified.ts';
 
 /**
  * `lazy`: the kit's list; `plain`: the same scroll view and refresh with every row rendered;

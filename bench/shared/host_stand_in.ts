@@ -1,4 +1,4 @@
-import { devhostConfig } from '../../devhost/config.ts';
+import { devhostConfig } from '#devhost/config.ts';
 
 /** The two hosts every start-up benchmark runs against: one answers at once, one as a WebView bridge does. */
 export const hostDelays = [0, 8] as const;

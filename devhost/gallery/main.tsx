@@ -1,7 +1,7 @@
 import { render } from 'preact';
-import { configureAssetBase } from '../../src/platform/assets.ts';
-import { Navigator } from '../../src/platform/navigator.tsx';
-import { PageRoute } from '../../src/platform/routes.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { Navigator } from '#platform/navigator.tsx';
+import { PageRoute } from '#platform/routes.tsx';
 import { sections } from './sections/index.ts';
 
 // The stand-in pictures are served from the dev server's public folder, at its root.

@@ -1,4 +1,4 @@
-import { type BridgeMessage, decodeBridgeMessage } from '../../src/platform/channel/messages.ts';
+import { type BridgeMessage, decodeBridgeMessage } from '#platform/channel/messages.ts';
 
 export type Direction = 'module → host' | 'host → module';
 

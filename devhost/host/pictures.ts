@@ -1,5 +1,5 @@
-import { fileSystem } from '../../src/platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../src/platform/file_system/picture_files.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { writePictureFile } from '#platform/file_system/picture_files.ts';
 
 /** Where the stand-in's camera and album leave pictures, as a native host would. */
 export const HOST_PICTURE_FOLDER = '/host_pictures';

@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
+import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from '../config.ts';
 import { isLoopbackOrigin, type Sandbox, startSandbox } from './server.ts';
 

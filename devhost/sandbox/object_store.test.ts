@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
+import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 import {
   policyLifetimeSeconds,
   SandboxObjectStore,

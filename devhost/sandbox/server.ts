@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { Server } from 'node:net';
-import { listenOnTestPort } from '../../src/platform/testing/test_ports.ts';
+import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 import { type ControlRequest, controlPath, SandboxControl } from './control.ts';
 import { type Envelope, refused } from './envelope.ts';
 import { checkGatewayCall, type GatewayParams, gatewayPath } from './gateway.ts';

@@ -1,5 +1,5 @@
-import { type HttpAdapter, type HttpResponse, startDeadline } from '../platform/http/index.ts';
-import { PluginDataExchange } from '../plugin_data_exchange/plugin_data_exchange.ts';
+import { PluginDataExchange } from '#data_exchange/plugin_data_exchange.ts';
+import { type HttpAdapter, type HttpResponse, startDeadline } from '#platform/http/index.ts';
 import { HttpClient } from './http_client.ts';
 import type { CallOptions, Params, RequestInterceptor } from './request_options.ts';
 

@@ -1,14 +1,14 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CallMessage } from '../platform/channel/messages.ts';
-import { configureChannelHub } from '../platform/channel/method_channel.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import type { CallMessage } from '#platform/channel/messages.ts';
+import { configureChannelHub } from '#platform/channel/method_channel.ts';
 import {
   type RecordingServer,
   refusedPort,
   startRecordingServer,
-} from '../platform/http/testing/recording_server.ts';
-import { startTunnelProxy, type TunnelProxy } from '../platform/http/testing/tunnel_proxy.ts';
-import { FakeHost } from '../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+} from '#platform/http/testing/recording_server.ts';
+import { startTunnelProxy, type TunnelProxy } from '#platform/http/testing/tunnel_proxy.ts';
 import { AppClient, MalformedReplyError } from './app_client.ts';
 import { HttpClientError } from './http_client.ts';
 

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../platform/http/index.ts';
+import type { HttpResponse } from '#platform/http/index.ts';
 import { APIClient } from './api_client.ts';
 import { BaseResponseData, transportFailureMessage } from './base_response_data.ts';
 import { HttpClientError } from './http_client.ts';

@@ -1,5 +1,5 @@
-import { type HttpResponse, withoutQuery } from '../platform/http/index.ts';
-import { textForm } from '../platform/text_form.ts';
+import { type HttpResponse, withoutQuery } from '#platform/http/index.ts';
+import { textForm } from '#platform/text_form.ts';
 import type { JsonObject } from './request_options.ts';
 
 export const transportFailureCode = 100000;

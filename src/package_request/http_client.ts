@@ -6,7 +6,7 @@ import {
   HttpTransportError,
   startDeadline,
   withoutQuery,
-} from '../platform/http/index.ts';
+} from '#platform/http/index.ts';
 import { runInterceptors } from './interceptor_chain.ts';
 import {
   type CallOptions,

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../platform/http/index.ts';
+import type { HttpResponse } from '#platform/http/index.ts';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalKey } from './global_key.ts';
-import { mount } from './test_fixture.tsx';
+import { mount } from './testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {

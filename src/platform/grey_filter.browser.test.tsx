@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GreyFilter } from './grey_filter.tsx';
-import { drawnColour, mount } from './test_fixture.tsx';
+import { drawnColour, mount } from './testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { KeepAliveStack } from './keep_alive_stack.tsx';
-import { byText, mount } from './test_fixture.tsx';
+import { byText, mount } from './testing/test_fixture.tsx';
 
 function Body({ name }: { name: string }) {
   const [count, setCount] = useState(0);

@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyView } from './lazy_view.tsx';
-import { mount, settle, waitFor } from './test_fixture.tsx';
+import { mount, settle, waitFor } from './testing/test_fixture.tsx';
 
 function Screen({ label }: { label: string }) {
   return <p>{label}</p>;

@@ -8,7 +8,7 @@ import { Navigator, NavigatorState } from './navigator.tsx';
 import type { Route, RouteOptions } from './route.ts';
 import { routeTransitions } from './route_transition.ts';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, PopupRoute } from './routes.tsx';
-import { byText, drawnColour, mount, settle } from './test_fixture.tsx';
+import { byText, drawnColour, mount, settle } from './testing/test_fixture.tsx';
 
 let unmountAll: (() => Promise<void>)[] = [];
 afterEach(async () => {

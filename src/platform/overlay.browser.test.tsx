@@ -3,7 +3,7 @@ import type { BuildContext } from './build_context.ts';
 import { Navigator, type NavigatorState } from './navigator.tsx';
 import { OverlayEntry, OverlayState } from './overlay.tsx';
 import { DialogRoute, PageRoute } from './routes.tsx';
-import { byText, hitAtCentre, mount, settle } from './test_fixture.tsx';
+import { byText, hitAtCentre, mount, settle } from './testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {

@@ -7,7 +7,7 @@ import { closeContainerPage, PageContainer } from './page_container.tsx';
 import { PageLifetime } from './page_lifetime.ts';
 import type { RouteSettings } from './route.ts';
 import { DialogRoute, PageRoute } from './routes.tsx';
-import { byText, mount, settle } from './test_fixture.tsx';
+import { byText, mount, settle } from './testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type BuildContext, useBuildContext } from './build_context.ts';
 import { ChangeNotifier } from './change_notifier.ts';
 import { ChangeNotifierProvider, useRead, useWatch } from './provider.tsx';
-import { byText, mount, settle } from './test_fixture.tsx';
+import { byText, mount, settle } from './testing/test_fixture.tsx';
 
 class CounterModel extends ChangeNotifier {
   count = 0;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { currentScreenMetrics, useScreenMetrics } from './screen_metrics.ts';
-import { byText, mount, settle } from './test_fixture.tsx';
+import { byText, mount, settle } from './testing/test_fixture.tsx';
 
 afterEach(async () => {
   await page.viewport(375, 812);

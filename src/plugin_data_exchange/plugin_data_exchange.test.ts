@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ChannelHub, configureChannelHub } from '../platform/channel/method_channel.ts';
-import { FakeTransport } from '../platform/channel/testing/fake_transport.ts';
+import { ChannelHub, configureChannelHub } from '#platform/channel/method_channel.ts';
+import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
 import { PluginDataExchange } from './plugin_data_exchange.ts';
 
 let transport: FakeTransport;

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../platform/channel/method_channel.ts';
+import { MethodChannel } from '#platform/channel/method_channel.ts';
 
 const channel = new MethodChannel('plugin_data_exchange');
 

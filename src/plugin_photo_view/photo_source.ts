@@ -1,5 +1,5 @@
-import { assetUrl } from '../platform/assets.ts';
-import { useFilePicture } from '../platform/file_picture.ts';
+import { assetUrl } from '#platform/assets.ts';
+import { useFilePicture } from '#platform/file_picture.ts';
 
 /** Where a photo text points: the network, the app's assets, or a local file. */
 export type PhotoSourceKind = 'network' | 'asset' | 'file';

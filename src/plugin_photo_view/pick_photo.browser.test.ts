@@ -1,11 +1,11 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import { fileSystem } from '../platform/file_system/default_file_system.ts';
-import { syntheticJpeg } from '../platform/image/jpeg_fixtures.ts';
-import { imageCodec } from '../platform/image/worker_image_codec.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
+import { imageCodec } from '#platform/image/worker_image_codec.ts';
 import { pickPhoto } from './pick_photo.ts';
 
 const picked = vi.hoisted(() => ({ path: null as string | null, sources: [] as string[] }));
-vi.mock('../platform/image_picker.ts', () => ({
+vi.mock('#platform/image_picker.ts', () => ({
   FileInputImagePicker: class {
     async pickImage(source: string) {
       picked.sources.push(source);

@@ -1,8 +1,8 @@
-import { fileSystem } from '../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../platform/file_system/picture_files.ts';
-import { reencode } from '../platform/image/image_codec.ts';
-import { imageCodec } from '../platform/image/worker_image_codec.ts';
-import { FileInputImagePicker, type ImageSource } from '../platform/image_picker.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { writePictureFile } from '#platform/file_system/picture_files.ts';
+import { reencode } from '#platform/image/image_codec.ts';
+import { imageCodec } from '#platform/image/worker_image_codec.ts';
+import { FileInputImagePicker, type ImageSource } from '#platform/image_picker.ts';
 
 /** Largest width of a replacing photo, and its JPEG quality. */
 const maxWidth = 750;

@@ -1,11 +1,11 @@
 import { act } from 'preact/test-utils';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetUrl } from '../platform/assets.ts';
-import type { BuildContext } from '../platform/build_context.ts';
-import { fileSystem } from '../platform/file_system/default_file_system.ts';
-import { Navigator, type NavigatorState } from '../platform/navigator.tsx';
-import { PageRoute } from '../platform/routes.tsx';
-import { byText, mount, settle, waitFor } from '../platform/test_fixture.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { Navigator, type NavigatorState } from '#platform/navigator.tsx';
+import { PageRoute } from '#platform/routes.tsx';
+import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import { PhotoType } from './photo_type.ts';
 import { pickPhoto } from './pick_photo.ts';
 import { PluginPhotoPage, type PluginPhotoPageProps } from './plugin_photo_page.tsx';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'preact/hooks';
-import { GuiSafeArea } from '../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import { type BuildContext, useBuildContext } from '../platform/build_context.ts';
-import { cssColor } from '../platform/color.ts';
-import { logMasked } from '../platform/console_mask.ts';
-import type { ImageSource } from '../platform/image_picker.ts';
-import type { Route } from '../platform/route.ts';
-import { ModalBottomSheetRoute } from '../platform/routes.tsx';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import { logMasked } from '#platform/console_mask.ts';
+import type { ImageSource } from '#platform/image_picker.ts';
+import type { Route } from '#platform/route.ts';
+import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import maskBottom from './assets/images/mask_bottom.png';
 import maskTop from './assets/images/mask_top.png';
 import { PhotoGallery } from './photo_gallery.tsx';

@@ -1,6 +1,6 @@
 import Panzoom, { type PanzoomObject } from '@panzoom/panzoom';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { logMasked } from '../platform/console_mask.ts';
+import { logMasked } from '#platform/console_mask.ts';
 import { usePhotoUrl } from './photo_source.ts';
 
 export interface ZoomablePhotoProps {

@@ -1,18 +1,15 @@
 import { useState } from 'preact/hooks';
-import { GuiBigGhostButton } from '../../../src/package_gui/components/gui_big_ghost_button/gui_big_ghost_button.tsx';
-import {
-  GuiButton,
-  primaryButtonColors,
-} from '../../../src/package_gui/components/gui_button/gui_button.tsx';
-import { GuiColors } from '../../../src/package_gui/components/gui_colors/gui_colors.ts';
-import { GuiDecoration } from '../../../src/package_gui/components/gui_decoration/gui_decoration.ts';
-import { GuiDirection } from '../../../src/package_gui/components/gui_icon_button/gui_direction.ts';
-import { GuiIconButton } from '../../../src/package_gui/components/gui_icon_button/gui_icon_button.tsx';
-import { GuiTextButton } from '../../../src/package_gui/components/gui_text_button/gui_text_button.tsx';
-import { GuiTextStyles } from '../../../src/package_gui/components/gui_text_styles/gui_text_styles.ts';
-import { GuiTools } from '../../../src/package_gui/components/gui_tools/gui_tools.tsx';
-import { LogUtil } from '../../../src/package_gui/components/log_util/log_util.ts';
-import { cssColor } from '../../../src/platform/color.ts';
+import { GuiBigGhostButton } from '#kit/gui_big_ghost_button/gui_big_ghost_button.tsx';
+import { GuiButton, primaryButtonColors } from '#kit/gui_button/gui_button.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { GuiDecoration } from '#kit/gui_decoration/gui_decoration.ts';
+import { GuiDirection } from '#kit/gui_icon_button/gui_direction.ts';
+import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import { GuiTextButton } from '#kit/gui_text_button/gui_text_button.tsx';
+import { GuiTextStyles } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { LogUtil } from '#kit/log_util/log_util.ts';
+import { cssColor } from '#platform/color.ts';
 import type { GallerySection } from '../gallery_section.ts';
 
 const phoneIcon = () => GuiTools.getAssetSizeImage('assets/images/ic_phone.png', 21, 21, 'cover');

@@ -1,4 +1,4 @@
-import { DateTimeFormatter } from '../../../src/package_gui/components/date_time_formatter/date_time_formatter.ts';
+import { DateTimeFormatter } from '#kit/date_time_formatter/date_time_formatter.ts';
 import type { GallerySection } from '../gallery_section.ts';
 
 const patterns = ['yyyy-MM-dd', 'MM-dd', 'yy/M/d E', 'EEEE', 'yyyy年MM月dd日 EEEE', ''];

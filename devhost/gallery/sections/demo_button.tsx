@@ -1,7 +1,4 @@
-import {
-  GuiButton,
-  primaryButtonColors,
-} from '../../../src/package_gui/components/gui_button/gui_button.tsx';
+import { GuiButton, primaryButtonColors } from '#kit/gui_button/gui_button.tsx';
 
 /** The gallery's own trigger: a small primary button. */
 export function DemoButton(props: { label: string; onTap: () => void }) {

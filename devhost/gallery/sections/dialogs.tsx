@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
-import { GuiDialogManager } from '../../../src/package_gui/components/gui_dialog/gui_dialog_manager.tsx';
-import { GuiTools } from '../../../src/package_gui/components/gui_tools/gui_tools.tsx';
-import { useBuildContext } from '../../../src/platform/build_context.ts';
+import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'preact/hooks';
-import { GuiDropPanelController } from '../../../src/package_gui/components/gui_drop_panel/gui_drop_panel_controller.ts';
-import { guiShowDropPanel } from '../../../src/package_gui/components/gui_drop_panel/gui_show_drop_panel.tsx';
-import { GuiToast } from '../../../src/package_gui/components/gui_toast/gui_toast.ts';
-import { useBuildContext } from '../../../src/platform/build_context.ts';
-import { GlobalKey } from '../../../src/platform/global_key.ts';
-import { PageRoute } from '../../../src/platform/routes.tsx';
+import { GuiDropPanelController } from '#kit/gui_drop_panel/gui_drop_panel_controller.ts';
+import { guiShowDropPanel } from '#kit/gui_drop_panel/gui_show_drop_panel.tsx';
+import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { GlobalKey } from '#platform/global_key.ts';
+import { PageRoute } from '#platform/routes.tsx';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

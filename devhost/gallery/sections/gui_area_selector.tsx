@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import type { AreaItem } from '../../../src/package_gui/components/gui_area_selector/area_item.ts';
-import { GuiAreaSelector } from '../../../src/package_gui/components/gui_area_selector/gui_area_selector.tsx';
+import type { AreaItem } from '#kit/gui_area_selector/area_item.ts';
+import { GuiAreaSelector } from '#kit/gui_area_selector/gui_area_selector.tsx';
 import type { GallerySection } from '../gallery_section.ts';
 
 function AreaSelectorView() {

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { GuiBanner } from '../../../src/package_gui/components/gui_banner/gui_banner.tsx';
+import { GuiBanner } from '#kit/gui_banner/gui_banner.tsx';
 import type { GallerySection } from '../gallery_section.ts';
 
 const pages = [

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'preact/hooks';
-import { GuiList } from '../../../src/package_gui/components/gui_list/gui_list.tsx';
-import { GuiPullDownLoading } from '../../../src/package_gui/components/gui_list/gui_pull_down_loading.tsx';
-import { GuiSkeleton, GuiSkeletonType } from '../../../src/package_gui/components/gui_list/gui_skeleton.tsx';
-import { ScrollController } from '../../../src/platform/scroll/scroll_controller.ts';
+import { GuiList } from '#kit/gui_list/gui_list.tsx';
+import { GuiPullDownLoading } from '#kit/gui_list/gui_pull_down_loading.tsx';
+import { GuiSkeleton, GuiSkeletonType } from '#kit/gui_list/gui_skeleton.tsx';
+import { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

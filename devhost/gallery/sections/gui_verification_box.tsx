@@ -2,8 +2,8 @@ import { useState } from 'preact/hooks';
 import {
   GuiVerificationBox,
   GuiVerificationBoxItemType,
-} from '../../../src/package_gui/components/gui_verification_box/gui_verification_box.tsx';
-import { cssColor } from '../../../src/platform/color.ts';
+} from '#kit/gui_verification_box/gui_verification_box.tsx';
+import { cssColor } from '#platform/color.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

@@ -1,6 +1,6 @@
-import { GuiLoadingDialog } from '../../../src/package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import { LoadingView } from '../../../src/package_gui/components/gui_loading_dialog/loading_view.tsx';
-import { useBuildContext } from '../../../src/platform/build_context.ts';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { LoadingView } from '#kit/gui_loading_dialog/loading_view.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

@@ -1,12 +1,12 @@
 import { useState } from 'preact/hooks';
-import { SinglePicker } from '../../../src/module_marlu/modules/certification/components/single_picker/single_picker.tsx';
+import { SinglePicker } from '#module/modules/certification/components/single_picker/single_picker.tsx';
 import {
   TruckColorCard,
   TruckColorMiniCard,
-} from '../../../src/module_marlu/modules/certification/components/truck_color_picker/truck_color_card.tsx';
-import { TruckColorPicker } from '../../../src/module_marlu/modules/certification/components/truck_color_picker/truck_color_picker.tsx';
-import { TruckNumberPicker } from '../../../src/module_marlu/modules/certification/components/truck_number_picker/truck_number_picker.tsx';
-import { useBuildContext } from '../../../src/platform/build_context.ts';
+} from '#module/modules/certification/components/truck_color_picker/truck_color_card.tsx';
+import { TruckColorPicker } from '#module/modules/certification/components/truck_color_picker/truck_color_picker.tsx';
+import { TruckNumberPicker } from '#module/modules/certification/components/truck_number_picker/truck_number_picker.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'preact';
 import { useMemo } from 'preact/hooks';
-import { GuiPopover } from '../../../src/package_gui/components/gui_popover/gui_popover.ts';
-import { GuiToast } from '../../../src/package_gui/components/gui_toast/gui_toast.ts';
-import { type BuildContext, useBuildContext } from '../../../src/platform/build_context.ts';
-import { GlobalKey } from '../../../src/platform/global_key.ts';
-import { PageRoute } from '../../../src/platform/routes.tsx';
+import { GuiPopover } from '#kit/gui_popover/gui_popover.ts';
+import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { GlobalKey } from '#platform/global_key.ts';
+import { PageRoute } from '#platform/routes.tsx';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

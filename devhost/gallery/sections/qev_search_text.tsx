@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'preact/hooks';
-import { GuiSearchTextSample } from '../../../src/package_gui/components/qev_search_text/gui_search_text_sample.tsx';
-import { FocusNode } from '../../../src/platform/focus_node.ts';
+import { GuiSearchTextSample } from '#kit/qev_search_text/gui_search_text_sample.tsx';
+import { FocusNode } from '#platform/focus_node.ts';
 import type { GallerySection } from '../gallery_section.ts';
 
 function SearchTextView() {

@@ -1,5 +1,5 @@
-import { GuiToast } from '../../../src/package_gui/components/gui_toast/gui_toast.ts';
-import { useBuildContext } from '../../../src/platform/build_context.ts';
+import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
+import { useBuildContext } from '#platform/build_context.ts';
 import type { GallerySection } from '../gallery_section.ts';
 import { DemoButton } from './demo_button.tsx';
 

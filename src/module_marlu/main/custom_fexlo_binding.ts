@@ -1,15 +1,15 @@
 import { createRef, type RefObject } from 'preact';
-import { configureAppSettings } from '../../platform/app_settings.ts';
-import { configureAssetBase } from '../../platform/assets.ts';
-import { ChannelHub, configureChannelHub } from '../../platform/channel/method_channel.ts';
-import { ParentFrameTransport } from '../../platform/channel/parent_frame_transport.ts';
-import type { ChannelTransport } from '../../platform/channel/transport.ts';
-import { type WebViewGlobals, WebViewTransport } from '../../platform/channel/webview_transport.ts';
-import { configurePlatform } from '../../platform/device.ts';
-import { configureHostFileBase } from '../../platform/file_system/host_pictures.ts';
-import { type LaunchParams, readLaunchParams } from '../../platform/launch.ts';
-import { moduleWindow } from '../../platform/module_window.ts';
-import type { PageContainerHandle } from '../../platform/page_container.tsx';
+import { configureAppSettings } from '#platform/app_settings.ts';
+import { configureAssetBase } from '#platform/assets.ts';
+import { ChannelHub, configureChannelHub } from '#platform/channel/method_channel.ts';
+import { ParentFrameTransport } from '#platform/channel/parent_frame_transport.ts';
+import type { ChannelTransport } from '#platform/channel/transport.ts';
+import { type WebViewGlobals, WebViewTransport } from '#platform/channel/webview_transport.ts';
+import { configurePlatform } from '#platform/device.ts';
+import { configureHostFileBase } from '#platform/file_system/host_pictures.ts';
+import { type LaunchParams, readLaunchParams } from '#platform/launch.ts';
+import { moduleWindow } from '#platform/module_window.ts';
+import type { PageContainerHandle } from '#platform/page_container.tsx';
 
 /**
  * The binding to the host's page container: reads the launch URL once, picks the transport the

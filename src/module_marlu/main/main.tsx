@@ -1,8 +1,8 @@
 import { render } from 'preact';
-import { setPreferredOrientations } from '../../platform/device.ts';
-import { whenIdle } from '../../platform/idle.ts';
-import { AppUtil } from '../base/utils/app_util.ts';
-import { NativeFexloBridge } from '../utils/native_fexlo_bridge.ts';
+import { AppUtil } from '#module/base/utils/app_util.ts';
+import { NativeFexloBridge } from '#module/utils/native_fexlo_bridge.ts';
+import { setPreferredOrientations } from '#platform/device.ts';
+import { whenIdle } from '#platform/idle.ts';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
 import { MyApp } from './my_app.tsx';
 
@@ -17,7 +17,7 @@ export async function main(root: HTMLElement): Promise<void> {
   // Nothing waits for the clearing of the compressed photos: its code and its work come after the
   // first screen, once the page is idle.
   whenIdle(() => {
-    import('../base/image_compress/image_compress_manager.ts')
+    import('#module/base/image_compress/image_compress_manager.ts')
       .then(({ ImageCompressManager }) => ImageCompressManager.getInstance().deleteFexloCache())
       .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
   });

@@ -1,5 +1,5 @@
 import type { ComponentChildren, VNode } from 'preact';
-import { PageContainer } from '../../platform/page_container.tsx';
+import { PageContainer } from '#platform/page_container.tsx';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
 import { routeFactory } from './router_map.tsx';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemContentTypes } from '../modules/business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import {
   readDealType,
   readIsCaptainQr,

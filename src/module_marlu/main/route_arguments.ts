@@ -1,5 +1,5 @@
-import { ItemContentTypes, itemContentTypeOf } from '../modules/business/constants/item_content_types.ts';
-import { Convert } from '../utils/convert.ts';
+import { ItemContentTypes, itemContentTypeOf } from '#business/constants/item_content_types.ts';
+import { Convert } from '#module/utils/convert.ts';
 
 /** Readers of the route arguments the host passes; each takes the argument's value (undefined when absent). */
 

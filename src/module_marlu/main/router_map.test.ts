@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '../../platform/navigator.tsx';
+import { PageRoute } from '#platform/navigator.tsx';
 import { routeFactory } from './router_map.tsx';
 
 const screenLoaded = vi.hoisted(() => vi.fn());
-vi.mock('../base/oss_test/oss_test_page.tsx', () => {
+vi.mock('#module/base/oss_test/oss_test_page.tsx', () => {
   screenLoaded();
   return { default: () => null };
 });

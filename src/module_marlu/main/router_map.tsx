@@ -1,7 +1,7 @@
-import { type LazyView, lazyView } from '../../platform/lazy_view.tsx';
-import type { RouteSettings } from '../../platform/navigator.tsx';
-import { PageRoute, type Route } from '../../platform/navigator.tsx';
-import { testTabPageRoute } from '../test/test_tab/test_tab_page_route.tsx';
+import { testTabPageRoute } from '#module/test/test_tab/test_tab_page_route.tsx';
+import { type LazyView, lazyView } from '#platform/lazy_view.tsx';
+import type { RouteSettings } from '#platform/navigator.tsx';
+import { PageRoute, type Route } from '#platform/navigator.tsx';
 import {
   readDealType,
   readIsCaptainQr,
@@ -13,19 +13,19 @@ import {
 
 type PageBuilder = (settings: RouteSettings, uniqueId: string) => Route<unknown>;
 
-const OssTestPage = lazyView(() => import('../base/oss_test/oss_test_page.tsx'));
-const BasicInfoMock = lazyView(() => import('../modules/certification/basic_info/basic_info_mock.tsx'));
+const OssTestPage = lazyView(() => import('#module/base/oss_test/oss_test_page.tsx'));
+const BasicInfoMock = lazyView(() => import('#module/modules/certification/basic_info/basic_info_mock.tsx'));
 const ChooseCarLengthPage = lazyView(
-  () => import('../modules/car/choose_car_length/choose_car_length_page.tsx'),
+  () => import('#module/modules/car/choose_car_length/choose_car_length_page.tsx'),
 );
 const GeneralScreen = lazyView(
-  () => import('../modules/certification/general/general_page/general_screen.tsx'),
+  () => import('#module/modules/certification/general/general_page/general_screen.tsx'),
 );
-const UpdateProfileScreen = lazyView(() => import('../modules/bank_profile/update_profile_screen.tsx'));
+const UpdateProfileScreen = lazyView(() => import('#module/modules/bank_profile/update_profile_screen.tsx'));
 const LeaderVerifyScreen = lazyView(
-  () => import('../modules/certification/leader_verify/leader_verify_screen.tsx'),
+  () => import('#module/modules/certification/leader_verify/leader_verify_screen.tsx'),
 );
-const GoodsHallScreen = lazyView(() => import('../modules/goods_hall/pages/home/goods_hall_screen.tsx'));
+const GoodsHallScreen = lazyView(() => import('#module/modules/goods_hall/pages/home/goods_hall_screen.tsx'));
 
 /** Each screen's row; a row is added when its screen is built. */
 function buildRouterMap(): Map<string, PageBuilder> {

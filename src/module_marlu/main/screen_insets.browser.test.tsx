@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeTransport } from '../../platform/channel/testing/fake_transport.ts';
-import { Navigator } from '../../platform/navigator.tsx';
-import { PageContainer } from '../../platform/page_container.tsx';
-import { PageRoute } from '../../platform/routes.tsx';
-import { byText, mount, settle, waitFor } from '../../platform/test_fixture.tsx';
-import { PhotoType } from '../../plugin_photo_view/photo_type.ts';
-import { PluginPhotoPage } from '../../plugin_photo_view/plugin_photo_page.tsx';
-import { useBrowserSandbox } from '../modules/business/testing/browser_sandbox.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { PhotoType } from '#photo_view/photo_type.ts';
+import { PluginPhotoPage } from '#photo_view/plugin_photo_page.tsx';
+import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
+import { Navigator } from '#platform/navigator.tsx';
+import { PageContainer } from '#platform/page_container.tsx';
+import { PageRoute } from '#platform/routes.tsx';
+import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import { routeFactory } from './router_map.tsx';
 
 // What an iPhone's status bar and notch cover, and its home indicator.

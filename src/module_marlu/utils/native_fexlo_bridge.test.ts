@@ -1,17 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_CALL_DEADLINE_MS } from '../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { ChannelRequest } from '../../plugin_fexlo_bridge/v2/channel_request.ts';
-import { ChannelServer } from '../../plugin_fexlo_bridge/v2/channel_server.ts';
-import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
-import { LogUtil } from '../../plugin_fexlo_bridge/v2/log_util.ts';
-import {
-  FakeHost,
-  type FakeReply,
-  type PathResponder,
-} from '../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ApiConfigs, EnvType } from '../modules/business/configs/api_configs.ts';
-import { moduleConfig } from '../modules/business/configs/module_config.ts';
-import { ThemeConfigs } from '../modules/business/configs/theme_configs.tsx';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { ChannelRequest } from '#bridge/channel_request.ts';
+import { ChannelServer } from '#bridge/channel_server.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { LogUtil } from '#bridge/log_util.ts';
+import { FakeHost, type FakeReply, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs, EnvType } from '#business/configs/api_configs.ts';
+import { moduleConfig } from '#business/configs/module_config.ts';
+import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
 import { NativeFexloBridge } from './native_fexlo_bridge.ts';
 
 const STEPS = ['/user/user_info', '/config/theme_info', '/config/build_info', '/config/proxy'];

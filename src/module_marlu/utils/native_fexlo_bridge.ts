@@ -1,15 +1,12 @@
-import { textForm } from '../../platform/text_form.ts';
-import { ChannelResponse } from '../../plugin_fexlo_bridge/v2/channel_response.ts';
-import { ChannelServer } from '../../plugin_fexlo_bridge/v2/channel_server.ts';
-import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
-import {
-  type SysInfoCallback,
-  SysInfoRequestHandler,
-} from '../../plugin_fexlo_bridge/v2/handlers/sys_info_request_handler.ts';
-import { LogUtil } from '../../plugin_fexlo_bridge/v2/log_util.ts';
-import { ResultEntity } from '../../plugin_fexlo_bridge/v2/result_entity.ts';
-import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
-import { ThemeConfigs } from '../modules/business/configs/theme_configs.tsx';
+import { ChannelResponse } from '#bridge/channel_response.ts';
+import { ChannelServer } from '#bridge/channel_server.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { type SysInfoCallback, SysInfoRequestHandler } from '#bridge/handlers/sys_info_request_handler.ts';
+import { LogUtil } from '#bridge/log_util.ts';
+import { ResultEntity } from '#bridge/result_entity.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
+import { textForm } from '#platform/text_form.ts';
 
 const DEVELOPMENT_MOCK_PATHS = [
   '/user/user_info',

@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_CALL_DEADLINE_MS } from '../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { HostCallTimeoutError } from '../../plugin_fexlo_bridge/v2/host_call_timeout.ts';
-import {
-  FakeHost,
-  type FakeReply,
-  type PathResponder,
-} from '../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
-import { ItemContentTypes } from '../modules/business/constants/item_content_types.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { HostCallTimeoutError } from '#bridge/host_call_timeout.ts';
+import { FakeHost, type FakeReply, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { OpenNativeUtil, OpenType } from './open_native_util.ts';
 
 let host: FakeHost;

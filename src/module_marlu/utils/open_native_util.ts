@@ -1,8 +1,8 @@
-import { LogUtil } from '../../package_gui/components/log_util/log_util.ts';
-import { textForm } from '../../platform/text_form.ts';
-import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
-import { ApiConfigs } from '../modules/business/configs/api_configs.ts';
-import type { ItemContentTypes } from '../modules/business/constants/item_content_types.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { LogUtil } from '#kit/log_util/log_util.ts';
+import { textForm } from '#platform/text_form.ts';
 
 /** The kind of photo the host's camera screen takes, by its "type" on the wire. */
 export const OpenType = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost } from '../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { BaseViewModel } from '../modules/business/base_view_model.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { BaseViewModel } from '#business/base_view_model.ts';
 import {
   GotoNativeH5,
   GotoNativePage,

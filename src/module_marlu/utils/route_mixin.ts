@@ -1,7 +1,7 @@
-import { logMasked } from '../../platform/console_mask.ts';
-import { textForm } from '../../platform/text_form.ts';
-import type { ChannelResponse } from '../../plugin_fexlo_bridge/v2/channel_response.ts';
-import { ChannelUtil } from '../../plugin_fexlo_bridge/v2/channel_util.ts';
+import type { ChannelResponse } from '#bridge/channel_response.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { logMasked } from '#platform/console_mask.ts';
+import { textForm } from '#platform/text_form.ts';
 import { GotoEntity } from './goto_entity.ts';
 import { H5Constants } from './h5_constants.ts';
 

@@ -1,4 +1,4 @@
-import { PluginDataExchange } from '../../plugin_data_exchange/plugin_data_exchange.ts';
+import { PluginDataExchange } from '#data_exchange/plugin_data_exchange.ts';
 import { jsonObjectEntries } from '../json_object_entries.ts';
 import type { RequestInterceptor, RequestInterceptorHandler, RequestOptions } from '../request_options.ts';
 

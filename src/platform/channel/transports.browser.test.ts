@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { waitFor } from '../test_fixture.tsx';
+import { waitFor } from '../testing/test_fixture.tsx';
 import { type BridgeMessage, decodeBridgeMessage } from './messages.ts';
 import { ChannelHub, MethodChannel, MissingPluginException, PlatformException } from './method_channel.ts';
 import { ParentFrameTransport } from './parent_frame_transport.ts';

@@ -1,6 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, waitFor } from '../test_fixture.tsx';
+import { mount, waitFor } from '../testing/test_fixture.tsx';
 import { PageController } from './page_controller.ts';
 import { PageView } from './page_view.tsx';
 

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byText, mount, waitFor } from '../test_fixture.tsx';
+import { byText, mount, waitFor } from '../testing/test_fixture.tsx';
 import { LazyList } from './lazy_list.tsx';
 import { ScrollController } from './scroll_controller.ts';
 import { ScrollView } from './scroll_view.tsx';

@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mount } from '../test_fixture.tsx';
+import { mount } from '../testing/test_fixture.tsx';
 import { TextEditingController } from './text_editing_controller.ts';
 import { TextField, type TextFieldProps } from './text_field.tsx';
 

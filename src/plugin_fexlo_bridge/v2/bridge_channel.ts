@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/channel/method_channel.ts';
+import { MethodChannel } from '#platform/channel/method_channel.ts';
 import { bridgeConfig } from './bridge_config.ts';
 
 export const bridgeChannelName = `fexloBridge://${bridgeConfig.domain}`;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MissingPluginException, PlatformException } from '../../platform/channel/method_channel.ts';
+import { MissingPluginException, PlatformException } from '#platform/channel/method_channel.ts';
 import { HOST_CALL_DEADLINE_MS, USER_PATHS } from './bridge_config.ts';
 import { ChannelClient } from './channel_client.ts';
 import { ChannelRequest } from './channel_request.ts';

@@ -1,4 +1,4 @@
-import { textForm } from '../../platform/text_form.ts';
+import { textForm } from '#platform/text_form.ts';
 import { ResultEntity } from './result_entity.ts';
 
 /**

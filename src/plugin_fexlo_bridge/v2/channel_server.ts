@@ -1,4 +1,4 @@
-import type { MethodCall } from '../../platform/channel/method_channel.ts';
+import type { MethodCall } from '#platform/channel/method_channel.ts';
 import { bridgeChannel } from './bridge_channel.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { LogRequestHandler } from './handlers/log_request_handler.ts';

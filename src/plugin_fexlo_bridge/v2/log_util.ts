@@ -1,4 +1,4 @@
-import { maskConsoleEntry, maskConsoleText } from '../../platform/console_mask.ts';
+import { maskConsoleEntry, maskConsoleText } from '#platform/console_mask.ts';
 import { ChannelClient } from './channel_client.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { RequestMethod } from './request_method.ts';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, type FakeReply } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
-import { showToast } from '../../modules/business/show_toast.ts';
+import { FakeHost, type FakeReply } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { showToast } from '#business/show_toast.ts';
 import { FaceAuthManager } from './face_auth_manager.ts';
 import { RecognitionState } from './recognition_state.ts';
 
-vi.mock('../../modules/business/show_toast.ts', () => ({ showToast: vi.fn() }));
+vi.mock('#business/show_toast.ts', () => ({ showToast: vi.fn() }));
 
 const context = {} as never;
 let host: FakeHost;

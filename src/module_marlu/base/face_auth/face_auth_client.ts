@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { textForm } from '../../../platform/text_form.ts';
-import { BaseClient } from '../../modules/business/base_client.ts';
-import { showToast } from '../../modules/business/show_toast.ts';
-import { OpenNativeUtil } from '../../utils/open_native_util.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { showToast } from '#business/show_toast.ts';
+import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { textForm } from '#platform/text_form.ts';
 import { RecognitionState } from './recognition_state.ts';
 
 /**

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { lazyClient } from '../../modules/business/lazy_client.ts';
+import { lazyClient } from '#business/lazy_client.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { FaceAuthClient } from './face_auth_client.ts';
 import type { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { GdWallet } from './gd_wallet.ts';

@@ -1,4 +1,4 @@
-import { textForm } from '../../../platform/text_form.ts';
+import { textForm } from '#platform/text_form.ts';
 import { askHostFaceCheck } from './face_auth_client.ts';
 import { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { RecognitionState } from './recognition_state.ts';

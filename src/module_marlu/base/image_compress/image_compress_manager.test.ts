@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import type { FileSystem } from '../../../platform/file_system/file_system.ts';
-import { MemoryFileSystem } from '../../../platform/file_system/memory_file_system.ts';
-import type {
-  DecodedPicture,
-  ImageCodec,
-  ImageSize,
-  ReencodeOptions,
-} from '../../../platform/image/image_codec.ts';
+import type { FileSystem } from '#platform/file_system/file_system.ts';
+import { MemoryFileSystem } from '#platform/file_system/memory_file_system.ts';
+import type { DecodedPicture, ImageCodec, ImageSize, ReencodeOptions } from '#platform/image/image_codec.ts';
 import { ImageCompressManager } from './image_compress_manager.ts';
 
 const MiB = 1048576;

@@ -1,9 +1,9 @@
-import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
-import { deleteFilesWithin } from '../../../platform/file_system/delete_within.ts';
-import type { EntryKind, FileSystem } from '../../../platform/file_system/file_system.ts';
-import { baseName } from '../../../platform/file_system/paths.ts';
-import type { DecodedPicture, ImageCodec } from '../../../platform/image/image_codec.ts';
-import { imageCodec } from '../../../platform/image/worker_image_codec.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { deleteFilesWithin } from '#platform/file_system/delete_within.ts';
+import type { EntryKind, FileSystem } from '#platform/file_system/file_system.ts';
+import { baseName } from '#platform/file_system/paths.ts';
+import type { DecodedPicture, ImageCodec } from '#platform/image/image_codec.ts';
+import { imageCodec } from '#platform/image/worker_image_codec.ts';
 import { type TargetSize, targetSize } from './target_size.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../modules/business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The fields that the recognition read from a document photo. */
 export class IdentifyPicEntity extends defineRecord({

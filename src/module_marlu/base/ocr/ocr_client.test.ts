@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { samplePhotoKey } from '../../../../devhost/sandbox/object_store.ts';
-import { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { BaseClient } from '../../modules/business/base_client.ts';
-import { ItemContentTypes } from '../../modules/business/constants/item_content_types.ts';
-import { useSandbox } from '../../modules/business/testing/sandbox_session.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { samplePhotoKey } from '#devhost/sandbox/object_store.ts';
+import { BaseResponseData } from '#request/base_response_data.ts';
 import { IdentifyPicEntity } from './identify_pic_entity.ts';
 import { OCRClient } from './ocr_client.ts';
 

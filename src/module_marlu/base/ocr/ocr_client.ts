@@ -1,5 +1,5 @@
-import { transportFailureMessage } from '../../../package_request/base_response_data.ts';
-import { BaseClient } from '../../modules/business/base_client.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { transportFailureMessage } from '#request/base_response_data.ts';
 import { IdentifyPicEntity } from './identify_pic_entity.ts';
 
 /** Reads a stored document photo's text through the back end. */

@@ -1,5 +1,5 @@
-import type { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { BaseClient } from '../../modules/business/base_client.ts';
+import { BaseClient } from '#business/base_client.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 
 /** The back end's side of the object store: upload policies and signed download URLs. */
 export class OssClient extends BaseClient {

@@ -1,4 +1,4 @@
-import { defineRecord, type Kind } from '../../modules/business/records/record_schema.ts';
+import { defineRecord, type Kind } from '#business/records/record_schema.ts';
 import { wholeNumberOf } from './whole_number.ts';
 
 /** A JSON text only: the policy's texts are sent to the store as they came. */

@@ -1,8 +1,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetUrl } from '../../../platform/assets.ts';
-import { mount, settle, waitFor } from '../../../platform/test_fixture.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import { mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import { OssImage } from './oss_image.tsx';
 import { getOssCacheSync } from './oss_url_pool.ts';
 

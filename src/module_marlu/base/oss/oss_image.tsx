@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { assetUrl } from '../../../platform/assets.ts';
-import { logMasked } from '../../../platform/console_mask.ts';
-import { useNotified } from '../../../platform/use_notified.ts';
-import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { assetUrl } from '#platform/assets.ts';
+import { logMasked } from '#platform/console_mask.ts';
+import { useNotified } from '#platform/use_notified.ts';
 import { getOssCacheSync, putOssCache } from './oss_url_pool.ts';
 
 export interface OssImageProps {

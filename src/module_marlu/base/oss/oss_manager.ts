@@ -1,12 +1,12 @@
-import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
-import { type FileSystem, FileSystemException } from '../../../platform/file_system/file_system.ts';
-import { baseName } from '../../../platform/file_system/paths.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { type FileSystem, FileSystemException } from '#platform/file_system/file_system.ts';
+import { baseName } from '#platform/file_system/paths.ts';
 import {
   createHttpAdapter,
   type HttpAdapter,
   type MultipartField,
   startDeadline,
-} from '../../../platform/http/index.ts';
+} from '#platform/http/index.ts';
 import { OssClient } from './oss_client.ts';
 import { OssConfigEntity } from './oss_config_entity.ts';
 import { OssUploadError } from './oss_upload_error.ts';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { samplePhotoKey } from '../../../../devhost/sandbox/object_store.ts';
-import { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { ApiConfigs } from '../../modules/business/configs/api_configs.ts';
-import { useSandbox } from '../../modules/business/testing/sandbox_session.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { samplePhotoKey } from '#devhost/sandbox/object_store.ts';
+import { BaseResponseData } from '#request/base_response_data.ts';
 import { OssClient } from './oss_client.ts';
 import { getOssCacheSync, putOssCache } from './oss_url_pool.ts';
 

@@ -1,4 +1,4 @@
-import { StringUtil } from '../utils/string_util.ts';
+import { StringUtil } from '#module/base/utils/string_util.ts';
 import { OssClient } from './oss_client.ts';
 import { OssUrlInfoEntity } from './oss_url_info_entity.ts';
 

@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
-import { GuiSafeArea } from '../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import { GuiTextButton } from '../../../package_gui/components/gui_text_button/gui_text_button.tsx';
-import { cssColor } from '../../../platform/color.ts';
-import { OssImage } from '../oss/oss_image.tsx';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import { GuiTextButton } from '#kit/gui_text_button/gui_text_button.tsx';
+import { OssImage } from '#module/base/oss/oss_image.tsx';
+import { cssColor } from '#platform/color.ts';
 
 /** The photo the sandbox and the test back end hold for this page. */
 export const sampleOssKey = 'vanto/vanto_capacity/2020-03-20/1661671518438252549';

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../package_gui/components/testing/kit_fixture.tsx';
-import { configureAppSettings } from '../../../platform/app_settings.ts';
-import { configurePlatform } from '../../../platform/device.ts';
-import type { Permission, PermissionStatus } from '../../../platform/permissions.ts';
-import { byText } from '../../../platform/test_fixture.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { configureAppSettings } from '#platform/app_settings.ts';
+import { configurePlatform } from '#platform/device.ts';
+import type { Permission, PermissionStatus } from '#platform/permissions.ts';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { PermissionManager } from './permission_manager.ts';
 
 let screen: CallerScreen;

@@ -1,6 +1,6 @@
-import { GuiDialogManager } from '../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
-import { openAppSettings } from '../../../platform/app_settings.ts';
-import type { BuildContext } from '../../../platform/build_context.ts';
+import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
+import { openAppSettings } from '#platform/app_settings.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 
 /** The way out when a permission is refused for good: the app's page of the system settings. */
 export class PermissionDialog {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { configurePlatform } from '../../../platform/device.ts';
-import type { Permission, PermissionFacility, PermissionStatus } from '../../../platform/permissions.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { configurePlatform } from '#platform/device.ts';
+import type { Permission, PermissionFacility, PermissionStatus } from '#platform/permissions.ts';
 import { PermissionManager, type ShowPermissionDialog } from './permission_manager.ts';
 
 /** Statuses by permission; a request answers with what the user is set to choose in the prompt. */

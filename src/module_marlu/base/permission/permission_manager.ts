@@ -1,11 +1,11 @@
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { isAndroid } from '../../../platform/device.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { isAndroid } from '#platform/device.ts';
 import {
   BrowserPermissionFacility,
   type Permission,
   type PermissionFacility,
   type PermissionStatus,
-} from '../../../platform/permissions.ts';
+} from '#platform/permissions.ts';
 import { PermissionDialog } from './permission_dialog.tsx';
 
 /** Shows the dialog that leads to the app's page in the system settings, and returns at once. */

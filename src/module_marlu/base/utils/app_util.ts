@@ -1,4 +1,4 @@
-import { isAndroid } from '../../../platform/device.ts';
+import { isAndroid } from '#platform/device.ts';
 
 /** How the module leaves: the system's back action on Android, ending the process elsewhere. */
 export interface ModuleExit {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configurePlatform } from '../../../platform/device.ts';
+import { configurePlatform } from '#platform/device.ts';
 import { AppUtil } from './app_util.ts';
 import { RegexUtil } from './regex_util.ts';
 import { StringUtil } from './string_util.ts';

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 const keys = ['name', 'idCard', 'idCardBegin', 'idCardEnd', 'authority', 'address'] as const;
 

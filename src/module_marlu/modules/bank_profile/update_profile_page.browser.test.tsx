@@ -1,5 +1,10 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { TestHostPage } from '#business/testing/host_page.tsx';
 import {
   animationsDone,
   type CallerScreen,
@@ -8,18 +13,13 @@ import {
   mountCallerScreen,
   tap,
   tapText,
-} from '../../../package_gui/components/testing/kit_fixture.tsx';
-import { fileSystem } from '../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '../../../platform/image/jpeg_fixtures.ts';
-import { ChangeNotifierProvider } from '../../../platform/provider.tsx';
-import { byText, waitFor } from '../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { FakeHost, type PathResponder } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { OssManager } from '../../base/oss/oss_manager.ts';
-import { ItemContentTypes } from '../business/constants/item_content_types.ts';
-import { useBrowserSandbox } from '../business/testing/browser_sandbox.ts';
-import { TestHostPage } from '../business/testing/host_page.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { OssManager } from '#module/base/oss/oss_manager.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { writePictureFile } from '#platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { UpdateProfilePage, type UpdateProfilePageProps } from './update_profile_page.tsx';
 import { UpdateProfileViewModel } from './update_profile_view_model.ts';
 

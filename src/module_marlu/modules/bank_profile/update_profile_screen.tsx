@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../../platform/provider.tsx';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { UpdateProfilePage, type UpdateProfilePageProps } from './update_profile_page.tsx';
 import { UpdateProfileViewModel } from './update_profile_view_model.ts';
 

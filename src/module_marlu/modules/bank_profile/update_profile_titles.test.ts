@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ItemContentTypes } from '../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { configShowName, configTitleCards } from './update_profile_titles.ts';
 
 const T = ItemContentTypes;

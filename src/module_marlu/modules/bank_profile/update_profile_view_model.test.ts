@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { samplePhotoKey } from '../../../../devhost/sandbox/object_store.ts';
-import { ItemContentTypes } from '../business/constants/item_content_types.ts';
-import { RecordReadError } from '../business/records/record_schema.ts';
-import { useSandbox } from '../business/testing/sandbox_session.ts';
-import { BusinessType } from '../certification/certification_client/business_type.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { RecordReadError } from '#business/records/record_schema.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { samplePhotoKey } from '#devhost/sandbox/object_store.ts';
+import { BusinessType } from '#module/modules/certification/certification_client/business_type.ts';
 import { IDCardEntity } from './id_card_entity.ts';
 import { UpdateProfileViewModel } from './update_profile_view_model.ts';
 

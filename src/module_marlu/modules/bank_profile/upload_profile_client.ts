@@ -1,6 +1,6 @@
-import { transportFailureMessage } from '../../../package_request/base_response_data.ts';
-import { BaseClient } from '../business/base_client.ts';
-import type { JsonObject } from '../business/records/record_schema.ts';
+import { BaseClient } from '#business/base_client.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
+import { transportFailureMessage } from '#request/base_response_data.ts';
 
 /** Saves the wallet holder's ID card data. */
 export class UploadProfileClient extends BaseClient {

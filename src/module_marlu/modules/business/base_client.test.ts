@@ -1,12 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configurePlatform } from '../../../platform/device.ts';
-import {
-  type RecordingServer,
-  startRecordingServer,
-} from '../../../platform/http/testing/recording_server.ts';
-import { startTunnelProxy } from '../../../platform/http/testing/tunnel_proxy.ts';
-import { FakeHost } from '../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { configurePlatform } from '#platform/device.ts';
+import { type RecordingServer, startRecordingServer } from '#platform/http/testing/recording_server.ts';
+import { startTunnelProxy } from '#platform/http/testing/tunnel_proxy.ts';
 import { BaseClient, gatewayPath } from './base_client.ts';
 import { ApiConfigs } from './configs/api_configs.ts';
 

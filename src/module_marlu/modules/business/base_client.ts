@@ -1,11 +1,11 @@
-import { AppClient, type PostArguments } from '../../../package_request/app_client.ts';
-import type { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { formContentType } from '../../../package_request/http_client.ts';
-import type { Params } from '../../../package_request/request_options.ts';
+import { AppClient, type PostArguments } from '#request/app_client.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
+import { formContentType } from '#request/http_client.ts';
+import type { Params } from '#request/request_options.ts';
 import { ApiConfigs } from './configs/api_configs.ts';
 import { MarluInterceptor } from './interceptors/marlu_interceptor.ts';
 import { RequestLogger } from './interceptors/request_logger.ts';
-import { TestCommonInterceptor } from './interceptors/test_common_interceptor.ts';
+import { TestCommonInterceptor } from './testing/test_common_interceptor.ts';
 
 /** The one gateway path; the back-end operation is named by the query's "method". */
 export const gatewayPath = 'v2/qelm-openapi-proxy/wechat/router';

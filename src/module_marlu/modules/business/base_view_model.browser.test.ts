@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResponseData } from '../../../package_request/base_response_data.ts';
+import { BaseResponseData } from '#request/base_response_data.ts';
 import { BaseViewModel } from './base_view_model.ts';
 import { showToast } from './show_toast.ts';
 

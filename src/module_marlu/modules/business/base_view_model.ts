@@ -1,5 +1,5 @@
-import type { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { ChangeNotifier } from '../../../platform/change_notifier.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 import { showToast } from './show_toast.ts';
 
 /** The base of every feature view model. */

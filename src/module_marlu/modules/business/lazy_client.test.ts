@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOST_CALL_DEADLINE_MS } from '../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
 import { ApiConfigs, SettingsNotArrivedError } from './configs/api_configs.ts';
 import { lazyClient } from './lazy_client.ts';
 

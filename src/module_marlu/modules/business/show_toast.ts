@@ -1,4 +1,4 @@
-import { showPlatformToast } from '../../../platform/toast.ts';
+import { showPlatformToast } from '#platform/toast.ts';
 
 /** A short text message; an absent text shows nothing. */
 export function showToast(message: string | null | undefined): void {

@@ -1,5 +1,5 @@
-import type { BaseResponseData } from '../../../package_request/base_response_data.ts';
-import { BaseClient } from '../business/base_client.ts';
+import { BaseClient } from '#business/base_client.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 
 /** The platform's truck data. */
 export class CarClient extends BaseClient {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { devhostConfig } from '../../../../devhost/config.ts';
-import { carDataSample } from '../../../../devhost/sandbox/data/car_data.ts';
-import { HOST_CALL_DEADLINE_MS } from '../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { ApiConfigs } from '../business/configs/api_configs.ts';
-import { useSandbox } from '../business/testing/sandbox_session.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { devhostConfig } from '#devhost/config.ts';
+import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
 import { CarClient } from './car_client.ts';
 import { builtInCarLengths, CarDataManager } from './car_data_manager.ts';
 

@@ -1,5 +1,5 @@
-import { lazyClient } from '../business/lazy_client.ts';
-import type { JsonObject } from '../business/records/record_schema.ts';
+import { lazyClient } from '#business/lazy_client.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
 import { CarClient } from './car_client.ts';
 import { CarDataEntity } from './car_data_entity.ts';
 

@@ -1,5 +1,5 @@
-import { cssColor } from '../../../platform/color.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
 import type { AreaItem } from './area_item.ts';
 
 /** A row's look: the chosen one in the primary colour on white, with a bar at its left where asked. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAssetBase } from '../../../platform/assets.ts';
-import { byText, mount, settle, waitFor } from '../../../platform/test_fixture.tsx';
-import { tap } from '../testing/kit_fixture.tsx';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import type { AreaItem } from './area_item.ts';
 import { GuiAreaSelector } from './gui_area_selector.tsx';
 

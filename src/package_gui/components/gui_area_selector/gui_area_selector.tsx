@@ -1,7 +1,7 @@
 import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { cssColor } from '../../../platform/color.ts';
-import { LogUtil } from '../log_util/log_util.ts';
+import { LogUtil } from '#kit/log_util/log_util.ts';
+import { cssColor } from '#platform/color.ts';
 import { _City, _District, _Province } from './area_column.tsx';
 import { AreaItem } from './area_item.ts';
 import { countryCode, loadRegions, type Regions } from './region_file.ts';

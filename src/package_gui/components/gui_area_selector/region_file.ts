@@ -1,4 +1,4 @@
-import { loadAssetString } from '../../../platform/asset_bundle.ts';
+import { loadAssetString } from '#platform/asset_bundle.ts';
 
 /** Codes mapped to the names of the places one level below; "100000" holds the provinces. */
 export type Regions = Readonly<Record<string, Readonly<Record<string, string>>>>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { mount, waitFor } from '../../../platform/test_fixture.tsx';
-import { tap } from '../testing/kit_fixture.tsx';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { mount, waitFor } from '#platform/testing/test_fixture.tsx';
 import { GuiBanner } from './gui_banner.tsx';
 
 let unmount: (() => Promise<void>) | null = null;

@@ -1,6 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { whenIdle } from '../../../platform/idle.ts';
+import { whenIdle } from '#platform/idle.ts';
 import { GuiBannerDots } from './gui_banner_dots.tsx';
 import './gui_banner.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { byText, mount } from '../../../platform/test_fixture.tsx';
-import { FastUtils } from '../fast_utils/fast_utils.ts';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { GuiBigGhostButton } from './gui_big_ghost_button.tsx';
 
 let unmount: () => Promise<void>;

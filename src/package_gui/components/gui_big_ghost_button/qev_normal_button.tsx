@@ -1,6 +1,6 @@
-import { cssColor } from '../../../platform/color.ts';
-import { FastUtils } from '../fast_utils/fast_utils.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
 
 export interface QevNormalButtonProps {
   text: string;

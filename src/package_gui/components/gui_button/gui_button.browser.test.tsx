@@ -1,9 +1,9 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../../platform/color.ts';
-import { mount } from '../../../platform/test_fixture.tsx';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import { GuiIconButton } from '../gui_icon_button/gui_icon_button.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import { cssColor } from '#platform/color.ts';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import { GuiButton } from './gui_button.tsx';
 
 let unmount: (() => Promise<void>) | null = null;

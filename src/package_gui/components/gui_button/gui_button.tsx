@@ -1,7 +1,7 @@
-import { cssColor } from '../../../platform/color.ts';
-import { type Alignment, alignmentCss, type TextAlign } from '../geometry/alignment.ts';
-import { type EdgeInsets, insetsCss } from '../geometry/edge_insets.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { type Alignment, alignmentCss, type TextAlign } from '#kit/geometry/alignment.ts';
+import { type EdgeInsets, insetsCss } from '#kit/geometry/edge_insets.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
 import { usePressed } from './use_pressed.ts';
 
 export interface GuiButtonProps {

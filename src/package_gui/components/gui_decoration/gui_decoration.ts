@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { cssColor } from '../../../platform/color.ts';
+import { cssColor } from '#platform/color.ts';
 
 /** A box decoration: the CSS properties of a box's fill, border and corners. */
 export type BoxDecoration = CSSProperties;

@@ -1,10 +1,10 @@
 import { afterEach, expect } from 'vitest';
-import { GlobalKey } from '../../../platform/global_key.ts';
-import { mount } from '../../../platform/test_fixture.tsx';
-import { SelectPictureSheet } from '../gui_dialog/select_picture_sheet.tsx';
-import { GuiPopover } from '../gui_popover/gui_popover.ts';
-import { describeHairlines, dividerLine, edgeLine, type HairlineView } from '../testing/hairline_probe.ts';
-import { flush, mountCallerScreen, orderCodeBoxes } from '../testing/kit_fixture.tsx';
+import { SelectPictureSheet } from '#kit/gui_dialog/select_picture_sheet.tsx';
+import { GuiPopover } from '#kit/gui_popover/gui_popover.ts';
+import { describeHairlines, dividerLine, edgeLine, type HairlineView } from '#kit/testing/hairline_probe.ts';
+import { flush, mountCallerScreen, orderCodeBoxes } from '#kit/testing/kit_fixture.tsx';
+import { GlobalKey } from '#platform/global_key.ts';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import { type HairlineEdges, hairlineBorder } from './gui_hairline.ts';
 
 let unmount: (() => Promise<void>) | null = null;

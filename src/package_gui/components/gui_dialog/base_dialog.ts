@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/build_context.ts';
-import type { Route } from '../../../platform/route.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import type { Route } from '#platform/route.ts';
 
 /** A dialog shown over its caller's screen, which it can close. */
 export class BaseDialog {

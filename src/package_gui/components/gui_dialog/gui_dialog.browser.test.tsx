@@ -1,7 +1,5 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogRoute, PageRoute } from '../../../platform/routes.tsx';
-import { byText } from '../../../platform/test_fixture.tsx';
 import {
   animationsDone,
   type CallerScreen,
@@ -9,7 +7,9 @@ import {
   mountCallerScreen,
   tap,
   tapAt,
-} from '../testing/kit_fixture.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { DialogRoute, PageRoute } from '#platform/routes.tsx';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { GuiDialog } from './gui_dialog.tsx';
 import { GuiDialogManager } from './gui_dialog_manager.tsx';
 

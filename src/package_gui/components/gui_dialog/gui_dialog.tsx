@@ -1,15 +1,15 @@
 import type { VNode } from 'preact';
 import { useState } from 'preact/hooks';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import { GreyFilter } from '../../../platform/grey_filter.tsx';
-import { DialogRoute } from '../../../platform/routes.tsx';
-import type { TextAlign } from '../geometry/alignment.ts';
-import { type EdgeInsets, insetsCss } from '../geometry/edge_insets.ts';
-import { GuiButton, primaryButtonColors } from '../gui_button/gui_button.tsx';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import { GuiDecoration } from '../gui_decoration/gui_decoration.ts';
-import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
+import type { TextAlign } from '#kit/geometry/alignment.ts';
+import { type EdgeInsets, insetsCss } from '#kit/geometry/edge_insets.ts';
+import { GuiButton, primaryButtonColors } from '#kit/gui_button/gui_button.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { GuiDecoration } from '#kit/gui_decoration/gui_decoration.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import { GreyFilter } from '#platform/grey_filter.tsx';
+import { DialogRoute } from '#platform/routes.tsx';
 import { BaseDialog } from './base_dialog.ts';
 
 /** Runs the update, if any, then builds the whole dialog card again. */

@@ -1,8 +1,8 @@
 import type { VNode } from 'preact';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { ModalBottomSheetRoute } from '../../../platform/routes.tsx';
-import type { TextAlign } from '../geometry/alignment.ts';
-import { GuiTextStyles } from '../gui_text_styles/gui_text_styles.ts';
+import type { TextAlign } from '#kit/geometry/alignment.ts';
+import { GuiTextStyles } from '#kit/gui_text_styles/gui_text_styles.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { GuiDialog } from './gui_dialog.tsx';
 import { PhoneList } from './phone_list.tsx';
 import { SelectPictureSheet } from './select_picture_sheet.tsx';

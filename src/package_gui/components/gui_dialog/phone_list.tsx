@@ -1,8 +1,8 @@
 import { Fragment } from 'preact';
-import { GreyFilter } from '../../../platform/grey_filter.tsx';
-import { GuiDirection } from '../gui_icon_button/gui_direction.ts';
-import { GuiIconButton } from '../gui_icon_button/gui_icon_button.tsx';
-import { GuiTools } from '../gui_tools/gui_tools.tsx';
+import { GuiDirection } from '#kit/gui_icon_button/gui_direction.ts';
+import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { GreyFilter } from '#platform/grey_filter.tsx';
 
 /** Hides the 4th to 7th characters; a number too short to have them is shown as it is. */
 export function maskPhoneNumber(phone: string): string {

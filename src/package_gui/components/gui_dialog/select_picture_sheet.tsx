@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { useBuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import { hairlineWidth } from '../gui_decoration/gui_hairline.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { hairlineWidth } from '#kit/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
 
 export interface SelectPictureSheetProps {
   onAlbum: () => void;

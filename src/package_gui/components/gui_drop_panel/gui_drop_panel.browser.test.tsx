@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey } from '../../../platform/global_key.ts';
-import { byText } from '../../../platform/test_fixture.tsx';
 import {
   animationsDone,
   type CallerScreen,
   flush,
   mountCallerScreen,
   tapAt,
-} from '../testing/kit_fixture.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { GlobalKey } from '#platform/global_key.ts';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { GuiDropPanelController } from './gui_drop_panel_controller.ts';
 import { guiShowDropPanel } from './gui_show_drop_panel.tsx';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change_notifier.ts';
-import type { OverlayEntry } from '../../../platform/overlay.tsx';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import type { OverlayEntry } from '#platform/overlay.tsx';
 
 /** Whether a drop panel is open; closes it. Listeners hear each change of `isShow`. */
 export class GuiDropPanelController extends ChangeNotifier {

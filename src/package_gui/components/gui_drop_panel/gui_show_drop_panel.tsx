@@ -1,9 +1,9 @@
 import type { CSSProperties, VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import type { GlobalKey } from '../../../platform/global_key.ts';
-import { OverlayEntry, type OverlayState } from '../../../platform/overlay.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import type { GlobalKey } from '#platform/global_key.ts';
+import { OverlayEntry, type OverlayState } from '#platform/overlay.tsx';
 import type { GuiDropPanelController } from './gui_drop_panel_controller.ts';
 
 export interface DropPanelOptions {

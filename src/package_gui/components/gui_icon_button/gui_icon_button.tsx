@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
-import { cssColor } from '../../../platform/color.ts';
-import { type MainAxisAlignment, mainAxisCss } from '../geometry/alignment.ts';
-import { type EdgeInsets, insetsCss } from '../geometry/edge_insets.ts';
-import { usePressed } from '../gui_button/use_pressed.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import type { BoxDecoration } from '../gui_decoration/gui_decoration.ts';
+import { type MainAxisAlignment, mainAxisCss } from '#kit/geometry/alignment.ts';
+import { type EdgeInsets, insetsCss } from '#kit/geometry/edge_insets.ts';
+import { usePressed } from '#kit/gui_button/use_pressed.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import type { BoxDecoration } from '#kit/gui_decoration/gui_decoration.ts';
+import { cssColor } from '#platform/color.ts';
 import { GuiDirection } from './gui_direction.ts';
 
 export interface GuiIconButtonProps {

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureAssetBase } from '../../../platform/assets.ts';
-import { ChangeNotifier } from '../../../platform/change_notifier.ts';
-import { ScrollController } from '../../../platform/scroll/scroll_controller.ts';
-import { byText, mount, waitFor } from '../../../platform/test_fixture.tsx';
-import { useNotified } from '../../../platform/use_notified.ts';
-import { FastUtils } from '../fast_utils/fast_utils.ts';
-import { frames, mouseDrag, tap, touchDrag } from '../testing/kit_fixture.tsx';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { frames, mouseDrag, tap, touchDrag } from '#kit/testing/kit_fixture.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import { ScrollController } from '#platform/scroll/scroll_controller.ts';
+import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
+import { useNotified } from '#platform/use_notified.ts';
 import { GuiList } from './gui_list.tsx';
 
 const rowHeight = 100;

@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { type BuildContext, useBuildContext } from '../../../platform/build_context.ts';
-import { addPostFrameCallback } from '../../../platform/frame.ts';
-import { LazyList } from '../../../platform/scroll/lazy_list.tsx';
-import type { ScrollController } from '../../../platform/scroll/scroll_controller.ts';
-import { ScrollView } from '../../../platform/scroll/scroll_view.tsx';
-import { LogUtil } from '../log_util/log_util.ts';
+import { LogUtil } from '#kit/log_util/log_util.ts';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { addPostFrameCallback } from '#platform/frame.ts';
+import { LazyList } from '#platform/scroll/lazy_list.tsx';
+import type { ScrollController } from '#platform/scroll/scroll_controller.ts';
+import { ScrollView } from '#platform/scroll/scroll_view.tsx';
 import { EmptyState, FailedState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
 import { GuiPullDownLoading } from './gui_pull_down_loading.tsx';
 

@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
-import { cssColor } from '../../../platform/color.ts';
-import { GuiBigGhostButton } from '../gui_big_ghost_button/gui_big_ghost_button.tsx';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import { GuiTools } from '../gui_tools/gui_tools.tsx';
+import { GuiBigGhostButton } from '#kit/gui_big_ghost_button/gui_big_ghost_button.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { cssColor } from '#platform/color.ts';
 import { GuiSkeleton, GuiSkeletonType } from './gui_skeleton.tsx';
 import './gui_list.css';
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../platform/assets.ts';
+import { assetUrl } from '#platform/assets.ts';
 import './gui_list.css';
 
 export interface GuiPullDownLoadingProps {

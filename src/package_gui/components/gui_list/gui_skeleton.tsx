@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'preact';
-import { cssColor } from '../../../platform/color.ts';
+import { cssColor } from '#platform/color.ts';
 import './gui_list.css';
 
 export const GuiSkeletonType = { list: 'list' } as const;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { PageRoute } from '../../../platform/routes.tsx';
-import { type CallerScreen, flush, mountCallerScreen, tapAt } from '../testing/kit_fixture.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tapAt } from '#kit/testing/kit_fixture.tsx';
+import { PageRoute } from '#platform/routes.tsx';
 import { GuiLoadingDialog } from './gui_loading_dialog.tsx';
 
 let screen: CallerScreen;

@@ -1,6 +1,6 @@
 import { Component } from 'preact';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { DialogRoute } from '../../../platform/routes.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { DialogRoute } from '#platform/routes.tsx';
 import { LoadingView } from './loading_view.tsx';
 
 function requireContext(context: BuildContext | null | undefined): BuildContext {

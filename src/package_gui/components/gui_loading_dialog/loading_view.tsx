@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { GuiTools } from '../gui_tools/gui_tools.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
 
 const oneTurn = { duration: 800, iterations: Number.POSITIVE_INFINITY, easing: 'linear' };
 const clockwise = [{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }];

@@ -1,8 +1,8 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey } from '../../../platform/global_key.ts';
-import { byText } from '../../../platform/test_fixture.tsx';
-import { type CallerScreen, flush, mountCallerScreen, tap, tapAt } from '../testing/kit_fixture.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tap, tapAt } from '#kit/testing/kit_fixture.tsx';
+import { GlobalKey } from '#platform/global_key.ts';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { GuiPopover } from './gui_popover.ts';
 import { QevPopupDirection } from './qev_popup_direction.ts';
 import { QevPopupWindow } from './qev_popup_window.tsx';

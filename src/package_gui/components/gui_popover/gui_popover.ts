@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import type { GlobalKey } from '../../../platform/global_key.ts';
-import type { Route } from '../../../platform/route.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import type { GlobalKey } from '#platform/global_key.ts';
+import type { Route } from '#platform/route.ts';
 import { QevPopupDirection } from './qev_popup_direction.ts';
 import { QevPopupWindow } from './qev_popup_window.tsx';
 

@@ -1,10 +1,10 @@
 import { Component, type VNode } from 'preact';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import type { GlobalKey } from '../../../platform/global_key.ts';
-import { fill } from '../../../platform/layer.tsx';
-import type { Route } from '../../../platform/route.ts';
-import { hairlineBorder, hairlineWidth } from '../gui_decoration/gui_hairline.ts';
+import { hairlineBorder, hairlineWidth } from '#kit/gui_decoration/gui_hairline.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import type { GlobalKey } from '#platform/global_key.ts';
+import { fill } from '#platform/layer.tsx';
+import type { Route } from '#platform/route.ts';
 import { QevPopupDirection } from './qev_popup_direction.ts';
 import { QevPopupRoute } from './qev_popup_route.tsx';
 import { _TrianglePainter, arrowHeight } from './triangle_painter.tsx';

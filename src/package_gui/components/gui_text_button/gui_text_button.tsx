@@ -1,8 +1,8 @@
-import { cssColor } from '../../../platform/color.ts';
-import { type Alignment, alignmentCss, type TextAlign } from '../geometry/alignment.ts';
-import { type EdgeInsets, insetsCss } from '../geometry/edge_insets.ts';
-import type { BoxDecoration } from '../gui_decoration/gui_decoration.ts';
-import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
+import { type Alignment, alignmentCss, type TextAlign } from '#kit/geometry/alignment.ts';
+import { type EdgeInsets, insetsCss } from '#kit/geometry/edge_insets.ts';
+import type { BoxDecoration } from '#kit/gui_decoration/gui_decoration.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { cssColor } from '#platform/color.ts';
 
 export interface GuiTextButtonProps {
   text: string;

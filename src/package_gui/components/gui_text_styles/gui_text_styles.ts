@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
-import { cssColor } from '../../../platform/color.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
 
 /** A text style: the CSS properties of a text. */
 export type TextStyle = CSSProperties;

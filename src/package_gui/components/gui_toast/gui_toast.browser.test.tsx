@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { byText, hitAtCentre } from '../../../platform/test_fixture.tsx';
-import { type CallerScreen, flush, mountCallerScreen } from '../testing/kit_fixture.tsx';
+import { type CallerScreen, flush, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { byText, hitAtCentre } from '#platform/testing/test_fixture.tsx';
 import { GuiToast } from './gui_toast.ts';
 import { GuiToastHelper } from './gui_toast_helper.tsx';
 

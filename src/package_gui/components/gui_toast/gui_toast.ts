@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../platform/build_context.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { GuiToastHelper, type ToastGravity } from './gui_toast_helper.tsx';
 
 /** Short messages over the caller's screen that do not block touches. */

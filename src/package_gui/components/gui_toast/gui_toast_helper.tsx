@@ -1,7 +1,7 @@
 import type { CSSProperties, VNode } from 'preact';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import { OverlayEntry, type OverlayState } from '../../../platform/overlay.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import { OverlayEntry, type OverlayState } from '#platform/overlay.tsx';
 
 /** 0 bottom, 1 centre, 2 top; anything else is laid out as centre. */
 export type ToastGravity = number;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configureAssetBase } from '../../../platform/assets.ts';
-import { mount } from '../../../platform/test_fixture.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import { GuiTools } from './gui_tools.tsx';
 
 afterEach(() => configureAssetBase('./'));

@@ -1,5 +1,5 @@
 import type { VNode } from 'preact';
-import { assetUrl } from '../../../platform/assets.ts';
+import { assetUrl } from '#platform/assets.ts';
 
 /** The kit's images are drawn at three image pixels per logical pixel. */
 const scale = 3;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { mount, settle } from '../../../platform/test_fixture.tsx';
-import { orderCodeBoxes } from '../testing/kit_fixture.tsx';
+import { orderCodeBoxes } from '#kit/testing/kit_fixture.tsx';
+import { mount, settle } from '#platform/testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { FocusNode } from '../../../platform/focus_node.ts';
-import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { FocusNode } from '#platform/focus_node.ts';
 import { GuiVerificationBoxItem, type GuiVerificationBoxItemType } from './gui_verification_box_item.tsx';
 
 export { GuiVerificationBoxItemType } from './gui_verification_box_item.tsx';

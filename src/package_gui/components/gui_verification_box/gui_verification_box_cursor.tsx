@@ -1,4 +1,4 @@
-import { cssColor } from '../../../platform/color.ts';
+import { cssColor } from '#platform/color.ts';
 import './gui_verification_box.css';
 
 export interface GuiVerificationBoxCursorProps {

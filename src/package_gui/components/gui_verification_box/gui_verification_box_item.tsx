@@ -1,7 +1,7 @@
-import { useBuildContext } from '../../../platform/build_context.ts';
-import { cssColor } from '../../../platform/color.ts';
-import { hairlineBorder } from '../gui_decoration/gui_hairline.ts';
-import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
 import { GuiVerificationBoxCursor } from './gui_verification_box_cursor.tsx';
 
 export const GuiVerificationBoxItemType = { box: 'box' } as const;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { cssColor } from '../../../platform/color.ts';
-import type { FocusNode } from '../../../platform/focus_node.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
+import type { FocusNode } from '#platform/focus_node.ts';
 import { QevSearchText } from './qev_search_text.tsx';
 import { QevSearchTextController } from './qev_search_text_controller.ts';
 

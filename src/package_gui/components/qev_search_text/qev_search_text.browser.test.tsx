@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { configureAssetBase } from '../../../platform/assets.ts';
-import { FocusNode } from '../../../platform/focus_node.ts';
-import { byText, mount, settle } from '../../../platform/test_fixture.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { FocusNode } from '#platform/focus_node.ts';
+import { byText, mount, settle } from '#platform/testing/test_fixture.tsx';
 import { GuiSearchTextSample } from './gui_search_text_sample.tsx';
 import { QevSearchText } from './qev_search_text.tsx';
 import { QevSearchTextController } from './qev_search_text_controller.ts';

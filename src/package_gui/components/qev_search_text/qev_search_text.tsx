@@ -1,11 +1,11 @@
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
-import { cssColor } from '../../../platform/color.ts';
-import type { FocusNode } from '../../../platform/focus_node.ts';
-import { useNotified } from '../../../platform/use_notified.ts';
-import { GuiColors } from '../gui_colors/gui_colors.ts';
-import type { TextStyle } from '../gui_text_styles/gui_text_styles.ts';
-import { GuiTools } from '../gui_tools/gui_tools.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { cssColor } from '#platform/color.ts';
+import type { FocusNode } from '#platform/focus_node.ts';
+import { useNotified } from '#platform/use_notified.ts';
 import type { QevSearchTextController } from './qev_search_text_controller.ts';
 
 export interface QevSearchTextProps {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change_notifier.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
 
 /** Switches the search field's clear icon and action view. */
 export class QevSearchTextController extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { HairlineEdges } from '../gui_decoration/gui_hairline.ts';
+import type { HairlineEdges } from '#kit/gui_decoration/gui_hairline.ts';
 
 /** Makes the page report `ratio` device pixels per CSS pixel, until `restoreScreenDensity`. */
 export function screenDensity(ratio: number): void {

@@ -1,14 +1,14 @@
 import type { VNode } from 'preact';
 import { act } from 'preact/test-utils';
-import type { BuildContext } from '../../../platform/build_context.ts';
-import { Navigator, type NavigatorState } from '../../../platform/navigator.tsx';
-import type { Route } from '../../../platform/route.ts';
-import { PageRoute } from '../../../platform/routes.tsx';
-import { byText, mount, waitFor } from '../../../platform/test_fixture.tsx';
 import {
   GuiVerificationBox,
   GuiVerificationBoxItemType,
-} from '../gui_verification_box/gui_verification_box.tsx';
+} from '#kit/gui_verification_box/gui_verification_box.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { Navigator, type NavigatorState } from '#platform/navigator.tsx';
+import type { Route } from '#platform/route.ts';
+import { PageRoute } from '#platform/routes.tsx';
+import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
 
 export interface CallerScreen {
   navigator: NavigatorState;

@@ -1,4 +1,4 @@
-import { textForm } from '../../../platform/text_form.ts';
+import { textForm } from '#platform/text_form.ts';
 import type { ChannelRequest } from '../channel_request.ts';
 import type { RequestHandler } from '../channel_server.ts';
 import { LogUtil } from '../log_util.ts';

@@ -1,6 +1,6 @@
-import type { BridgeMessage, CallMessage, ReplyMessage } from '../../../platform/channel/messages.ts';
-import { ChannelHub, configureChannelHub } from '../../../platform/channel/method_channel.ts';
-import { FakeTransport } from '../../../platform/channel/testing/fake_transport.ts';
+import type { BridgeMessage, CallMessage, ReplyMessage } from '#platform/channel/messages.ts';
+import { ChannelHub, configureChannelHub } from '#platform/channel/method_channel.ts';
+import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
 import { bridgeChannelName, setBridgeChannel } from '../bridge_channel.ts';
 import { ChannelServer } from '../channel_server.ts';
 import { ChannelUtil } from '../channel_util.ts';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configurePlatform } from '../../../../platform/device.ts';
+import { configurePlatform } from '#platform/device.ts';
 import { ApiConfigs, EnvType } from './api_configs.ts';
 import { moduleConfig } from './module_config.ts';
 

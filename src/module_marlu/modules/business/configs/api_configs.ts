@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../../platform/change_notifier.ts';
-import { isAndroid } from '../../../../platform/device.ts';
-import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import { isAndroid } from '#platform/device.ts';
 import { moduleConfig } from './module_config.ts';
 
 /** The back-end environment; `ApiConfigs._env` holds the member's value. */

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
-import { GreyFilter } from '../../../../platform/grey_filter.tsx';
+import { GreyFilter } from '#platform/grey_filter.tsx';
 
 /** The host's theme; "black_white" draws screens in shades of grey. */
 export class ThemeConfigs {

@@ -2,7 +2,7 @@ import type {
   RequestInterceptor,
   RequestInterceptorHandler,
   RequestOptions,
-} from '../../../../package_request/request_options.ts';
+} from '#request/request_options.ts';
 
 /** The gateway reads its parameters from the form body: the query keeps only "method". */
 export class MarluInterceptor implements RequestInterceptor {

@@ -1,11 +1,11 @@
-import { requestUrl } from '../../../../package_request/http_client.ts';
+import { maskConsoleEntry, maskConsoleText } from '#platform/console_mask.ts';
+import type { HttpResponse } from '#platform/http/index.ts';
+import { requestUrl } from '#request/http_client.ts';
 import type {
   RequestInterceptor,
   RequestInterceptorHandler,
   RequestOptions,
-} from '../../../../package_request/request_options.ts';
-import { maskConsoleEntry, maskConsoleText } from '../../../../platform/console_mask.ts';
-import type { HttpResponse } from '../../../../platform/http/index.ts';
+} from '#request/request_options.ts';
 
 /**
  * Request line, options and headers, then the reply's headers or the error; never a body.

@@ -1,4 +1,4 @@
-import { textForm } from '../../../../platform/text_form.ts';
+import { textForm } from '#platform/text_form.ts';
 import { formatIsoDay, parseIsoDate } from './record_date.ts';
 
 export type JsonObject = Record<string, unknown>;

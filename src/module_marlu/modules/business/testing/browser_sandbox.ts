@@ -1,7 +1,7 @@
 import { beforeAll, inject } from 'vitest';
-import { SandboxControlClient } from '../../../../../devhost/sandbox/control_client.ts';
-import type { SandboxLease } from '../../../../../devhost/sandbox/factory.ts';
-import type { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import type { FakeHost } from '#bridge/testing/fake_host.ts';
+import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
+import type { SandboxLease } from '#devhost/sandbox/factory.ts';
 import { useSandboxSettings } from './sandbox_settings.ts';
 
 /**

@@ -1,12 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useContext, useMemo } from 'preact/hooks';
-import {
-  type BuildContext,
-  provide,
-  ScopeContext,
-  useBuildContext,
-} from '../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
+import { type BuildContext, provide, ScopeContext, useBuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
 
 /**
  * Views inside a host page of their own: `close()` ends its lifetime as the host's close of the

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll } from 'vitest';
-import { devhostConfig } from '../../../../../devhost/config.ts';
-import { SandboxControlClient } from '../../../../../devhost/sandbox/control_client.ts';
-import { type Sandbox, startSandbox } from '../../../../../devhost/sandbox/server.ts';
-import type { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import type { FakeHost } from '#bridge/testing/fake_host.ts';
+import { devhostConfig } from '#devhost/config.ts';
+import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
+import { type Sandbox, startSandbox } from '#devhost/sandbox/server.ts';
 import { useSandboxSettings } from './sandbox_settings.ts';
 
 /**

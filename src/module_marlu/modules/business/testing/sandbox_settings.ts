@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { SandboxLease } from '../../../../../devhost/sandbox/factory.ts';
-import { configurePlatform } from '../../../../platform/device.ts';
-import { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import type { SandboxLease } from '#devhost/sandbox/factory.ts';
+import { configurePlatform } from '#platform/device.ts';
 import { ApiConfigs } from '../configs/api_configs.ts';
 
 /** What the settings of a test against a sandbox are made from. */

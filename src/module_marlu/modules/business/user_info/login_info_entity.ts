@@ -1,4 +1,4 @@
-import { isAndroid } from '../../../../platform/device.ts';
+import { isAndroid } from '#platform/device.ts';
 import { defineRecord, type JsonObject, kind } from '../records/record_schema.ts';
 
 /** Who is signed in: from the back end, or from the host's "/login/login_info". */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { devhostConfig } from '../../../../../devhost/config.ts';
+import { devhostConfig } from '#devhost/config.ts';
 import { ApiConfigs } from '../configs/api_configs.ts';
 import { useSandbox } from '../testing/sandbox_session.ts';
 import { ContractEntity } from './contract_entity.ts';

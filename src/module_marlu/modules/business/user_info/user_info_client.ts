@@ -1,4 +1,4 @@
-import type { BaseResponseData } from '../../../../package_request/base_response_data.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 import { BaseClient } from '../base_client.ts';
 
 /** The driver's login information, carriers' settings, contracts, truck and referer codes. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { configurePlatform } from '../../../../platform/device.ts';
+import { configurePlatform } from '#platform/device.ts';
 import { ContractEntity } from './contract_entity.ts';
 import { LoginInfoEntity } from './login_info_entity.ts';
 import { SynDriverEntity } from './syn_driver_entity.ts';

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { carDataSample } from '../../../../../devhost/sandbox/data/car_data.ts';
-import {
-  animationsDone,
-  type CallerScreen,
-  mountCallerScreen,
-  tap,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { FakeTransport } from '../../../../platform/channel/testing/fake_transport.ts';
-import { PageContainer } from '../../../../platform/page_container.tsx';
-import { PageRoute } from '../../../../platform/routes.tsx';
-import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { routeFactory } from '../../../main/router_map.tsx';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
+import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { routeFactory } from '#module/main/router_map.tsx';
+import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
+import { PageContainer } from '#platform/page_container.tsx';
+import { PageRoute } from '#platform/routes.tsx';
+import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
 import { CarClient } from '../car_client.ts';
 import { builtInCarLengths, CarDataManager } from '../car_data_manager.ts';
 import { ChooseCarLengthPage } from './choose_car_length_page.tsx';

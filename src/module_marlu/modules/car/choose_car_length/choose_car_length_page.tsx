@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { buildAppBar } from '../../certification/components/app_bar/build_app_bar.tsx';
-import { PrimaryButton } from '../../certification/components/primary_button/primary_button.tsx';
+import { buildAppBar } from '#module/modules/certification/components/app_bar/build_app_bar.tsx';
+import { PrimaryButton } from '#module/modules/certification/components/primary_button/primary_button.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
 import { CarDataManager } from '../car_data_manager.ts';
 import { ChooseButton } from './choose_button.tsx';
 import { showOtherLengthDialog } from './other_length_dialog.tsx';

@@ -1,10 +1,10 @@
 import { useState } from 'preact/hooks';
-import { GuiButton, primaryButtonColors } from '../../../../package_gui/components/gui_button/gui_button.tsx';
-import { GuiDialog } from '../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
-import type { BuildContext } from '../../../../platform/build_context.ts';
-import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
-import { TextField } from '../../../../platform/text_editing/text_field.tsx';
-import { showToast } from '../../business/show_toast.ts';
+import { showToast } from '#business/show_toast.ts';
+import { GuiButton, primaryButtonColors } from '#kit/gui_button/gui_button.tsx';
+import { GuiDialog } from '#kit/gui_dialog/gui_dialog.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { TextEditingController } from '#platform/text_editing/text_editing_controller.ts';
+import { TextField } from '#platform/text_editing/text_field.tsx';
 import { otherLengthError } from './other_length.ts';
 import './choose_car_length.css';
 

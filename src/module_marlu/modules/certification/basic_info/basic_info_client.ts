@@ -1,5 +1,5 @@
-import type { BaseResponseData } from '../../../../package_request/base_response_data.ts';
-import { BaseClient, gatewayPath } from '../../business/base_client.ts';
+import { BaseClient, gatewayPath } from '#business/base_client.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 
 /** The driver's status, saved data and the submission of the basic information. */
 export class BasicInfoClient extends BaseClient {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { Icon, Icons } from '../../../../platform/icons.tsx';
-import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
-import { TextField } from '../../../../platform/text_editing/text_field.tsx';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { Icon, Icons } from '#platform/icons.tsx';
+import { TextEditingController } from '#platform/text_editing/text_editing_controller.ts';
+import { TextField } from '#platform/text_editing/text_field.tsx';
 import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormLabel } from '../components/form_label.tsx';
 import '../components/form_input_item/form_input_item.css';

@@ -1,14 +1,14 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FastUtils } from '../../../../package_gui/components/fast_utils/fast_utils.ts';
-import { animationsDone, tap } from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { FakeTransport } from '../../../../platform/channel/testing/fake_transport.ts';
-import { PageContainer } from '../../../../platform/page_container.tsx';
-import { byText, mount, settle, waitFor } from '../../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { routeFactory } from '../../../main/router_map.tsx';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { animationsDone, tap } from '#kit/testing/kit_fixture.tsx';
+import { routeFactory } from '#module/main/router_map.tsx';
+import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
+import { PageContainer } from '#platform/page_container.tsx';
+import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 
 const session = useBrowserSandbox();
 const status = 'capacity-scraping.DriverProfileService.driverProfileNew';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { LoadingView } from '../../../../package_gui/components/gui_loading_dialog/loading_view.tsx';
-import { transportFailureMessage } from '../../../../package_request/base_response_data.ts';
-import { type BuildContext, useBuildContext } from '../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { LoadingView } from '#kit/gui_loading_dialog/loading_view.tsx';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { transportFailureMessage } from '#request/base_response_data.ts';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
 import { LoadFailedView } from '../components/load_failed/load_failed_view.tsx';
 import { fetchVerifyStatus, pushBasicInfo } from './open_basic_info.tsx';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FastUtils } from '../../../../package_gui/components/fast_utils/fast_utils.ts';
-import { describeHairlines, edgeLine } from '../../../../package_gui/components/testing/hairline_probe.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { describeHairlines, edgeLine } from '#kit/testing/hairline_probe.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -10,12 +11,11 @@ import {
   tap,
   tapAt,
   tapText,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
-import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
-import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
-import { CarDataManager } from '../../car/car_data_manager.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import { CarDataManager } from '#module/modules/car/car_data_manager.ts';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { TruckNumberPicker } from '../components/truck_number_picker/truck_number_picker.tsx';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoPage } from './basic_info_page.tsx';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'preact/hooks';
-import { hairlineBorder } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { useRead, useWatch } from '../../../../platform/provider.tsx';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { useRead, useWatch } from '#platform/provider.tsx';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
 import { dividerColor } from '../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../components/form_group/form_group_box.tsx';

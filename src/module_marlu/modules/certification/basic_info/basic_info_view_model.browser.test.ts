@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NextCallsRule } from '../../../../../devhost/sandbox/control.ts';
-import { mountCallerScreen } from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import type { FakeReply } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { AppUtil } from '../../../base/utils/app_util.ts';
-import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import type { FakeReply } from '#bridge/testing/fake_host.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import type { NextCallsRule } from '#devhost/sandbox/control.ts';
+import { mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import { AppUtil } from '#module/base/utils/app_util.ts';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
 import { onPage } from '../components/testing/on_page.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoParam } from './basic_info_param.ts';

@@ -1,20 +1,17 @@
-import { GuiLoadingDialog } from '../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import {
-  type BaseResponseData,
-  transportFailureMessage,
-} from '../../../../package_request/base_response_data.ts';
-import type { BuildContext } from '../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import { SingleRun } from '../../../../platform/single_run.ts';
-import { OCRClient } from '../../../base/ocr/ocr_client.ts';
-import { AppUtil } from '../../../base/utils/app_util.ts';
-import { RegexUtil } from '../../../base/utils/regex_util.ts';
-import { JumpTooSoonError, RouteMixIn } from '../../../utils/route_mixin.ts';
-import { BaseViewModel } from '../../business/base_view_model.ts';
-import type { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { lazyClient } from '../../business/lazy_client.ts';
-import { showToast } from '../../business/show_toast.ts';
-import { UserInfoClient } from '../../business/user_info/user_info_client.ts';
+import { BaseViewModel } from '#business/base_view_model.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { lazyClient } from '#business/lazy_client.ts';
+import { showToast } from '#business/show_toast.ts';
+import { UserInfoClient } from '#business/user_info/user_info_client.ts';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { OCRClient } from '#module/base/ocr/ocr_client.ts';
+import { AppUtil } from '#module/base/utils/app_util.ts';
+import { RegexUtil } from '#module/base/utils/regex_util.ts';
+import { JumpTooSoonError, RouteMixIn } from '#module/utils/route_mixin.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { SingleRun } from '#platform/single_run.ts';
+import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import type { BasicInfoParam } from './basic_info_param.ts';
 import { CacheEntity } from './cache_entity.ts';

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The certification data saved by the earlier steps, as the basic information step reads it. */
 export class CacheEntity extends defineRecord({

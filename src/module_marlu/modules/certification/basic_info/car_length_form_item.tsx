@@ -1,6 +1,6 @@
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { PageRoute } from '../../../../platform/routes.tsx';
-import { ChooseCarLengthPage } from '../../car/choose_car_length/choose_car_length_page.tsx';
+import { ChooseCarLengthPage } from '#module/modules/car/choose_car_length/choose_car_length_page.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
+import { PageRoute } from '#platform/routes.tsx';
 import { BasicInfoFormItem, type BasicInfoFormItemProps } from './basic_info_form_item.tsx';
 
 export interface CarLengthFormItemProps extends Omit<BasicInfoFormItemProps, 'onTap'> {

@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../platform/assets.ts';
-import type { BuildContext } from '../../../../platform/build_context.ts';
-import { DialogRoute } from '../../../../platform/routes.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { DialogRoute } from '#platform/routes.tsx';
 import './car_no_hint_dialog.css';
 
 /** How plate colour and plate length go together; a tap outside or the back key closes it. */

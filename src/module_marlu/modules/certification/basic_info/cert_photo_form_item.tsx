@@ -1,6 +1,6 @@
-import { useRead } from '../../../../platform/provider.tsx';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { showToast } from '../../business/show_toast.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { showToast } from '#business/show_toast.ts';
+import { useRead } from '#platform/provider.tsx';
 import { FormLabel } from '../components/form_label.tsx';
 import { PhotoUploader } from '../components/photo_uploader/photo_uploader.tsx';
 import { BasicInfoViewModel } from './basic_info_view_model.ts';

@@ -1,9 +1,9 @@
-import { transportFailureMessage } from '../../../../package_request/base_response_data.ts';
-import type { BuildContext } from '../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
-import { PageRoute } from '../../../../platform/routes.tsx';
-import { showToast } from '../../business/show_toast.ts';
+import { showToast } from '#business/show_toast.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
+import { PageRoute } from '#platform/routes.tsx';
+import { transportFailureMessage } from '#request/base_response_data.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoPage } from './basic_info_page.tsx';
 import { BasicInfoParam } from './basic_info_param.ts';

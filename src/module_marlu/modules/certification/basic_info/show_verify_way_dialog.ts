@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../../platform/build_context.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { AuthFailPromptDialog } from '../dialogs/auth_fail_prompt_dialog/auth_fail_prompt_dialog.tsx';
 
 /** Offers the other verification methods; `onChosen` hears 5 (face passed) or 6 (person-with-ID photo). */

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The driver's status as the basic information step reads it; the codes stay numbers. */
 export class UserVerifyStatusEntity extends defineRecord({

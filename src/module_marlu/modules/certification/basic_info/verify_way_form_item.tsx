@@ -1,5 +1,5 @@
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { useRead } from '../../../../platform/provider.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
+import { useRead } from '#platform/provider.tsx';
 import { BasicInfoFormItem } from './basic_info_form_item.tsx';
 import { BasicInfoViewModel } from './basic_info_view_model.ts';
 import { CertPhotoFormItem } from './cert_photo_form_item.tsx';

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { samplePhotoKey } from '../../../../../devhost/sandbox/object_store.ts';
-import { BaseResponseData } from '../../../../package_request/base_response_data.ts';
-import { BaseClient } from '../../business/base_client.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { RecordReadError } from '../../business/records/record_schema.ts';
-import { useSandbox } from '../../business/testing/sandbox_session.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { RecordReadError } from '#business/records/record_schema.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { samplePhotoKey } from '#devhost/sandbox/object_store.ts';
+import { BaseResponseData } from '#request/base_response_data.ts';
 import { BusinessType } from './business_type.ts';
 import { CertificationClient } from './certification_client.ts';
 

@@ -1,10 +1,7 @@
-import {
-  type BaseResponseData,
-  transportFailureMessage,
-} from '../../../../package_request/base_response_data.ts';
-import { BaseClient, gatewayPath } from '../../business/base_client.ts';
-import type { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import type { JsonObject } from '../../business/records/record_schema.ts';
+import { BaseClient, gatewayPath } from '#business/base_client.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
+import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 import type { BusinessType } from './business_type.ts';
 import { DealLicenseEntity } from './deal_license_entity.ts';
 import { SerialNumberEntity } from './serial_number_entity.ts';

@@ -1,4 +1,4 @@
-import { defineRecord, type JsonObject, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
 import { DriverLicenseInfo } from './driver_license_info.ts';
 import { IdCardInfo } from './id_card_info.ts';
 import { QualificationCertificateInfo } from './qualification_certificate_info.ts';

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** What the driving licence says. */
 export class DriverLicenseInfo extends defineRecord({

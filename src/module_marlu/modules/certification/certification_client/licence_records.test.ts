@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../business/records/record_schema.ts';
+import { RecordReadError } from '#business/records/record_schema.ts';
 import { DealLicenseEntity } from './deal_license_entity.ts';
 import { SerialNumberEntity } from './serial_number_entity.ts';
 import { UploadLimitEntity } from './upload_limit_entity.ts';

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** What the road transport certificate says. */
 export class RoadTransportCertificateInfo extends defineRecord({

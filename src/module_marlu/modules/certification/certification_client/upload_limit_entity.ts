@@ -1,4 +1,4 @@
-import { defineRecord, type JsonObject, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
 
 /** The further certificates the driver must supply, as document codes ("5": the qualification certificate). */
 export class UploadLimitEntity extends defineRecord({ needCertTypes: kind.strings }) {

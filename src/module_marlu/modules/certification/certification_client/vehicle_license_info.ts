@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** What the vehicle licence's front and back pages say. */
 export class VehicleLicenseInfo extends defineRecord({

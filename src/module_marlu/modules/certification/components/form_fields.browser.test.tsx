@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { GuiSearchTextSample } from '../../../../package_gui/components/qev_search_text/gui_search_text_sample.tsx';
-import { flush, mountCallerScreen } from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { FocusNode } from '../../../../platform/focus_node.ts';
-import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
-import { showOtherLengthDialog } from '../../car/choose_car_length/other_length_dialog.tsx';
+import { GuiSearchTextSample } from '#kit/qev_search_text/gui_search_text_sample.tsx';
+import { flush, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import { showOtherLengthDialog } from '#module/modules/car/choose_car_length/other_length_dialog.tsx';
+import { FocusNode } from '#platform/focus_node.ts';
+import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
 import { BasicInfoFormItem } from '../basic_info/basic_info_form_item.tsx';
 import { FormInputItem } from './form_input_item/form_input_item.tsx';
 

@@ -1,12 +1,7 @@
 import { afterEach } from 'vitest';
-import {
-  describeHairlines,
-  dividerLine,
-  edgeLine,
-  type HairlineView,
-} from '../../../../package_gui/components/testing/hairline_probe.ts';
-import { mount } from '../../../../platform/test_fixture.tsx';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { describeHairlines, dividerLine, edgeLine, type HairlineView } from '#kit/testing/hairline_probe.ts';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import { FormCell } from './form_cell/form_cell.tsx';
 import { FormInputItem } from './form_input_item/form_input_item.tsx';
 import { PhotoUploader } from './photo_uploader/photo_uploader.tsx';

@@ -2,17 +2,12 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { GuiDialog } from '../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { cssColor } from '../../../../platform/color.ts';
-import { byText, mount } from '../../../../platform/test_fixture.tsx';
-import { TextEditingController } from '../../../../platform/text_editing/text_editing_controller.ts';
+import { GuiDialog } from '#kit/gui_dialog/gui_dialog.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
+import { cssColor } from '#platform/color.ts';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
+import { TextEditingController } from '#platform/text_editing/text_editing_controller.ts';
 import { buildAppBar } from './app_bar/build_app_bar.tsx';
 import { FormCell } from './form_cell/form_cell.tsx';
 import { FormCellText } from './form_cell/form_cell_text.tsx';

@@ -1,17 +1,17 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import {
   animationsDone,
   type CallerScreen,
   flush,
   mountCallerScreen,
   tap,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { PageController } from '../../../../platform/pager/page_controller.ts';
-import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
-import { FakeHost } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import { PageController } from '#platform/pager/page_controller.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { AuthFailPromptDialog } from './auth_fail_prompt_dialog/auth_fail_prompt_dialog.tsx';
 import { ExampleDialog } from './example_dialog/example_dialog.tsx';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { transportFailureMessage } from '../../../../package_request/base_response_data.ts';
-import { DriverStatus } from '../../business/constants/profile_status.ts';
-import { useSandbox } from '../../business/testing/sandbox_session.ts';
+import { DriverStatus } from '#business/constants/profile_status.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { transportFailureMessage } from '#request/base_response_data.ts';
 import { GeneralClient } from './general_client.ts';
 
 const session = useSandbox();

@@ -1,12 +1,9 @@
-import {
-  type BaseResponseData,
-  transportFailureMessage,
-} from '../../../../package_request/base_response_data.ts';
-import { BaseClient, gatewayPath } from '../../business/base_client.ts';
-import { DriverProfileNewEntity } from '../../business/certification/driver_profile_new_entity.ts';
-import { QueryCacheEntity } from '../../business/certification/query_cache_entity.ts';
-import { TryBindResult } from '../../business/certification/try_bind_result.ts';
-import type { JsonObject } from '../../business/records/record_schema.ts';
+import { BaseClient, gatewayPath } from '#business/base_client.ts';
+import { DriverProfileNewEntity } from '#business/certification/driver_profile_new_entity.ts';
+import { QueryCacheEntity } from '#business/certification/query_cache_entity.ts';
+import { TryBindResult } from '#business/certification/try_bind_result.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
+import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 
 /**
  * A record from a reply, or an error whose message is fit to show: the reply's own message, else

@@ -1,4 +1,4 @@
-import type { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import type { ItemStyleType } from './item_style_type.ts';
 
 /** One item of a group: its caption, whether it is required, how it looks and the kinds it covers. */

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  mountCallerScreen,
-  tap,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
-import { configureUrlLauncher, RecordingUrlLauncher } from '../../../../platform/url_launcher.ts';
-import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
-import { moduleConfig } from '../../business/configs/module_config.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
+import { moduleConfig } from '#business/configs/module_config.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
+import { configureUrlLauncher, RecordingUrlLauncher } from '#platform/url_launcher.ts';
 import { onPage } from '../components/testing/on_page.ts';
 import { GeneralViewModel } from './general_view_model.ts';
 

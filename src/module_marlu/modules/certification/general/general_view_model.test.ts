@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { GeneralViewModel } from './general_view_model.ts';
 import { TempOcrInfo } from './temp_ocr_info.ts';
 

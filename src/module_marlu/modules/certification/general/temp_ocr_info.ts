@@ -1,6 +1,6 @@
-import type { IdentifyPicEntity } from '../../../base/ocr/identify_pic_entity.ts';
-import type { QueryCacheEntity } from '../../business/certification/query_cache_entity.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import type { QueryCacheEntity } from '#business/certification/query_cache_entity.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import type { IdentifyPicEntity } from '#module/base/ocr/identify_pic_entity.ts';
 
 /** Plate colour codes, as the colour picker gives them, and the names the basic information sends. */
 export const plateColorNames: ReadonlyMap<string, string> = new Map([

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  mountCallerScreen,
-  tap,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
+import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { HomePage } from './home_page.tsx';
 
 let screen: CallerScreen;

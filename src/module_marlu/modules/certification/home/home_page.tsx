@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { hairlineWidth } from '../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { GuiSafeArea } from '../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { PageRoute } from '../../../../platform/routes.tsx';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { hairlineWidth } from '#kit/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { PageRoute } from '#platform/routes.tsx';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
 import { FormCell } from '../components/form_cell/form_cell.tsx';
 import { FormCellText } from '../components/form_cell/form_cell_text.tsx';

@@ -1,4 +1,4 @@
-import { cssColor } from '../../../../platform/color.ts';
+import { cssColor } from '#platform/color.ts';
 import type { TextButtonInfo } from './text_button_info.ts';
 import './leader_verify.css';
 

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The captain's wallet at the partner bank; only `walletStatus` decides where the captain goes next. */
 export class BankData extends defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The driver's record statuses (0 none, 1 under review, 2 failed, 3 passed) and counts. */
 export class DriverData extends defineRecord({

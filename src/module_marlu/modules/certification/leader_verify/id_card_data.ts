@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** The captain's identity as the screen shows it: ID number, name and the object keys of both ID card photos. */
 export class IdCardData extends defineRecord({

@@ -1,7 +1,10 @@
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { faceTicket } from '../../../../../devhost/sandbox/face_tickets.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { TestHostPage } from '#business/testing/host_page.tsx';
+import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -9,12 +12,9 @@ import {
   mountCallerScreen,
   tap,
   tapAt,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, mount, waitFor } from '../../../../platform/test_fixture.tsx';
-import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
-import { TestHostPage } from '../../business/testing/host_page.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
 import { useHostCamera } from '../components/testing/host_camera.ts';
 import LeaderVerifyScreen from './leader_verify_screen.tsx';
 import { RegisterSuccessPage } from './register_success_page.tsx';

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../../../platform/provider.tsx';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { LeaderVerifyPage } from './leader_verify_page.tsx';
 import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
 

@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { samplePhotoKey } from '../../../../../devhost/sandbox/data/sample_keys.ts';
-import { faceTicket } from '../../../../../devhost/sandbox/face_tickets.ts';
-import {
-  type CallerScreen,
-  flush,
-  frames,
-  mountCallerScreen,
-} from '../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, waitFor } from '../../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { FakeHost, type PathResponder } from '../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { resetRouteGuardForTest } from '../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { useBrowserSandbox } from '../../business/testing/browser_sandbox.ts';
-import { TestHostPage } from '../../business/testing/host_page.tsx';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { TestHostPage } from '#business/testing/host_page.tsx';
+import { samplePhotoKey } from '#devhost/sandbox/data/sample_keys.ts';
+import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
+import { type CallerScreen, flush, frames, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
 import { ValidateType } from './validate_type.ts';
 

@@ -1,24 +1,21 @@
-import { GuiDialogManager } from '../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
-import { GuiLoadingDialog } from '../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import { GuiToast } from '../../../../package_gui/components/gui_toast/gui_toast.ts';
-import {
-  type BaseResponseData,
-  transportFailureMessage,
-} from '../../../../package_request/base_response_data.ts';
-import type { BuildContext } from '../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../platform/page_lifetime.ts';
-import { PageRoute } from '../../../../platform/routes.tsx';
-import { SingleRun } from '../../../../platform/single_run.ts';
-import { textForm } from '../../../../platform/text_form.ts';
-import { FaceAuthManager } from '../../../base/face_auth/face_auth_manager.ts';
-import type { FaceAuthResultEntity } from '../../../base/face_auth/face_auth_result_entity.ts';
-import { JumpTooSoonError, RouteMixIn } from '../../../utils/route_mixin.ts';
-import { BaseViewModel } from '../../business/base_view_model.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { ErrorCodeContants, networkErrorCodeMap } from '../../business/constants/error_code_contants.ts';
-import { ItemContentTypes } from '../../business/constants/item_content_types.ts';
-import { lazyClient } from '../../business/lazy_client.ts';
-import type { JsonObject } from '../../business/records/record_schema.ts';
+import { BaseViewModel } from '#business/base_view_model.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ErrorCodeContants, networkErrorCodeMap } from '#business/constants/error_code_contants.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { lazyClient } from '#business/lazy_client.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
+import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
+import type { FaceAuthResultEntity } from '#module/base/face_auth/face_auth_result_entity.ts';
+import { JumpTooSoonError, RouteMixIn } from '#module/utils/route_mixin.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { PageRoute } from '#platform/routes.tsx';
+import { SingleRun } from '#platform/single_run.ts';
+import { textForm } from '#platform/text_form.ts';
+import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 import { BankData } from './bank_data.ts';
 import { DriverData } from './driver_data.ts';
 import { IdCardData } from './id_card_data.ts';

@@ -1,7 +1,7 @@
-import type { BaseResponseData } from '../../../../package_request/base_response_data.ts';
-import { textForm } from '../../../../platform/text_form.ts';
-import { BaseClient } from '../../business/base_client.ts';
-import type { JsonObject } from '../../business/records/record_schema.ts';
+import { BaseClient } from '#business/base_client.ts';
+import type { JsonObject } from '#business/records/record_schema.ts';
+import { textForm } from '#platform/text_form.ts';
+import type { BaseResponseData } from '#request/base_response_data.ts';
 
 /** The captain verification's back-end operations. */
 export class NetTask extends BaseClient {

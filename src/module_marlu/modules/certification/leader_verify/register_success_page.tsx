@@ -1,6 +1,6 @@
-import { GuiTools } from '../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { useBuildContext } from '../../../../platform/build_context.ts';
-import { GotoNativePage } from '../../../utils/route_mixin.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { GotoNativePage } from '#module/utils/route_mixin.ts';
+import { useBuildContext } from '#platform/build_context.ts';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
 import { PrimaryButton } from '../components/primary_button/primary_button.tsx';
 import './leader_verify.css';

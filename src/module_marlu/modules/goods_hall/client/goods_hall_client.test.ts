@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BaseResponseData } from '../../../../package_request/base_response_data.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
-import { useSandbox } from '../../business/testing/sandbox_session.ts';
-import { UserInfoClient } from '../../business/user_info/user_info_client.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import { UserInfoClient } from '#business/user_info/user_info_client.ts';
+import { BaseResponseData } from '#request/base_response_data.ts';
 import { CarrierEntity } from '../records/carrier_entity.ts';
 import { GoodsEntity } from '../records/goods_entity.ts';
 import { GoodsHallClient, goodsHallPaths } from './goods_hall_client.ts';

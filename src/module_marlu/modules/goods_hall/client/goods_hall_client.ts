@@ -1,10 +1,7 @@
-import {
-  type BaseResponseData,
-  transportFailureCode,
-} from '../../../../package_request/base_response_data.ts';
-import type { JsonObject } from '../../../../package_request/request_options.ts';
-import { BaseClient } from '../../business/base_client.ts';
-import { ApiConfigs } from '../../business/configs/api_configs.ts';
+import { BaseClient } from '#business/base_client.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { type BaseResponseData, transportFailureCode } from '#request/base_response_data.ts';
+import type { JsonObject } from '#request/request_options.ts';
 
 const adapter = 'v1/wbx-driver-adapter/driver/';
 

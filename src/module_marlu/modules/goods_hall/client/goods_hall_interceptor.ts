@@ -2,7 +2,7 @@ import type {
   RequestInterceptor,
   RequestInterceptorHandler,
   RequestOptions,
-} from '../../../../package_request/request_options.ts';
+} from '#request/request_options.ts';
 
 /** Marks a request as the goods hall's: "flag" 4 in the body map, or in the query without one. */
 export class GoodsHallInterceptor implements RequestInterceptor {

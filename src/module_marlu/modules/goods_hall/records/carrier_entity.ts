@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** One carrier (it has an organisation code) or carrier group (a group id and name) of the driver. */
 export class CarrierEntity extends defineRecord({

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 import { GoodsEntityBasicSource } from './goods_entity_basic_source.ts';
 
 /**

@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** Where a listing's places and people came from. */
 export class GoodsEntityBasicSource extends defineRecord({

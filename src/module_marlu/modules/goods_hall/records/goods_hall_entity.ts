@@ -1,4 +1,4 @@
-import { defineRecord, type Fields, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, type Fields, kind } from '#business/records/record_schema.ts';
 
 const location = { lon: kind.text, lat: kind.text } as const;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { goodsHallSeed } from '../../../../../devhost/sandbox/data/goods_hall_seed.ts';
-import { RecordReadError } from '../../business/records/record_schema.ts';
+import { RecordReadError } from '#business/records/record_schema.ts';
+import { goodsHallSeed } from '#devhost/sandbox/data/goods_hall_seed.ts';
 import { CarrierEntity } from './carrier_entity.ts';
 import { GoodsEntity } from './goods_entity.ts';
 import { GoodsEntityFormat } from './goods_entity_format.ts';

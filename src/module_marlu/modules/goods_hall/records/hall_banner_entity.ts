@@ -1,4 +1,4 @@
-import { defineRecord, kind } from '../../business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
 
 /** One ad banner of the hall; its nine keys are also the query of the page it opens. */
 export class HallBannerEntity extends defineRecord({

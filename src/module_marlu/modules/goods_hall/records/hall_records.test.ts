@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordReadError } from '../../business/records/record_schema.ts';
+import { RecordReadError } from '#business/records/record_schema.ts';
 import { GoodsHallEntity } from './goods_hall_entity.ts';
 import { HallBannerEntity } from './hall_banner_entity.ts';
 

@@ -1,4 +1,4 @@
-import { ApiConfigs, EnvType } from '../../business/configs/api_configs.ts';
+import { ApiConfigs, EnvType } from '#business/configs/api_configs.ts';
 
 /**
  * The listing detail page of the platform's matching service and the module's app id there, per

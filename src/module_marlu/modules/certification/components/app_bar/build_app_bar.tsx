@@ -1,7 +1,7 @@
 import type { VNode } from 'preact';
-import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { Icon, Icons } from '../../../../../platform/icons.tsx';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { Icon, Icons } from '#platform/icons.tsx';
 import './app_bar.css';
 
 /** The title bar of a certification screen; back runs `onBackPressed`, else closes the current page. */

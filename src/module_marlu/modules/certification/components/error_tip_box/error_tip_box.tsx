@@ -1,7 +1,7 @@
-import { GuiColors } from '../../../../../package_gui/components/gui_colors/gui_colors.ts';
-import type { TextStyle } from '../../../../../package_gui/components/gui_text_styles/gui_text_styles.ts';
-import { cssColor } from '../../../../../platform/color.ts';
-import { Icon, Icons } from '../../../../../platform/icons.tsx';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { cssColor } from '#platform/color.ts';
+import { Icon, Icons } from '#platform/icons.tsx';
 import './error_tip_box.css';
 
 export interface ErrorTipBoxProps {

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
-import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
-import { Icon, Icons } from '../../../../../platform/icons.tsx';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { Icon, Icons } from '#platform/icons.tsx';
 import { ErrorTipBox } from '../error_tip_box/error_tip_box.tsx';
 import { FormLabel } from '../form_label.tsx';
 import './form_cell.css';

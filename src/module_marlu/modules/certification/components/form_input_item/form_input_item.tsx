@@ -1,8 +1,8 @@
 import { useState } from 'preact/hooks';
-import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
-import { TextEditingController } from '../../../../../platform/text_editing/text_editing_controller.ts';
-import { type KeyboardType, TextField } from '../../../../../platform/text_editing/text_field.tsx';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { TextEditingController } from '#platform/text_editing/text_editing_controller.ts';
+import { type KeyboardType, TextField } from '#platform/text_editing/text_field.tsx';
 import { dividerColor } from '../form_cell/form_cell.tsx';
 import { FormLabel } from '../form_label.tsx';
 import './form_input_item.css';

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import type { GuiDialog } from '../../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
+import type { GuiDialog } from '#kit/gui_dialog/gui_dialog.tsx';
 import { ErrorTipBox } from '../error_tip_box/error_tip_box.tsx';
 import './form_upload_card.css';
 

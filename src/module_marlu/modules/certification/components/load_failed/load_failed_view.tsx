@@ -1,4 +1,4 @@
-import { GuiBigGhostButton } from '../../../../../package_gui/components/gui_big_ghost_button/gui_big_ghost_button.tsx';
+import { GuiBigGhostButton } from '#kit/gui_big_ghost_button/gui_big_ghost_button.tsx';
 import './load_failed_view.css';
 
 /** What a screen shows in place of data it could not load: the reason and a way to try again. */

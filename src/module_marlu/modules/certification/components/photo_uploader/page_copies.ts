@@ -1,6 +1,6 @@
-import { deleteHostPictureCopies } from '../../../../../platform/file_system/host_pictures.ts';
-import type { PageLifetime } from '../../../../../platform/page_lifetime.ts';
-import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
+import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
+import { deleteHostPictureCopies } from '#platform/file_system/host_pictures.ts';
+import type { PageLifetime } from '#platform/page_lifetime.ts';
 
 /** The copies that the photo tiles of each host page made. */
 const copiesOfPage = new WeakMap<PageLifetime, Set<string>>();

@@ -1,4 +1,4 @@
-import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 
 const folder = 'assets/images/certification/';
 const t = ItemContentTypes;

@@ -1,29 +1,29 @@
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { TestHostPage } from '#business/testing/host_page.tsx';
 import {
   animationsDone,
   type CallerScreen,
   flush,
   mountCallerScreen,
   tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { assetUrl } from '../../../../../platform/assets.ts';
-import { setConnectivity } from '../../../../../platform/connectivity.ts';
-import { configurePlatform } from '../../../../../platform/device.ts';
-import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { ImageCompressManager } from '../../../../base/image_compress/image_compress_manager.ts';
-import { OssClient } from '../../../../base/oss/oss_client.ts';
-import { OssManager } from '../../../../base/oss/oss_manager.ts';
-import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
-import { PermissionManager } from '../../../../base/permission/permission_manager.ts';
-import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
-import { TestHostPage } from '../../../business/testing/host_page.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
+import { OssClient } from '#module/base/oss/oss_client.ts';
+import { OssManager } from '#module/base/oss/oss_manager.ts';
+import { getOssCacheSync } from '#module/base/oss/oss_url_pool.ts';
+import { PermissionManager } from '#module/base/permission/permission_manager.ts';
+import { assetUrl } from '#platform/assets.ts';
+import { setConnectivity } from '#platform/connectivity.ts';
+import { configurePlatform } from '#platform/device.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { writePictureFile } from '#platform/file_system/picture_files.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader, type PhotoUploaderProps } from './photo_uploader.tsx';
 

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { type EdgeInsets, insetsCss } from '../../../../../package_gui/components/geometry/edge_insets.ts';
-import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { assetUrl } from '../../../../../platform/assets.ts';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
-import { useFilePicture } from '../../../../../platform/file_picture.ts';
-import { OssImage } from '../../../../base/oss/oss_image.tsx';
-import type { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { type EdgeInsets, insetsCss } from '#kit/geometry/edge_insets.ts';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { OssImage } from '#module/base/oss/oss_image.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { useFilePicture } from '#platform/file_picture.ts';
 import {
   cameraPlaceholder,
   defaultPhotoPlaceholder,

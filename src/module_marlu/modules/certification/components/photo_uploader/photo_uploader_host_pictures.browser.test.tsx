@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { TestHostPage } from '#business/testing/host_page.tsx';
 import {
   animationsDone,
   type CallerScreen,
   flush,
   mountCallerScreen,
   tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
-import { configureHostFileBase } from '../../../../../platform/file_system/host_pictures.ts';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { getOssCacheSync } from '../../../../base/oss/oss_url_pool.ts';
-import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
-import { TestHostPage } from '../../../business/testing/host_page.tsx';
+} from '#kit/testing/kit_fixture.tsx';
+import { getOssCacheSync } from '#module/base/oss/oss_url_pool.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { configureHostFileBase } from '#platform/file_system/host_pictures.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader } from './photo_uploader.tsx';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'preact';
-import { GuiColors } from '../../../../../package_gui/components/gui_colors/gui_colors.ts';
-import { cssColor } from '../../../../../platform/color.ts';
+import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
+import { cssColor } from '#platform/color.ts';
 import './primary_button.css';
 
 export interface PrimaryButtonProps {

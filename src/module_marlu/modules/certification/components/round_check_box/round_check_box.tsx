@@ -1,4 +1,4 @@
-import { Icon, Icons } from '../../../../../platform/icons.tsx';
+import { Icon, Icons } from '#platform/icons.tsx';
 import './round_check_box.css';
 
 export interface RoundCheckBoxProps {

@@ -1,6 +1,6 @@
-import { hairlineWidth } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { ModalBottomSheetRoute } from '../../../../../platform/routes.tsx';
+import { hairlineWidth } from '#kit/gui_decoration/gui_hairline.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { TruckColorPicker } from '../truck_color_picker/truck_color_picker.tsx';
 import type { SinglePickerItem } from './single_picker_item.ts';
 import './single_picker.css';

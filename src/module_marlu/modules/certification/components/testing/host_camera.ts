@@ -1,9 +1,9 @@
 import { beforeAll, beforeEach } from 'vitest';
-import { fileSystem } from '../../../../../platform/file_system/default_file_system.ts';
-import { writePictureFile } from '../../../../../platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '../../../../../platform/image/jpeg_fixtures.ts';
-import type { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { OssManager } from '../../../../base/oss/oss_manager.ts';
+import type { FakeHost } from '#bridge/testing/fake_host.ts';
+import { OssManager } from '#module/base/oss/oss_manager.ts';
+import { fileSystem } from '#platform/file_system/default_file_system.ts';
+import { writePictureFile } from '#platform/file_system/picture_files.ts';
+import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
 
 export const cameraPath = '/bridge/pictures/camera';
 

@@ -1,5 +1,5 @@
-import type { BuildContext, ClassOf } from '../../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
+import type { BuildContext, ClassOf } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
 
 /** The context as a view on a host page with this lifetime sees it; end it with `lifetime._end()`. */
 export function onPage(context: BuildContext, lifetime: PageLifetime): BuildContext {

@@ -1,11 +1,6 @@
 import { afterEach } from 'vitest';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
+import { animationsDone, type CallerScreen, flush, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
 
 export interface OpenedPicker<T> {
   result: Promise<T>;

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../../../platform/assets.ts';
+import { assetUrl } from '#platform/assets.ts';
 import './truck_color_picker.css';
 
 /** The plate colours: their codes on the wire, by name. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, mount } from '../../../../../platform/test_fixture.tsx';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckColorMiniCard } from './truck_color_card.tsx';
 import { TruckColorPicker } from './truck_color_picker.tsx';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { ModalBottomSheetRoute } from '../../../../../platform/routes.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { TruckColorCard } from './truck_color_card.tsx';
 import './truck_color_picker.css';
 

@@ -1,6 +1,6 @@
-import { GuiDirection } from '../../../../../package_gui/components/gui_icon_button/gui_direction.ts';
-import { GuiIconButton } from '../../../../../package_gui/components/gui_icon_button/gui_icon_button.tsx';
-import { assetUrl } from '../../../../../platform/assets.ts';
+import { GuiDirection } from '#kit/gui_icon_button/gui_direction.ts';
+import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import { assetUrl } from '#platform/assets.ts';
 import './truck_number_picker.css';
 
 export interface NumberCardProps {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../platform/change_notifier.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
 
 const boxCount = 8;
 const trailer = '挂';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText } from '../../../../../platform/test_fixture.tsx';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckNumberPicker } from './truck_number_picker.tsx';
 

@@ -1,10 +1,10 @@
 import { Fragment } from 'preact';
-import { GuiTextButton } from '../../../../../package_gui/components/gui_text_button/gui_text_button.tsx';
-import { assetUrl } from '../../../../../platform/assets.ts';
-import { type BuildContext, useBuildContext } from '../../../../../platform/build_context.ts';
-import { closeContainerPage } from '../../../../../platform/page_container.tsx';
-import { ChangeNotifierProvider, useWatch } from '../../../../../platform/provider.tsx';
-import { ModalBottomSheetRoute } from '../../../../../platform/routes.tsx';
+import { GuiTextButton } from '#kit/gui_text_button/gui_text_button.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { closeContainerPage } from '#platform/page_container.tsx';
+import { ChangeNotifierProvider, useWatch } from '#platform/provider.tsx';
+import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { blankKey, KeyBlock, keyWidth } from './key_block.tsx';
 import { _NumberCard } from './number_card.tsx';
 import { NumberPickerModel } from './number_picker_model.ts';

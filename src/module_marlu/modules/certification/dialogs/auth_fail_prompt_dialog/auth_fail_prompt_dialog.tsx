@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
-import { GuiDialog, type StateSetter } from '../../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
-import { assetUrl } from '../../../../../platform/assets.ts';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { FaceAuthManager } from '../../../../base/face_auth/face_auth_manager.ts';
-import { RecognitionState } from '../../../../base/face_auth/recognition_state.ts';
-import { StringUtil } from '../../../../base/utils/string_util.ts';
+import { GuiDialog, type StateSetter } from '#kit/gui_dialog/gui_dialog.tsx';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
+import { RecognitionState } from '#module/base/face_auth/recognition_state.ts';
+import { StringUtil } from '#module/base/utils/string_util.ts';
+import { assetUrl } from '#platform/assets.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import './auth_fail_prompt_dialog.css';
 

@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
-import { GuiDialog, type StateSetter } from '../../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
-import { assetUrl } from '../../../../../platform/assets.ts';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import type { PageController } from '../../../../../platform/pager/page_controller.ts';
-import { PageView } from '../../../../../platform/pager/page_view.tsx';
-import { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { GuiDialog, type StateSetter } from '#kit/gui_dialog/gui_dialog.tsx';
+import { assetUrl } from '#platform/assets.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import type { PageController } from '#platform/pager/page_controller.ts';
+import { PageView } from '#platform/pager/page_view.tsx';
 import { photoTitleMap, samplePhotoPlaceholderMap } from '../../components/photo_uploader/photo_tables.ts';
 import { Indicator } from './indicator.tsx';
 import './example_dialog.css';

@@ -1,6 +1,6 @@
-import { cssColor } from '../../../../../platform/color.ts';
-import type { PageController } from '../../../../../platform/pager/page_controller.ts';
-import { useNotified } from '../../../../../platform/use_notified.ts';
+import { cssColor } from '#platform/color.ts';
+import type { PageController } from '#platform/pager/page_controller.ts';
+import { useNotified } from '#platform/use_notified.ts';
 import './indicator.css';
 
 export interface IndicatorProps {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { describeHairlines, edgeLine } from '../../../../../package_gui/components/testing/hairline_probe.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { describeHairlines, edgeLine } from '#kit/testing/hairline_probe.ts';
 import {
   animationsDone,
   type CallerScreen,
   flush,
   mountCallerScreen,
   tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { useHostCamera } from '../../components/testing/host_camera.ts';
 import GeneralScreen from './general_screen.tsx';
 

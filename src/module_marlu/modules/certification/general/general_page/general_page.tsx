@@ -1,11 +1,11 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { hairlineBorder } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { GuiSafeArea } from '../../../../../package_gui/components/gui_safe_area/gui_safe_area.ts';
-import { type BuildContext, useBuildContext } from '../../../../../platform/build_context.ts';
-import { PageController } from '../../../../../platform/pager/page_controller.ts';
-import { useWatch } from '../../../../../platform/provider.tsx';
-import type { ItemContentTypes } from '../../../business/constants/item_content_types.ts';
+import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { PageController } from '#platform/pager/page_controller.ts';
+import { useWatch } from '#platform/provider.tsx';
 import { buildAppBar } from '../../components/app_bar/build_app_bar.tsx';
 import { dividerColor, FormCell } from '../../components/form_cell/form_cell.tsx';
 import { FormGroupBox } from '../../components/form_group/form_group_box.tsx';

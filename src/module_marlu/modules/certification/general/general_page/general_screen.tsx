@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../../../../platform/provider.tsx';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { GeneralViewModel } from '../general_view_model.ts';
 import { GeneralPage } from './general_page.tsx';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../../../platform/build_context.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { openBasicInfo } from '../../basic_info/open_basic_info.tsx';
 import type { GeneralViewModel } from '../general_view_model.ts';
 

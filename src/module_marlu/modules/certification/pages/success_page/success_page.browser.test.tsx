@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { type CallerScreen, flush, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { SuccessPage } from './success_page.tsx';
 
 let host: FakeHost;

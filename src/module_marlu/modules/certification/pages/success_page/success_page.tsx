@@ -1,6 +1,6 @@
-import { assetUrl } from '../../../../../platform/assets.ts';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
-import { GotoNativePage } from '../../../../utils/route_mixin.ts';
+import { GotoNativePage } from '#module/utils/route_mixin.ts';
+import { assetUrl } from '#platform/assets.ts';
+import { useBuildContext } from '#platform/build_context.ts';
 import { buildAppBar } from '../../components/app_bar/build_app_bar.tsx';
 import { PrimaryButton } from '../../components/primary_button/primary_button.tsx';
 import './success_page.css';

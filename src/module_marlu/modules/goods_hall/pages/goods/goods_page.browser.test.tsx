@@ -1,5 +1,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -8,15 +10,13 @@ import {
   tap,
   tapAt,
   touchDrag,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
-import { KeepAliveStack } from '../../../../../platform/keep_alive_stack.tsx';
-import { ChangeNotifierProvider, useWatch } from '../../../../../platform/provider.tsx';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { configureUrlLauncher, RecordingUrlLauncher } from '../../../../../platform/url_launcher.ts';
-import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { useBuildContext } from '#platform/build_context.ts';
+import { KeepAliveStack } from '#platform/keep_alive_stack.tsx';
+import { ChangeNotifierProvider, useWatch } from '#platform/provider.tsx';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
+import { configureUrlLauncher, RecordingUrlLauncher } from '#platform/url_launcher.ts';
 import { goodsHallPaths } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { type HomeTabKey, HomeViewModel } from '../home/home_view_model.ts';

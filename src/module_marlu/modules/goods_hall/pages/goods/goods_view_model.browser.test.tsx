@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { goodsHallPaths } from '../../client/goods_hall_client.ts';
 import { GoodsEntity } from '../../records/goods_entity.ts';
 import { type GoodsTabScreen, h5BaseUrl, mountGoodsTab } from './testing/goods_tab_fixture.tsx';

@@ -1,7 +1,11 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FastUtils } from '../../../../../package_gui/components/fast_utils/fast_utils.ts';
-import { GuiLoadingDialog } from '../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
 import {
   animationsDone,
   type CallerScreen,
@@ -9,17 +13,13 @@ import {
   frames,
   mountCallerScreen,
   tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { configureAssetBase } from '../../../../../platform/assets.ts';
-import { PageLifetime } from '../../../../../platform/page_lifetime.ts';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences.ts';
-import { configurePreferences } from '../../../../../platform/preferences/shared_preferences.ts';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { HOST_CALL_DEADLINE_MS } from '../../../../../plugin_fexlo_bridge/v2/bridge_config.ts';
-import { FakeHost, type PathResponder } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../../business/testing/browser_sandbox.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { configureAssetBase } from '#platform/assets.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { MemoryPreferences } from '#platform/preferences/memory_preferences.ts';
+import { configurePreferences } from '#platform/preferences/shared_preferences.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { InHostPage } from '../goods/testing/goods_tab_fixture.tsx';
 import GoodsHallScreen from '../home/goods_hall_screen.tsx';

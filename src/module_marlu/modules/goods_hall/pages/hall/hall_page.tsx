@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { GuiList } from '../../../../../package_gui/components/gui_list/gui_list.tsx';
-import { useRead } from '../../../../../platform/provider.tsx';
-import { ScrollController } from '../../../../../platform/scroll/scroll_controller.ts';
+import { GuiList } from '#kit/gui_list/gui_list.tsx';
+import { useRead } from '#platform/provider.tsx';
+import { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import type { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
 import { HomeViewModel } from '../home/home_view_model.ts';
 import { HallBanner } from './hall_banner/hall_banner.tsx';

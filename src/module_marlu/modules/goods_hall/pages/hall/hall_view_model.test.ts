@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { useSandbox } from '../../../business/testing/sandbox_session.ts';
+import { useSandbox } from '#business/testing/sandbox_session.ts';
+import type { BuildContext } from '#platform/build_context.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { HomeViewModel } from '../home/home_view_model.ts';
 import { HallViewModel, hallOperation } from './hall_view_model.ts';

@@ -1,4 +1,4 @@
-import { ChangeNotifierProvider } from '../../../../../platform/provider.tsx';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { HallViewModel } from '../hall/hall_view_model.ts';
 import { HomePage } from './home_page.tsx';
 

@@ -1,5 +1,5 @@
-import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { GotoNativePage } from '../../../../utils/route_mixin.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { GotoNativePage } from '#module/utils/route_mixin.ts';
 
 /** The message button at the right end of the top bar: opens the host's message list. */
 export function HomeMessageNotifier() {

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { setConnectivity } from '../../../../../platform/connectivity.ts';
-import { byText } from '../../../../../platform/test_fixture.tsx';
-import { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
-import { resetRouteGuardForTest } from '../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../business/configs/api_configs.ts';
-import { ThemeConfigs } from '../../../business/configs/theme_configs.tsx';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { setConnectivity } from '#platform/connectivity.ts';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import GoodsHallScreen from './goods_hall_screen.tsx';
 

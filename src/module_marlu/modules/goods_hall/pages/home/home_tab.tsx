@@ -1,4 +1,4 @@
-import type { GlobalKey } from '../../../../../platform/global_key.ts';
+import type { GlobalKey } from '#platform/global_key.ts';
 import type { HomeTabKey } from './home_view_model.ts';
 
 const segments: readonly [string, HomeTabKey][] = [

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences } from '../../../../../platform/preferences/memory_preferences.ts';
-import { configurePreferences } from '../../../../../platform/preferences/shared_preferences.ts';
-import { FakeHost } from '../../../../../plugin_fexlo_bridge/v2/testing/fake_host.ts';
+import { FakeHost } from '#bridge/testing/fake_host.ts';
+import { MemoryPreferences } from '#platform/preferences/memory_preferences.ts';
+import { configurePreferences } from '#platform/preferences/shared_preferences.ts';
 import { _fixGpsAddrCode, HomeViewModel } from './home_view_model.ts';
 
 let preferences: MemoryPreferences;

@@ -1,9 +1,9 @@
-import { GlobalKey } from '../../../../../platform/global_key.ts';
-import type { Preferences } from '../../../../../platform/preferences/preferences.ts';
-import { sharedPreferences } from '../../../../../platform/preferences/shared_preferences.ts';
-import { textForm } from '../../../../../platform/text_form.ts';
-import { ChannelUtil } from '../../../../../plugin_fexlo_bridge/v2/channel_util.ts';
-import { BaseViewModel } from '../../../business/base_view_model.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { BaseViewModel } from '#business/base_view_model.ts';
+import { GlobalKey } from '#platform/global_key.ts';
+import type { Preferences } from '#platform/preferences/preferences.ts';
+import { sharedPreferences } from '#platform/preferences/shared_preferences.ts';
+import { textForm } from '#platform/text_form.ts';
 import {
   type CityInfo,
   loadHistoryKey,

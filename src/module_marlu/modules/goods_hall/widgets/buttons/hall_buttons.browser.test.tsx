@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, mount } from '../../../../../platform/test_fixture.tsx';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { RichFormGroupTitle } from '../rich_form_group_title/rich_form_group_title.tsx';
 import { SingleImageButton } from '../single_image_button/single_image_button.tsx';
 import { NormalButton } from './normal_button.tsx';

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { GlobalKey } from '../../../../../platform/global_key.ts';
-import { byText } from '../../../../../platform/test_fixture.tsx';
+import { type CallerScreen, flush, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import { GlobalKey } from '#platform/global_key.ts';
+import { byText } from '#platform/testing/test_fixture.tsx';
 import { ErrMsgPopover } from './err_msg_popover.tsx';
 
 let screen: CallerScreen;

@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { GuiDropPanelController } from '../../../../../package_gui/components/gui_drop_panel/gui_drop_panel_controller.ts';
-import { guiShowDropPanel } from '../../../../../package_gui/components/gui_drop_panel/gui_show_drop_panel.tsx';
-import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import type { GlobalKey } from '../../../../../platform/global_key.ts';
+import { GuiDropPanelController } from '#kit/gui_drop_panel/gui_drop_panel_controller.ts';
+import { guiShowDropPanel } from '#kit/gui_drop_panel/gui_show_drop_panel.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import type { GlobalKey } from '#platform/global_key.ts';
 import './err_msg_popover.css';
 
 const showFor = 3000;

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  describeHairlines,
-  dividerLine,
-} from '../../../../../package_gui/components/testing/hairline_probe.ts';
-import { tap } from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, mount } from '../../../../../platform/test_fixture.tsx';
+import { describeHairlines, dividerLine } from '#kit/testing/hairline_probe.ts';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { FilterListWidget } from './filter_list_widget.tsx';
 
 let unmount: (() => Promise<void>) | null = null;

@@ -1,8 +1,8 @@
 import { Fragment } from 'preact';
 import { useState } from 'preact/hooks';
-import { hairlineWidth } from '../../../../../package_gui/components/gui_decoration/gui_hairline.ts';
-import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { useBuildContext } from '../../../../../platform/build_context.ts';
+import { hairlineWidth } from '#kit/gui_decoration/gui_hairline.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { useBuildContext } from '#platform/build_context.ts';
 import './filter_list_widget.css';
 
 /** A row of the list: what it shows and whether it is the chosen one. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../../../platform/change_notifier.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
 
 /** The order-code dialog's state: `right` until a wrong code was confirmed. */
 export class DialogController extends ChangeNotifier {

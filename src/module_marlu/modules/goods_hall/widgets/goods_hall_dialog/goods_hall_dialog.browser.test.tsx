@@ -7,10 +7,10 @@ import {
   mountCallerScreen,
   tap,
   tapAt,
-} from '../../../../../package_gui/components/testing/kit_fixture.tsx';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { byText, waitFor } from '../../../../../platform/test_fixture.tsx';
-import { configureUrlLauncher, RecordingUrlLauncher } from '../../../../../platform/url_launcher.ts';
+} from '#kit/testing/kit_fixture.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
+import { configureUrlLauncher, RecordingUrlLauncher } from '#platform/url_launcher.ts';
 import { DialogController } from './dialog_controller.ts';
 import { GoodsHallDialog } from './goods_hall_dialog.tsx';
 

@@ -1,15 +1,12 @@
 import type { VNode } from 'preact';
-import {
-  GuiButton,
-  primaryButtonColors,
-} from '../../../../../package_gui/components/gui_button/gui_button.tsx';
-import { GuiDialog } from '../../../../../package_gui/components/gui_dialog/gui_dialog.tsx';
-import { GuiDialogManager } from '../../../../../package_gui/components/gui_dialog/gui_dialog_manager.tsx';
-import { GuiTextStyles } from '../../../../../package_gui/components/gui_text_styles/gui_text_styles.ts';
-import { GuiTools } from '../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import type { BuildContext } from '../../../../../platform/build_context.ts';
-import { textForm } from '../../../../../platform/text_form.ts';
-import { ThemeConfigs } from '../../../business/configs/theme_configs.tsx';
+import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
+import { GuiButton, primaryButtonColors } from '#kit/gui_button/gui_button.tsx';
+import { GuiDialog } from '#kit/gui_dialog/gui_dialog.tsx';
+import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
+import { GuiTextStyles } from '#kit/gui_text_styles/gui_text_styles.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import type { BuildContext } from '#platform/build_context.ts';
+import { textForm } from '#platform/text_form.ts';
 import { MakeCallPhone } from '../make_call_phone/make_call_phone.ts';
 import type { DialogController } from './dialog_controller.ts';
 import { OrderCodeBody } from './order_code_body.tsx';

@@ -1,5 +1,5 @@
-import { GuiVerificationBox } from '../../../../../package_gui/components/gui_verification_box/gui_verification_box.tsx';
-import { useNotified } from '../../../../../platform/use_notified.ts';
+import { GuiVerificationBox } from '#kit/gui_verification_box/gui_verification_box.tsx';
+import { useNotified } from '#platform/use_notified.ts';
 import type { DialogController } from './dialog_controller.ts';
 
 export interface OrderCodeBodyProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { tap, tapAt } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { mount } from '../../../../../../platform/test_fixture.tsx';
+import { tap, tapAt } from '#kit/testing/kit_fixture.tsx';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import { GoodsEntity } from '../../../records/goods_entity.ts';
 import { ItemGoods } from './item_goods.tsx';
 import { ItemGoodsType } from './item_goods_type.ts';

@@ -1,5 +1,5 @@
-import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { buildLeftIconText } from '../../../../../utils/build_left_icon_text.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { buildLeftIconText } from '#module/utils/build_left_icon_text.tsx';
 import type { GoodsEntity } from '../../../records/goods_entity.ts';
 import { GoodsEntityFormat } from '../../../records/goods_entity_format.ts';
 import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';

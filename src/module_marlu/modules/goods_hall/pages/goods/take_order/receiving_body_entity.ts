@@ -1,4 +1,4 @@
-import { defineRecord, type JsonObject, kind } from '../../../../business/records/record_schema.ts';
+import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
 
 export const pickCreateType = 'S_PICK';
 

@@ -1,11 +1,11 @@
-import { textForm } from '../../../../../../platform/text_form.ts';
-import { ChannelUtil } from '../../../../../../plugin_fexlo_bridge/v2/channel_util.ts';
-import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
-import { ContractEntity } from '../../../../business/user_info/contract_entity.ts';
-import { LoginInfoEntity } from '../../../../business/user_info/login_info_entity.ts';
-import { PreferredCarEntity } from '../../../../business/user_info/preferred_car_entity.ts';
-import { SynDriverEntity } from '../../../../business/user_info/syn_driver_entity.ts';
-import { UserConfigEntity } from '../../../../business/user_info/user_config_entity.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { ContractEntity } from '#business/user_info/contract_entity.ts';
+import { LoginInfoEntity } from '#business/user_info/login_info_entity.ts';
+import { PreferredCarEntity } from '#business/user_info/preferred_car_entity.ts';
+import { SynDriverEntity } from '#business/user_info/syn_driver_entity.ts';
+import { UserConfigEntity } from '#business/user_info/user_config_entity.ts';
+import { textForm } from '#platform/text_form.ts';
 import type { GoodsViewModel } from '../goods_view_model.ts';
 
 const isMap = (value: unknown): value is Record<string, unknown> =>

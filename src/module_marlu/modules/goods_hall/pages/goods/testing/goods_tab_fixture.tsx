@@ -1,20 +1,11 @@
 import type { ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
-import {
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-} from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
-import {
-  type BuildContext,
-  provide,
-  ScopeContext,
-  useBuildContext,
-} from '../../../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../../../platform/page_lifetime.ts';
-import { ChangeNotifierProvider } from '../../../../../../platform/provider.tsx';
-import { resetRouteGuardForTest } from '../../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { type CallerScreen, flush, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
+import { type BuildContext, provide, ScopeContext, useBuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { ErrMsgPopover } from '../../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { HomeViewModel } from '../../home/home_view_model.ts';
 import { GoodsViewModel } from '../goods_view_model.ts';

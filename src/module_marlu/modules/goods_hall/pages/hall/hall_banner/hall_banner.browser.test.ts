@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetRouteGuardForTest } from '../../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
-import { useBrowserSandbox } from '../../../../business/testing/browser_sandbox.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { HallBannerEntity } from '../../../records/hall_banner_entity.ts';
 import { onBannerTap } from './hall_banner.tsx';
 

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { GuiBanner } from '../../../../../../package_gui/components/gui_banner/gui_banner.tsx';
-import { connectivity } from '../../../../../../platform/connectivity.ts';
-import { useRead } from '../../../../../../platform/provider.tsx';
-import { ChannelUtil } from '../../../../../../plugin_fexlo_bridge/v2/channel_util.ts';
-import { RouteMixIn } from '../../../../../utils/route_mixin.ts';
-import { ApiConfigs } from '../../../../business/configs/api_configs.ts';
+import { ChannelUtil } from '#bridge/channel_util.ts';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { GuiBanner } from '#kit/gui_banner/gui_banner.tsx';
+import { RouteMixIn } from '#module/utils/route_mixin.ts';
+import { connectivity } from '#platform/connectivity.ts';
+import { useRead } from '#platform/provider.tsx';
 import type { HallBannerEntity } from '../../../records/hall_banner_entity.ts';
 import { HallViewModel } from '../hall_view_model.ts';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { GuiBanner } from '../../../../../../package_gui/components/gui_banner/gui_banner.tsx';
-import { mount } from '../../../../../../platform/test_fixture.tsx';
+import { GuiBanner } from '#kit/gui_banner/gui_banner.tsx';
+import { mount } from '#platform/testing/test_fixture.tsx';
 import '../hall_page.css';
 
 let unmount: (() => Promise<void>) | null = null;

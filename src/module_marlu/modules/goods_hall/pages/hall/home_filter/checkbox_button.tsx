@@ -1,4 +1,4 @@
-import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
 
 export interface CheckboxButtonProps {
   selected: boolean;

@@ -1,20 +1,20 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import type { AreaItem } from '../../../../../../package_gui/components/gui_area_selector/area_item.ts';
-import { GuiDropPanelController } from '../../../../../../package_gui/components/gui_drop_panel/gui_drop_panel_controller.ts';
-import { guiShowDropPanel } from '../../../../../../package_gui/components/gui_drop_panel/gui_show_drop_panel.tsx';
-import { GuiPopover } from '../../../../../../package_gui/components/gui_popover/gui_popover.ts';
-import { GuiTools } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
-import { ChangeNotifier } from '../../../../../../platform/change_notifier.ts';
-import { addPostFrameCallback } from '../../../../../../platform/frame.ts';
-import { GlobalKey } from '../../../../../../platform/global_key.ts';
-import { lazyView } from '../../../../../../platform/lazy_view.tsx';
-import { useRead, useWatch } from '../../../../../../platform/provider.tsx';
-import type { Route } from '../../../../../../platform/route.ts';
-import { textForm } from '../../../../../../platform/text_form.ts';
-import { useNotified } from '../../../../../../platform/use_notified.ts';
-import { ThemeConfigs } from '../../../../business/configs/theme_configs.tsx';
+import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
+import type { AreaItem } from '#kit/gui_area_selector/area_item.ts';
+import { GuiDropPanelController } from '#kit/gui_drop_panel/gui_drop_panel_controller.ts';
+import { guiShowDropPanel } from '#kit/gui_drop_panel/gui_show_drop_panel.tsx';
+import { GuiPopover } from '#kit/gui_popover/gui_popover.ts';
+import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { ChangeNotifier } from '#platform/change_notifier.ts';
+import { addPostFrameCallback } from '#platform/frame.ts';
+import { GlobalKey } from '#platform/global_key.ts';
+import { lazyView } from '#platform/lazy_view.tsx';
+import { useRead, useWatch } from '#platform/provider.tsx';
+import type { Route } from '#platform/route.ts';
+import { textForm } from '#platform/text_form.ts';
+import { useNotified } from '#platform/use_notified.ts';
 import {
   type CityInfo,
   cityEntry,
@@ -34,8 +34,7 @@ export type FilterMap = Record<string, string>;
 
 // Loaded with the first place panel: the hall's first screen does not draw it.
 const GuiAreaSelector = lazyView(async () => ({
-  default: (await import('../../../../../../package_gui/components/gui_area_selector/gui_area_selector.tsx'))
-    .GuiAreaSelector,
+  default: (await import('#kit/gui_area_selector/gui_area_selector.tsx')).GuiAreaSelector,
 }));
 
 export interface HomeFilterProps {

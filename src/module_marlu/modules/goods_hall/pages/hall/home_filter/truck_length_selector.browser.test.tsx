@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AreaItem } from '../../../../../../package_gui/components/gui_area_selector/area_item.ts';
-import { tap } from '../../../../../../package_gui/components/testing/kit_fixture.tsx';
-import { byText, mount } from '../../../../../../platform/test_fixture.tsx';
+import { AreaItem } from '#kit/gui_area_selector/area_item.ts';
+import { tap } from '#kit/testing/kit_fixture.tsx';
+import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { CheckboxButtonItem } from './checkbox_button_item.ts';
 import { areaChoice } from './home_filter.tsx';
 import { TruckLengthSelector } from './truck_length_selector.tsx';

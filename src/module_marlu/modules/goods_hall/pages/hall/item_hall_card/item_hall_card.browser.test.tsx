@@ -1,7 +1,7 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configureAssetBase } from '../../../../../../platform/assets.ts';
-import { waitFor } from '../../../../../../platform/test_fixture.tsx';
+import { configureAssetBase } from '#platform/assets.ts';
+import { waitFor } from '#platform/testing/test_fixture.tsx';
 import { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
 import { ItemHallCard } from './item_hall_card.tsx';
 

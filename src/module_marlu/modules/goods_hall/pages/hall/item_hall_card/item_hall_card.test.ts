@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiConfigs, EnvType } from '../../../../business/configs/api_configs.ts';
+import { ApiConfigs, EnvType } from '#business/configs/api_configs.ts';
 import { _isNormalPrice } from './item_hall_card.tsx';
 import { detailUrl } from './open_hall_detail.ts';
 import { _convertPublishTime, formatHours } from './publish_time.ts';

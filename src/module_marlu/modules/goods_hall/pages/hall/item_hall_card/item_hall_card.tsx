@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'preact';
 import { useEffect } from 'preact/hooks';
-import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import { kitAssetUrl } from '../../../../../../package_gui/components/gui_tools/gui_tools.tsx';
-import { type BuildContext, useBuildContext } from '../../../../../../platform/build_context.ts';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { kitAssetUrl } from '#kit/gui_tools/gui_tools.tsx';
+import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
 import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
 import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';
 import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';

@@ -1,8 +1,8 @@
-import { GuiLoadingDialog } from '../../../../../../package_gui/components/gui_loading_dialog/gui_loading_dialog.tsx';
-import type { BuildContext } from '../../../../../../platform/build_context.ts';
-import { PageLifetime } from '../../../../../../platform/page_lifetime.ts';
-import { textForm } from '../../../../../../platform/text_form.ts';
-import { GotoNativePage, RouteMixIn } from '../../../../../utils/route_mixin.ts';
+import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { GotoNativePage, RouteMixIn } from '#module/utils/route_mixin.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
+import { textForm } from '#platform/text_form.ts';
 import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
 import { _getJumpBaseUrl, _getWqnAppId } from '../../../utils/hall_detail_config.ts';
 import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';

@@ -1,4 +1,4 @@
-import { DateTimeFormatter } from '../../../../../../package_gui/components/date_time_formatter/date_time_formatter.ts';
+import { DateTimeFormatter } from '#kit/date_time_formatter/date_time_formatter.ts';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

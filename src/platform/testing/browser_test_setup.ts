@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
-import { resetConnectivity, setConnectivity } from './connectivity.ts';
-import { routeTransitions } from './route_transition.ts';
+import { resetConnectivity, setConnectivity } from '../connectivity.ts';
+import { routeTransitions } from '../route_transition.ts';
 
 // Routes come and go at once; the tests that look at transitions turn them on themselves.
 routeTransitions.timeScale = 0;

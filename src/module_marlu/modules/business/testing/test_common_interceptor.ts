@@ -1,8 +1,5 @@
-import { CommonInterceptor } from '../../../../package_request/interceptors/common_interceptor.ts';
-import type {
-  RequestInterceptorHandler,
-  RequestOptions,
-} from '../../../../package_request/request_options.ts';
+import { CommonInterceptor } from '#request/interceptors/common_interceptor.ts';
+import type { RequestInterceptorHandler, RequestOptions } from '#request/request_options.ts';
 import { ApiConfigs } from '../configs/api_configs.ts';
 
 /**
