@@ -24,7 +24,7 @@ import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx
 import { InHostPage } from '../goods/testing/goods_tab_fixture.tsx';
 import GoodsHallScreen from '../home/goods_hall_screen.tsx';
 import { hallOperation } from './hall_view_model.ts';
-import { ItemHallCard } from './item_hall_card/item_hall_card.tsx';
+import { _phoneInfoCache } from './item_hall_card/card_taps.tsx';
 import { detailCloseDelay } from './item_hall_card/open_hall_detail.ts';
 
 const session = useBrowserSandbox();
@@ -39,7 +39,7 @@ beforeEach(async () => {
   configureAssetBase(regions);
   preferences = new MemoryPreferences();
   configurePreferences(preferences);
-  ItemHallCard._phoneInfoCache.clear();
+  _phoneInfoCache.clear();
   location = () => ({ code: 500, msg: '没有定位' });
   session.host().answer('/location/info', () => location());
   session.host().answer('/login/login_info', () => ({ code: 200, data: { role: 'DRIVER' } }));

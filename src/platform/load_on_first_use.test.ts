@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { loadOnFirstUse } from './load_on_first_use.ts';
+
+function deferredLoad() {
+  let finish!: (module: { name: string }) => void;
+  let fail!: (error: Error) => void;
+  const load = vi.fn(
+    () =>
+      new Promise<{ name: string }>((resolve, reject) => {
+        finish = resolve;
+        fail = reject;
+      }),
+  );
+  return { load, finish: (name: string) => finish({ name }), fail: (error: Error) => fail(error) };
+}
+
+describe('loadOnFirstUse', () => {
+  it('acts once the module is in, drops the uses that came during the load, then acts at once', async () => {
+    const { load, finish } = deferredLoad();
+    const use = loadOnFirstUse(load);
+    const acts: string[] = [];
+    use((module) => acts.push(`first ${module.name}`));
+    use((module) => acts.push(`during ${module.name}`));
+    expect(acts).toEqual([]);
+    finish('taps');
+    await vi.waitFor(() => expect(acts).toEqual(['first taps']));
+
+    use((module) => acts.push(`later ${module.name}`));
+    // no wait: the module is there
+    expect(acts).toEqual(['first taps', 'later taps']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a failed load, acts on nothing, and loads again at the next use', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, finish, fail } = deferredLoad();
+    const use = loadOnFirstUse(load);
+    const act = vi.fn();
+    use(act);
+    fail(new Error('offline'));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    expect(act).not.toHaveBeenCalled();
+
+    use(act);
+    expect(load).toHaveBeenCalledTimes(2);
+    finish('taps');
+    await vi.waitFor(() => expect(act).toHaveBeenCalledWith({ name: 'taps' }));
+    errors.mockRestore();
+  });
+});
