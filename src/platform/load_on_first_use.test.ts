@@ -31,6 +31,17 @@ describe('loadOnFirstUse', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('runs the waiting uses of different kinds in the order they came', async () => {
+    const { load, finish } = deferredLoad();
+    const use = loadOnFirstUse(load);
+    const acts: string[] = [];
+    use(() => acts.push('load place'), 'load');
+    use(() => acts.push('truck'), 'truck');
+    use(() => acts.push('load place again'), 'load');
+    finish('panels');
+    await vi.waitFor(() => expect(acts).toEqual(['load place', 'truck']));
+  });
+
   it('reports a failed load, acts on nothing, and loads again at the next use', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, finish, fail } = deferredLoad();

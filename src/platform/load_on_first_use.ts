@@ -1,28 +1,35 @@
+/** Runs `act` with the module; uses of one `kind` that come while the module loads count once. */
+export type FirstUse<M> = (act: (module: M) => void, kind?: string) => void;
+
 /**
  * Code that a screen needs only once the user acts (a tap, a panel opening): its chunk is loaded
- * at the first use instead of with the screen. `use(act)` runs `act` with the module at once when
- * it is there; otherwise it starts the load and runs `act` when the module is in. Uses that come
- * while the load runs are dropped, so a second tap during the first one's wait does not act twice.
- * A load that failed is reported and tried again at the next use.
+ * at the first use instead of with the screen. A use runs its action at once when the module is
+ * there; otherwise the actions wait for the load and then run in the order of their uses. A use of
+ * a kind already waiting is dropped, so a second tap during the first one's wait does not act
+ * twice. A load that failed is reported, its waiting actions dropped, and tried again at the next use.
  */
-export function loadOnFirstUse<M>(load: () => Promise<M>): (act: (module: M) => void) => void {
+export function loadOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
   let loaded: M | null = null;
-  let loading = false;
-  return (act) => {
+  let waiting: Map<string, (module: M) => void> | null = null;
+  return (act, kind = '') => {
     if (loaded !== null) {
       act(loaded);
       return;
     }
-    if (loading) return;
-    loading = true;
+    if (waiting) {
+      if (!waiting.has(kind)) waiting.set(kind, act);
+      return;
+    }
+    const acts = new Map([[kind, act]]);
+    waiting = acts;
     load().then(
       (module) => {
         loaded = module;
-        loading = false;
-        act(module);
+        waiting = null;
+        for (const waitingAct of acts.values()) waitingAct(module);
       },
       (error: unknown) => {
-        loading = false;
+        waiting = null;
         console.error('a part of the screen failed to load', error);
       },
     );

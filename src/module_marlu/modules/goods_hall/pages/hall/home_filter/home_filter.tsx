@@ -1,16 +1,12 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
-import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
-import type { AreaItem } from '#kit/gui_area_selector/area_item.ts';
 import { GuiDropPanelController } from '#kit/gui_drop_panel/gui_drop_panel_controller.ts';
-import { guiShowDropPanel } from '#kit/gui_drop_panel/gui_show_drop_panel.tsx';
-import { GuiPopover } from '#kit/gui_popover/gui_popover.ts';
 import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
 import { ChangeNotifier } from '#platform/change_notifier.ts';
 import { addPostFrameCallback } from '#platform/frame.ts';
 import { GlobalKey } from '#platform/global_key.ts';
-import { lazyView } from '#platform/lazy_view.tsx';
+import { loadOnFirstUse } from '#platform/load_on_first_use.ts';
 import { useRead, useWatch } from '#platform/provider.tsx';
 import type { Route } from '#platform/route.ts';
 import { textForm } from '#platform/text_form.ts';
@@ -24,18 +20,16 @@ import {
 } from '../../../utils/city_history.ts';
 import { HomeViewModel } from '../../home/home_view_model.ts';
 import { HallViewModel } from '../hall_view_model.ts';
-import { CheckboxButton } from './checkbox_button.tsx';
 import { CheckboxButtonItem, noLimitName } from './checkbox_button_item.ts';
 import { FilterButton } from './filter_button.tsx';
-import { type TruckChoice, TruckLengthSelector } from './truck_length_selector.tsx';
+import type { PanelPlace } from './filter_panels.tsx';
+import type { TruckChoice } from './truck_length_selector.tsx';
 import './home_filter.css';
 
 export type FilterMap = Record<string, string>;
 
-// Loaded with the first place panel: the hall's first screen does not draw it.
-const GuiAreaSelector = lazyView(async () => ({
-  default: (await import('#kit/gui_area_selector/gui_area_selector.tsx')).GuiAreaSelector,
-}));
+/** The panels and the location tip, loaded when the first of them opens: the first screen draws only the bar. */
+const filterPanels = loadOnFirstUse(() => import('./filter_panels.tsx'));
 
 export interface HomeFilterProps {
   loadAddrCode?: string | null;
@@ -97,31 +91,6 @@ class HomeFilterState {
   };
 }
 
-/** What a row of the area selector stands for: an "all" row for its parent place; "全国" for the country. */
-export function areaChoice(item: AreaItem): CityInfo {
-  return { name: (item.isAll ? item.realName : undefined) ?? item.name, code: item.code };
-}
-
-/** The truck selector in its panel, with the lengths and types as far as they have come. */
-function TruckPanel({
-  state,
-  onConfirm,
-}: {
-  state: HomeFilterState;
-  onConfirm: (choice: TruckChoice) => void;
-}) {
-  useNotified(state.truckItemsArrived);
-  return (
-    <TruckLengthSelector
-      lengthItems={state.truckLengthItems}
-      typeItems={state.truckTypeItems}
-      initialLengths={state.filterMap.truckLengthCode.split(',')}
-      initialTypes={state.filterMap.truckTypeCode.split(',')}
-      onConfirm={onConfirm}
-    />
-  );
-}
-
 /** The place and truck filter bar above the hall list. */
 export function HomeFilter(props: HomeFilterProps) {
   const context = useBuildContext();
@@ -175,6 +144,14 @@ export function HomeFilter(props: HomeFilterProps) {
     void saveCityHistory(side.historyKey, cityEntry(city.name, city.code));
   };
 
+  const panelPlace = (controller: GuiDropPanelController, bottom: number): PanelPlace => ({
+    context,
+    controller,
+    barKey: state.barKey,
+    height: panelHeight(context, state.barKey, bottom),
+    bottom,
+  });
+
   const onPlaceTap = async (side: Side) => {
     home.markPopChecked();
     const history = await getCityHistory(side.historyKey);
@@ -182,21 +159,12 @@ export function HomeFilter(props: HomeFilterProps) {
       side.controller.hide();
       return;
     }
-    const height = panelHeight(context, state.barKey, 60);
-    guiShowDropPanel(
-      <div class="filter-panel" style={{ height: `${height}px` }}>
-        {history && <CityHistory cities={history} onTap={(city) => choosePlace(side, city)} />}
-        <div class="filter-panel__selector">
-          <GuiAreaSelector onSelect={(item) => choosePlace(side, areaChoice(item))} />
-        </div>
-      </div>,
-      context,
-      side.controller,
-      state.barKey,
-      { bottom: 60 },
-    );
-    hideOtherPanel(side.controller);
-    home.closeAllFilters = false;
+    filterPanels((panels) => {
+      if (!state.mounted) return;
+      panels.showPlacePanel(panelPlace(side.controller, 60), history, (city) => choosePlace(side, city));
+      hideOtherPanel(side.controller);
+      home.closeAllFilters = false;
+    }, side.nameKey);
   };
 
   const fetchTruckFilterData = async () => {
@@ -221,27 +189,15 @@ export function HomeFilter(props: HomeFilterProps) {
       state.truckController.hide();
       return;
     }
-    const height = panelHeight(context, state.barKey, 100);
-    guiShowDropPanel(
-      <div style={{ height: `${height}px` }}>
-        {ThemeConfigs.configGrey(
-          <TruckPanel
-            state={state}
-            onConfirm={(choice) => {
-              onSelect(truckFilter(choice));
-              state.truckController.hide();
-            }}
-          />,
-          { height: '100%' },
-        )}
-      </div>,
-      context,
-      state.truckController,
-      state.barKey,
-      { bottom: 100 },
-    );
-    hideOtherPanel(state.truckController);
-    home.closeAllFilters = false;
+    filterPanels((panels) => {
+      if (!state.mounted) return;
+      panels.showTruckPanel(panelPlace(state.truckController, 100), state, (choice) => {
+        onSelect(truckFilter(choice));
+        state.truckController.hide();
+      });
+      hideOtherPanel(state.truckController);
+      home.closeAllFilters = false;
+    }, 'truck');
   };
 
   const hideLocationTip = () => {
@@ -260,24 +216,25 @@ export function HomeFilter(props: HomeFilterProps) {
     home.markPopChecked();
     if (lastPrefix === code.slice(0, 4) || !state.mounted) return;
     const place: CityInfo = { code, name: textForm(location.addrCity ?? '') };
-    state.locationTip = GuiPopover.showPopover(
-      context,
-      <LocationTip
-        place={place}
-        onSwitch={() => {
+    filterPanels((panels) => {
+      if (!state.mounted) return;
+      state.locationTip = panels.showLocationTip(
+        context,
+        state.loadButtonKey,
+        place,
+        () => {
           onSelect({ loadAddrCode: place.code, loadAddr: place.name });
           hideLocationTip();
           void saveCityHistory(state.loadHistoryKey, cityEntry(place.name, place.code));
-        }}
-      />,
-      state.loadButtonKey,
-      () => {
-        if (state.locationTipTimer !== null) clearTimeout(state.locationTipTimer);
-        state.locationTipTimer = null;
-        state.locationTip = null;
-      },
-    );
-    if (state.locationTip) state.locationTipTimer = setTimeout(hideLocationTip, tipShownFor);
+        },
+        () => {
+          if (state.locationTipTimer !== null) clearTimeout(state.locationTipTimer);
+          state.locationTipTimer = null;
+          state.locationTip = null;
+        },
+      );
+      if (state.locationTip) state.locationTipTimer = setTimeout(hideLocationTip, tipShownFor);
+    }, 'tip');
   };
 
   useLayoutEffect(() => {
@@ -376,28 +333,4 @@ function PanelButton({
 }) {
   useNotified(controller);
   return children(controller.isShow);
-}
-
-function CityHistory({ cities, onTap }: { cities: CityInfo[]; onTap: (city: CityInfo) => void }) {
-  return (
-    <div class="city-history">
-      <div class="filter-title">历史选择</div>
-      <div class="choice-grid">
-        {cities.map((city, index) => (
-          <CheckboxButton key={index} name={city.name} selected={false} onTap={() => onTap(city)} />
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function LocationTip({ place, onSwitch }: { place: CityInfo; onSwitch: () => void }) {
-  return (
-    <div class="location-tip">
-      <span class="location-tip__text">{`是否切换到${place.name}`}</span>
-      <button type="button" class="location-tip__switch" onClick={onSwitch}>
-        切换
-      </button>
-    </div>
-  );
 }

@@ -3,7 +3,7 @@ import { AreaItem } from '#kit/gui_area_selector/area_item.ts';
 import { tap } from '#kit/testing/kit_fixture.tsx';
 import { byText, mount } from '#platform/testing/test_fixture.tsx';
 import { CheckboxButtonItem } from './checkbox_button_item.ts';
-import { areaChoice } from './home_filter.tsx';
+import { areaChoice } from './filter_panels.tsx';
 import { TruckLengthSelector } from './truck_length_selector.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
