@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { LogUtil } from '#kit/log_util/log_util.ts';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
-import { addPostFrameCallback } from '#platform/frame.ts';
+import { addPostLayoutCallback } from '#platform/frame.ts';
 import { LazyList } from '#platform/scroll/lazy_list.tsx';
 import type { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import { ScrollView } from '#platform/scroll/scroll_view.tsx';
@@ -85,7 +85,9 @@ export function GuiList(props: GuiListProps) {
     list.isLoading = false;
     list.isFirstLoad = false;
     rebuild();
-    cancelFrame.current = addPostFrameCallback(() => {
+    // Read once the rows are laid out: the frame lays them out anyway, and reading the extent
+    // before that would lay them out twice.
+    cancelFrame.current = addPostLayoutCallback(() => {
       // A scroll may have started the next load before this frame: one load at a time.
       if (!list.mounted || blocked() || list.isLoading) return;
       const position = controller.position;

@@ -1,0 +1,30 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { addPostLayoutCallback } from './frame.ts';
+
+const nextFrames = (count: number) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(count);
+  });
+
+let box: HTMLDivElement | null = null;
+afterEach(() => {
+  box?.remove();
+  box = null;
+});
+
+describe('addPostLayoutCallback', () => {
+  it('runs once, after the layout of what was built, and not at all once cancelled', async () => {
+    box = document.createElement('div');
+    document.body.append(box);
+    const seen: number[] = [];
+    addPostLayoutCallback(() => seen.push(box!.offsetHeight));
+    const cancel = addPostLayoutCallback(() => seen.push(-1));
+    cancel();
+    box.style.height = '123px';
+    await nextFrames(3);
+    box.style.height = '50px';
+    await nextFrames(2);
+    expect(seen).toEqual([123]);
+  });
+});
