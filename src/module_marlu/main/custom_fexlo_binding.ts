@@ -6,7 +6,7 @@ import { ParentFrameTransport } from '#platform/channel/parent_frame_transport.t
 import type { ChannelTransport } from '#platform/channel/transport.ts';
 import { type WebViewGlobals, WebViewTransport } from '#platform/channel/webview_transport.ts';
 import { configurePlatform } from '#platform/device.ts';
-import { configureHostFileBase } from '#platform/file_system/host_pictures.ts';
+import { configureHostFileBase } from '#platform/file_system/host_file_base.ts';
 import { type LaunchParams, readLaunchParams } from '#platform/launch.ts';
 import { moduleWindow } from '#platform/module_window.ts';
 import type { PageContainerHandle } from '#platform/page_container.tsx';

@@ -2,6 +2,7 @@ import { startDeadline } from '../http/deadline.ts';
 import { fileSystem } from './default_file_system.ts';
 import { deleteFilesWithin } from './delete_within.ts';
 import { type FileSystem, FileSystemException } from './file_system.ts';
+import { hostFileBase } from './host_file_base.ts';
 import { joinPath } from './paths.ts';
 import { writePictureFile } from './picture_files.ts';
 
@@ -10,13 +11,6 @@ export const hostPictureDeadlineMs = 20_000;
 
 /** Where host pictures are copied to, under the temporary directory. */
 const copyFolderName = 'host_pictures';
-
-let configuredFileBase: string | null = null;
-
-/** The URL under which the host's WebView serves its own files (the launch value `hostFileBase`). */
-export function configureHostFileBase(url: string | null): void {
-  configuredFileBase = url;
-}
 
 /** Deletes the copies of host pictures among the paths; any other path is left alone. */
 export async function deleteHostPictureCopies(paths: Iterable<string>, files = fileSystem()): Promise<void> {
@@ -62,7 +56,7 @@ export async function localPicturePath(hostPath: string, options: HostPictureOpt
   const url = await sourceUrl(
     hostPath,
     files,
-    options.fileBase === undefined ? configuredFileBase : options.fileBase,
+    options.fileBase === undefined ? hostFileBase() : options.fileBase,
   );
   if (url === null) return hostPath;
   const { bytes, extension } = await download(

@@ -11,7 +11,7 @@ import {
 } from '#kit/testing/kit_fixture.tsx';
 import { getOssCacheSync } from '#module/base/oss/oss_url_pool.ts';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
-import { configureHostFileBase } from '#platform/file_system/host_pictures.ts';
+import { configureHostFileBase } from '#platform/file_system/host_file_base.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
 import { PhotoUploader } from './photo_uploader.tsx';
