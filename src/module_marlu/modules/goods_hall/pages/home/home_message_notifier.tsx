@@ -1,5 +1,8 @@
 import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
-import { GotoNativePage } from '#module/utils/route_mixin.ts';
+import { loadOnFirstUse } from '#platform/load_on_first_use.ts';
+
+/** The jumps to the host's pages, loaded at the first tap: the first screen only shows the button. */
+const nativePages = loadOnFirstUse(() => import('#module/utils/route_mixin.ts'));
 
 /** The message button at the right end of the top bar: opens the host's message list. */
 export function HomeMessageNotifier() {
@@ -9,11 +12,13 @@ export function HomeMessageNotifier() {
         type="button"
         class="home-message__button"
         aria-label="消息"
-        onClick={() => {
-          GotoNativePage.gotoMessageList().catch((error: unknown) =>
-            console.log(`打开消息列表失败: ${String(error)}`),
-          );
-        }}
+        onClick={() =>
+          nativePages(({ GotoNativePage }) => {
+            GotoNativePage.gotoMessageList().catch((error: unknown) =>
+              console.log(`打开消息列表失败: ${String(error)}`),
+            );
+          })
+        }
       >
         {GuiTools.getAssetSizeImage('assets/images/goods_hall/ic_home_message.png', 24, 24)}
       </button>

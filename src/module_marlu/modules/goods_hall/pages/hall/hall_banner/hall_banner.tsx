@@ -2,14 +2,21 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 import { ChannelUtil } from '#bridge/channel_util.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { GuiBanner } from '#kit/gui_banner/gui_banner.tsx';
-import { RouteMixIn } from '#module/utils/route_mixin.ts';
+import type { RouteMixIn } from '#module/utils/route_mixin.ts';
 import { connectivity } from '#platform/connectivity.ts';
 import { useRead } from '#platform/provider.tsx';
 import type { HallBannerEntity } from '../../../records/hall_banner_entity.ts';
 import { HallViewModel } from '../hall_view_model.ts';
 
 const partnerMarks = ['qzw', 'qzv', 'Osmer', 'Venty'];
-const routes = new (RouteMixIn(class {}))();
+let routes: RouteMixIn | null = null;
+
+/** The jumps to web pages, loaded at the first banner tap: the first screen only shows the banners. */
+async function bannerRoutes(): Promise<RouteMixIn> {
+  const { RouteMixIn } = await import('#module/utils/route_mixin.ts');
+  routes ??= new (RouteMixIn(class {}))();
+  return routes;
+}
 
 /** Only web addresses are opened from a banner; anything else could make the host run a script or an app link. */
 export function isWebAddress(url: string): boolean {
@@ -32,7 +39,11 @@ export async function onBannerTap(banner: HallBannerEntity): Promise<void> {
     console.log(`获取登录信息失败: ${String(error)}`);
   }
   if (banner.adType === 0) {
-    await routes.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, 'app/vanto-driver-app/order', banner.toJson());
+    await (await bannerRoutes()).gotoWebBaseUrl(
+      ApiConfigs.h5BaseUrl,
+      'app/vanto-driver-app/order',
+      banner.toJson(),
+    );
   } else if (banner.adType === 1) {
     const remark = banner.remark ?? '';
     const { jumpUrl } = banner;
@@ -41,7 +52,7 @@ export async function onBannerTap(banner: HallBannerEntity): Promise<void> {
       console.log(`广告链接不是网页地址，不打开: ${jumpUrl}`);
       return;
     }
-    await routes.gotoWebUrl(jumpUrl);
+    await (await bannerRoutes()).gotoWebUrl(jumpUrl);
   }
 }
 
