@@ -15,6 +15,7 @@ import { CheckboxButton } from './checkbox_button.tsx';
 import type { CheckboxButtonItem } from './checkbox_button_item.ts';
 import type { FilterMap } from './home_filter.tsx';
 import { type TruckChoice, TruckLengthSelector } from './truck_length_selector.tsx';
+import './filter_panels.css';
 
 // The drop panels and the location tip of the filter bar: loaded when the first of them opens,
 // since the hall's first screen draws only the bar.
