@@ -12,6 +12,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     copyPublicDir: false,
+    // Every WebView the module runs in preloads modules natively; the polyfill would only cost start-up.
+    modulePreload: { polyfill: false },
     rollupOptions: { input: { main: resolve(import.meta.dirname, 'index.html') } },
   },
   worker: { format: 'es' },
