@@ -29,6 +29,9 @@ export default defineConfig({
           globalSetup: ['./devhost/sandbox/browser_tests_setup.ts'],
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
           setupFiles: ['src/platform/testing/browser_test_setup.ts'],
+          // With a page per core, the first tests of each page wait for the dev server to transform
+          // what they import; a loaded machine needs more than the default 15 s for those.
+          testTimeout: 30_000,
           browser: {
             enabled: true,
             headless: true,

@@ -87,6 +87,25 @@ describe('the host stand-in as a tool', () => {
     await host.page.close();
   });
 
+  it('never answers the paths named as silent, and answers again once they are taken off', async () => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=no_such_route&silent=/config/theme_info`);
+    const themeRead = () =>
+      page.evaluate(() => window.devhost!.log.filter((entry) => entry.path === '/config/theme_info'));
+    await expect.poll(async () => (await themeRead()).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect((await themeRead())[0]!.reply).toBeUndefined();
+    // The module's later reads wait on that one: they come only after its deadline.
+    expect(await page.evaluate(() => window.devhost!.log.some((e) => e.path === '/config/build_info'))).toBe(
+      false,
+    );
+    await page.getByRole('textbox', { name: 'never answered paths' }).fill('');
+    await page.getByRole('button', { name: 'Close top page' }).click();
+    await page.getByRole('button', { name: 'Launch again' }).click();
+    await expect.poll(async () => (await themeRead()).some((entry) => entry.reply !== undefined)).toBe(true);
+    await page.close();
+  });
+
   it('launches ?route= with the sample arguments the panel shows', async () => {
     const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`${session().devhost.hostUrl}?route=leader_verify`);

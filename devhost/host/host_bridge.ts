@@ -155,6 +155,8 @@ export class HostBridge {
     const formData = (argMap['form-data'] ?? {}) as Record<string, unknown>;
     const entry = this._entry('module → host', channel, method, header.method ?? '', formData);
     if (method === '/open_page/h5_js_bridge') entry.jumpUrl = String(formData.url);
+    // Logged as it comes, and again with its reply: a call the host never answers shows too.
+    this._log(entry);
     const answer = await this._answerBridge(method, header, formData);
     const result = 'raw' in answer ? answer.raw : JSON.stringify(answer);
     this._log({ ...entry, reply: result });

@@ -50,12 +50,18 @@ function moduleUrl(
   return `/index.html?${query}`;
 }
 
+/** Whether the host path is among the comma-separated paths that get no answer. */
+function isSilent(silentPaths: string, path: string): boolean {
+  return silentPaths.split(',').some((silent) => silent.trim() === path);
+}
+
 let pageCounter = 0;
 const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
 
 /**
  * The page's own query: `route` launches at once, with `arguments` or else the route's sample
- * arguments; `platform` picks the frame; `fail` names host values that answer a failure.
+ * arguments; `platform` picks the frame; `fail` names host values that answer a failure; `silent`
+ * names host paths that get no answer at all.
  */
 function readHostQuery() {
   const query = new URLSearchParams(location.search);
@@ -66,6 +72,7 @@ function readHostQuery() {
     arguments: route === null ? null : argsText === null ? sampleArguments(route) : JSON.parse(argsText),
     platform: (query.get('platform') === 'ios' ? 'ios' : 'android') as HostPlatform,
     failing: new Set(query.get('fail')?.split(',') ?? []),
+    silent: query.get('silent') ?? '',
   };
 }
 
@@ -76,6 +83,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     defaultValues(config).map((value) => ({ ...value, fail: hostQuery.failing.has(value.key) })),
   );
   const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: '' });
+  const [silentPaths, setSilentPaths] = useState(hostQuery.silent);
   const [log, setLog] = useState<LogEntry[]>([]);
   const [platform, setPlatform] = useState<HostPlatform>(hostQuery.platform);
   const [offline, setOffline] = useState(false);
@@ -94,8 +102,8 @@ function Host({ config }: { config: DevhostPageConfig }) {
   const [pictureForm, setPictureForm] = useState<PictureForm>('module file');
   const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
   const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
-  const live = useRef({ values, face, pictureSource, pictureForm });
-  live.current = { values, face, pictureSource, pictureForm };
+  const live = useRef({ values, face, pictureSource, pictureForm, silentPaths });
+  live.current = { values, face, pictureSource, pictureForm, silentPaths };
 
   const forgetPage = (uniqueId: string) => {
     pages.current = pages.current.filter((id) => id !== uniqueId);
@@ -111,16 +119,18 @@ function Host({ config }: { config: DevhostPageConfig }) {
       () => frame.current?.contentWindow ?? null,
       location.origin,
       (path, _header, formData) =>
-        answerHostPath(
-          {
-            values: () => live.current.values,
-            face: () => live.current.face,
-            takePicture: (kind) =>
-              takePicture(live.current.pictureSource, live.current.pictureForm, kind, chooseFile),
-          },
-          path,
-          formData,
-        ),
+        isSilent(live.current.silentPaths, path)
+          ? new Promise<never>(() => {})
+          : answerHostPath(
+              {
+                values: () => live.current.values,
+                face: () => live.current.face,
+                takePicture: (kind) =>
+                  takePicture(live.current.pictureSource, live.current.pictureForm, kind, chooseFile),
+              },
+              path,
+              formData,
+            ),
       (key) => {
         const value = live.current.values.find((v) => v.key === key);
         return value && !value.fail ? value.text : null;
@@ -211,7 +221,14 @@ function Host({ config }: { config: DevhostPageConfig }) {
           form={pictureForm}
           onFormChange={setPictureForm}
         />
-        <ValuesPanel values={values} onChange={setValues} face={face} onFaceChange={setFace} />
+        <ValuesPanel
+          values={values}
+          onChange={setValues}
+          face={face}
+          onFaceChange={setFace}
+          silentPaths={silentPaths}
+          onSilentPathsChange={setSilentPaths}
+        />
         <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
       </div>
       <Phone

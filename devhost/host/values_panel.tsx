@@ -6,9 +6,19 @@ interface Props {
   onChange(values: EditableValue[]): void;
   face: FaceOutcome;
   onFaceChange(face: FaceOutcome): void;
+  /** Host paths, comma-separated, that the stand-in never answers. */
+  silentPaths: string;
+  onSilentPathsChange(paths: string): void;
 }
 
-export function ValuesPanel({ values, onChange, face, onFaceChange }: Props) {
+export function ValuesPanel({
+  values,
+  onChange,
+  face,
+  onFaceChange,
+  silentPaths,
+  onSilentPathsChange,
+}: Props) {
   const update = (key: EditableValue['key'], change: Partial<EditableValue>) =>
     onChange(values.map((v) => (v.key === key ? { ...v, ...change } : v)));
   return (
@@ -34,6 +44,14 @@ export function ValuesPanel({ values, onChange, face, onFaceChange }: Props) {
           />
         </div>
       ))}
+      <h3>Never answered</h3>
+      <input
+        type="text"
+        aria-label="never answered paths"
+        placeholder="/login/login_info, /open_page/h5_js_bridge"
+        value={silentPaths}
+        onInput={(e) => onSilentPathsChange(e.currentTarget.value)}
+      />
       <h3>/bridge/certification/face</h3>
       <div class="row">
         <select

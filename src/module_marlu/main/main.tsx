@@ -14,12 +14,17 @@ export async function main(root: HTMLElement): Promise<void> {
   AppUtil.configure({ popSystemNavigator: closeModulePage, exitProcess: closeModulePage });
   await NativeFexloBridge.debugConfig();
   void setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // Nothing waits for the clearing of the compressed photos: its code and its work come after the
-  // first screen, once the page is idle.
+  // Nothing waits for the clearing of the compressed photos and of the copies of host pictures:
+  // their code and their work come after the first screen, once the page is idle.
   whenIdle(() => {
     import('#module/base/image_compress/image_compress_manager.ts')
       .then(({ ImageCompressManager }) => ImageCompressManager.getInstance().deleteFexloCache())
       .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
+    import('#platform/file_system/host_pictures.ts')
+      .then(({ clearHostPictureCopies }) => clearHostPictureCopies())
+      .catch((error: unknown) =>
+        console.warn('start-up: the copies of host pictures were not cleared', error),
+      );
   });
   void setSentry(root);
 }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostPictureError, localPicturePath } from './host_pictures.ts';
+import {
+  clearHostPictureCopies,
+  deleteHostPictureCopies,
+  HostPictureError,
+  localPicturePath,
+} from './host_pictures.ts';
 import { MemoryFileSystem } from './memory_file_system.ts';
 
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -178,5 +183,31 @@ describe('a picture the host hands over', () => {
       /^HostPictureError: 照片读取失败，请重新拍摄或选择 \(the host answered 404: "data:image\/jpeg;base64,A+…"\)$/,
     );
     expect(String(error).length).toBeLessThan(220);
+  });
+});
+
+describe('the copies of host pictures', () => {
+  it('are deleted by path, and only they: a picture of the module itself stays', async () => {
+    const files = new MemoryFileSystem();
+    const { fetchImpl } = servingHost();
+    await files.createDirectory('/tmp/own', { recursive: true });
+    await files.writeBytes('/tmp/own/a.jpg', jpeg);
+    const copy = await localPicturePath('https://host.example/a.jpg', { files, fetch: fetchImpl });
+    const kept = await localPicturePath('https://host.example/b.jpg', { files, fetch: fetchImpl });
+    await deleteHostPictureCopies([copy, '/tmp/own/a.jpg', '/tmp/host_pictures_elsewhere/x.jpg'], files);
+    expect([
+      await files.exists(copy),
+      await files.exists(kept),
+      await files.exists('/tmp/own/a.jpg'),
+    ]).toEqual([false, true, true]);
+  });
+
+  it('are all cleared at start-up, also when there are none', async () => {
+    const files = new MemoryFileSystem();
+    await clearHostPictureCopies(files);
+    const { fetchImpl } = servingHost();
+    const copy = await localPicturePath('https://host.example/a.jpg', { files, fetch: fetchImpl });
+    await clearHostPictureCopies(files);
+    expect(await files.exists(copy)).toBe(false);
   });
 });

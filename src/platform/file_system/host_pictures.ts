@@ -18,6 +18,12 @@ export async function deleteHostPictureCopies(paths: Iterable<string>, files = f
   await deleteFilesWithin(files, folder, paths, '删除宿主图片副本失败');
 }
 
+/** Deletes every copy of a host picture, at start-up: a page that never closed leaves its copies. */
+export async function clearHostPictureCopies(files = fileSystem()): Promise<void> {
+  const folder = joinPath(await files.temporaryDirectory(), copyFolderName);
+  if (await files.exists(folder, 'directory')) await files.delete(folder, { recursive: true });
+}
+
 /** A picture the host named that cannot be read; the message is for the user, the rest for the log. */
 export class HostPictureError extends Error {
   constructor(

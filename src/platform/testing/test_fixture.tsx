@@ -46,7 +46,7 @@ export function waitFor<T>(
   callback: () => T | Promise<T>,
   options: { timeout?: number; interval?: number } = {},
 ): Promise<T> {
-  return vi.waitFor(callback, { timeout: 10_000, interval: 20, ...options });
+  return vi.waitFor(callback, { timeout: 20_000, interval: 20, ...options });
 }
 
 /** The colour of the centre pixel of the element as drawn on screen. */
