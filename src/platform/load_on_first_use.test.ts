@@ -45,12 +45,14 @@ describe('loadOnFirstUse', () => {
   it('reports a failed load, acts on nothing, and loads again at the next use', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, finish, fail } = deferredLoad();
-    const use = loadOnFirstUse(load);
+    const failed = vi.fn();
+    const use = loadOnFirstUse(load, failed);
     const act = vi.fn();
     use(act);
     fail(new Error('offline'));
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
     expect(act).not.toHaveBeenCalled();
+    expect(failed).toHaveBeenCalledOnce();
 
     use(act);
     expect(load).toHaveBeenCalledTimes(2);

@@ -6,9 +6,10 @@ export type FirstUse<M> = (act: (module: M) => void, kind?: string) => void;
  * at the first use instead of with the screen. A use runs its action at once when the module is
  * there; otherwise the actions wait for the load and then run in the order of their uses. A use of
  * a kind already waiting is dropped, so a second tap during the first one's wait does not act
- * twice. A load that failed is reported, its waiting actions dropped, and tried again at the next use.
+ * twice. A load that failed is reported (and `onFailed` tells the user), its waiting actions
+ * dropped, and tried again at the next use.
  */
-export function loadOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
+export function loadOnFirstUse<M>(load: () => Promise<M>, onFailed?: () => void): FirstUse<M> {
   let loaded: M | null = null;
   let waiting: Map<string, (module: M) => void> | null = null;
   return (act, kind = '') => {
@@ -31,6 +32,7 @@ export function loadOnFirstUse<M>(load: () => Promise<M>): FirstUse<M> {
       (error: unknown) => {
         waiting = null;
         console.error('a part of the screen failed to load', error);
+        onFailed?.();
       },
     );
   };

@@ -25,11 +25,12 @@ import { FilterButton } from './filter_button.tsx';
 import type { PanelPlace } from './filter_panels.tsx';
 import type { TruckChoice } from './truck_length_selector.tsx';
 import './home_filter.css';
+import { loadFailedToast } from '../../../utils/load_failed_toast.ts';
 
 export type FilterMap = Record<string, string>;
 
 /** The panels and the location tip, loaded when the first of them opens: the first screen draws only the bar. */
-const filterPanels = loadOnFirstUse(() => import('./filter_panels.tsx'));
+const filterPanels = loadOnFirstUse(() => import('./filter_panels.tsx'), loadFailedToast);
 
 export interface HomeFilterProps {
   loadAddrCode?: string | null;

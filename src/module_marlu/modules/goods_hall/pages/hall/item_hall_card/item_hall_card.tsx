@@ -9,6 +9,7 @@ import { HallViewModel } from '../hall_view_model.ts';
 import { _convertPublishTime } from './publish_time.ts';
 import { ShipperPhoto } from './shipper_photo.tsx';
 import './item_hall_card.css';
+import { loadFailedToast } from '../../../utils/load_failed_toast.ts';
 
 export { formatHours } from './publish_time.ts';
 
@@ -20,7 +21,7 @@ export interface ItemHallCardProps {
 const priceUnits: Record<number, string> = { 0: '趟', 1: '吨', 2: '方', 3: '件' };
 
 /** The flows of the card's taps, loaded at the first tap on any card. */
-const cardTaps = loadOnFirstUse(() => import('./card_taps.tsx'));
+const cardTaps = loadOnFirstUse(() => import('./card_taps.tsx'), loadFailedToast);
 
 export function _isNormalPrice(price: string): boolean {
   const value = Number(price);
