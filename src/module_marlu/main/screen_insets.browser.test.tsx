@@ -5,7 +5,7 @@ import { PluginPhotoPage } from '#photo_view/plugin_photo_page.tsx';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
 import { Navigator } from '#platform/navigator.tsx';
 import { PageContainer } from '#platform/page_container.tsx';
-import { PageRoute } from '#platform/routes.tsx';
+import { ModalBottomSheetRoute, PageRoute } from '#platform/routes.tsx';
 import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import { routeFactory } from './router_map.tsx';
 
@@ -132,6 +132,18 @@ describe('bars under the status bar and over the home indicator', () => {
       }
     },
   );
+
+  it('a bottom sheet keeps its content above the home indicator', async () => {
+    const home = new PageRoute({ builder: () => <div>caller</div> });
+    ({ unmount } = await mount(<Navigator initialRoute={home} />));
+    void home.navigator!.push(new ModalBottomSheetRoute({ builder: () => <div>last key row</div> }));
+    await settle();
+    const row = await waitFor(() => byText('last key row')!);
+    expect(barAt(row, 'bottom').getBoundingClientRect().bottom).toBeGreaterThanOrEqual(
+      window.innerHeight - 0.5,
+    );
+    expect(row.getBoundingClientRect().bottom).toBeLessThanOrEqual(window.innerHeight - insetBottom);
+  });
 
   it('the photo viewer, opened over a screen, keeps its bar clear of the top inset', async () => {
     const home = new PageRoute({ builder: () => <div>caller</div> });
