@@ -27,6 +27,11 @@ export function chromiumArgs(): string[] {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Tests run a page per core: a page the browser counts as in the background must still draw
+    // its frames and run its transitions and timers at full rate, or its waits run out.
+    '--disable-renderer-backgrounding',
+    '--disable-background-timer-throttling',
+    '--disable-backgrounding-occluded-windows',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;
