@@ -7,7 +7,7 @@ import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx
 import { OCRClient } from '#module/base/ocr/ocr_client.ts';
 import { AppUtil } from '#module/base/utils/app_util.ts';
 import { RegexUtil } from '#module/base/utils/regex_util.ts';
-import { JumpTooSoonError, RouteMixIn } from '#module/utils/route_mixin.ts';
+import { jumpOutcome, RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { SingleRun } from '#platform/single_run.ts';
@@ -330,19 +330,12 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
       driverCard: this.driverCard,
       driverPhone: this.driverPhone,
     });
-    let sent: boolean;
-    let tooSoon = false;
-    try {
-      const reply = await this.gotoBankInfoFromCert({ info, forceAddCard, isAddMode: true });
-      sent = reply.resultEntity.success;
-    } catch (error) {
-      console.warn(`银行卡页面未打开: ${error instanceof Error ? error.message : String(error)}`);
-      sent = false;
-      // A tap too soon after the last jump does nothing, as every jump of the module.
-      tooSoon = error instanceof JumpTooSoonError;
-    }
+    const outcome = await jumpOutcome(
+      () => this.gotoBankInfoFromCert({ info, forceAddCard, isAddMode: true }),
+      '银行卡页面未打开',
+    );
     if (page.ended) return;
-    if (sent) AppUtil.popFexloPage();
-    else if (!tooSoon) showToast(bankPageFailed);
+    if (outcome === 'opened') AppUtil.popFexloPage();
+    else if (outcome === 'failed') showToast(bankPageFailed);
   }
 }

@@ -9,7 +9,7 @@ import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx
 import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
 import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import type { FaceAuthResultEntity } from '#module/base/face_auth/face_auth_result_entity.ts';
-import { JumpTooSoonError, RouteMixIn } from '#module/utils/route_mixin.ts';
+import { jumpOutcome, RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
@@ -249,18 +249,11 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
   async goToCaptainBankH5(context: BuildContext, query: Record<string, unknown>): Promise<void> {
     const page = PageLifetime.of(context);
     if (page.ended) return;
-    try {
-      const reply = await this.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, walletPath, {
-        role: 'CAPTAIN',
-        ...query,
-      });
-      if (reply.resultEntity.success) return;
-      console.warn(`打开钱包页面失败：${reply.resultEntity.msg ?? ''}`);
-    } catch (error) {
-      console.warn(`打开钱包页面失败：${(error as Error).message}`);
-      if (error instanceof JumpTooSoonError) return;
-    }
-    if (!page.ended) GuiToast.showToast(walletPageFailed, context);
+    const outcome = await jumpOutcome(
+      () => this.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, walletPath, { role: 'CAPTAIN', ...query }),
+      '打开钱包页面失败',
+    );
+    if (outcome === 'failed' && !page.ended) GuiToast.showToast(walletPageFailed, context);
   }
 
   startFaceAuth(name: string, card: string): Promise<FaceAuthResultEntity> {
