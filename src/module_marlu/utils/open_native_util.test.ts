@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import { HostCallTimeoutError } from '#bridge/host_call_timeout.ts';
 import { FakeHost, type FakeReply, type PathResponder } from '#bridge/testing/fake_host.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
@@ -154,41 +153,62 @@ describe('OpenNativeUtil sends JUMP requests and reads the replies', () => {
   });
 });
 
-describe('OpenNativeUtil: the sample card and the result page when the host fails', () => {
+describe('OpenNativeUtil: the sample card and the hand-overs wait on the driver', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const hostFaults: [string, PathResponder, ErrorConstructor | typeof HostCallTimeoutError][] = [
-    ['never answers', FakeHost.never, HostCallTimeoutError],
-    ['answers what is no reply', () => 'not json', Error],
+  // Each with the host's late success and what the helper then completes with.
+  const helpers: [string, () => Promise<unknown>, FakeReply, unknown][] = [
+    [
+      '/bridge/certification/sampleCard',
+      () => OpenNativeUtil.openSampleCard(null, null, 'k', ItemContentTypes.idCardFront),
+      { code: 200, data: '/picked.jpg' },
+      '/picked.jpg',
+    ],
+    [
+      '/bridge/certification/updateComplete',
+      () => OpenNativeUtil.openUpdateCompleteCertification(ItemContentTypes.drivingPermit),
+      { code: 200 },
+      true,
+    ],
+    [
+      '/bridge/certification/idCardInfo',
+      () => OpenNativeUtil.openIdCardInfoCertification(idCard, ItemContentTypes.none),
+      { code: 200 },
+      true,
+    ],
+  ];
+
+  it.each(helpers)(
+    '%s has no deadline: an answer long after it is used',
+    async (path, run, late, expected) => {
+      let answer: (reply: FakeReply) => void = () => {};
+      host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const outcome = run();
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 6);
+      expect(host.hub.pendingCalls).toBe(1);
+      answer(late);
+      await expect(outcome).resolves.toEqual(expected);
+    },
+  );
+
+  const hostFaults: [string, PathResponder][] = [
+    ['answers what is no reply', () => 'not json'],
     [
       'answers with an error',
       () => {
         throw new Error('host broke');
       },
-      Error,
-    ],
-  ];
-  const helpers: [string, () => Promise<unknown>][] = [
-    [
-      '/bridge/certification/sampleCard',
-      () => OpenNativeUtil.openSampleCard(null, null, 'k', ItemContentTypes.idCardFront),
-    ],
-    [
-      '/bridge/certification/updateComplete',
-      () => OpenNativeUtil.openUpdateCompleteCertification(ItemContentTypes.drivingPermit),
     ],
   ];
 
   it.each(
     helpers.flatMap(([path, run]) =>
-      hostFaults.map(([fault, responder, error]) => [path, fault, run, responder, error] as const),
+      hostFaults.map(([fault, responder]) => [path, fault, run, responder] as const),
     ),
-  )('%s fails, within the deadline, when the host %s', async (path, _fault, run, responder, error) => {
+  )('%s fails at once when the host %s', async (path, _fault, run, responder) => {
     host.answer(path, responder);
-    const outcome = expect(run()).rejects.toBeInstanceOf(error);
-    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
-    await outcome;
+    await expect(run()).rejects.toBeInstanceOf(Error);
     expect(host.hub.pendingCalls).toBe(0);
   });
 });

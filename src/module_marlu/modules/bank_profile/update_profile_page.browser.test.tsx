@@ -1,7 +1,7 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import { FakeHost, type FakeReply, type PathResponder } from '#bridge/testing/fake_host.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
@@ -214,15 +214,25 @@ describe('UpdateProfilePage, wallet mode', () => {
         throw new Error('native page busy');
       },
     ],
-  ])('a saved document whose news the host %s says so beside the success dialog', async (_case, reply) => {
+    ['never answers', FakeHost.never],
+  ])('a saved document shows its success whatever the host %s to the news', async (_case, reply) => {
     session.host().answer(updateComplete, reply);
-    await open({ updateType: T.drivingLicence });
+    await open({ updateType: T.bodyTruck });
     await photograph(0);
-    await waitFor(() => expect(tiles()).toHaveLength(2));
-    await photograph(1);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(save());
-    await waitFor(() => expect(byText('提交失败，请稍后重试')).not.toBeNull());
-    expect(byText('我知道了')).not.toBeNull();
+    while (session.host().callsTo(updateComplete).length === 0) await frames(1);
+    // A toast lasts 2 s: looked for once the answer is in, and again just past the deadline.
+    await flush();
+    expect(byText('提交失败，请稍后重试')).toBeNull();
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS + 100);
+    await flush();
+    expect(byText('提交失败，请稍后重试')).toBeNull();
+    vi.useRealTimers();
+    expect(byText('审核中，预计2分钟')).not.toBeNull();
+    await tapText('我知道了');
+    expect(screenOpen()).toBe(false);
+    expect(session.host().callsTo(updateComplete)).toHaveLength(1);
   });
 
   it.each([
@@ -339,20 +349,108 @@ describe('UpdateProfilePage, a hand-over the host fails', () => {
     await waitFor(() => expect(screenOpen()).toBe(false));
     expect(session.host().callsTo(idCardInfo)).toHaveLength(2);
   });
+});
 
-  it('a hand-over the host never answers ends at the deadline with its message', async () => {
-    const model = await walletReady(FakeHost.never);
+describe('UpdateProfilePage, a hand-over page on which the driver acts', () => {
+  const handOverFailed = '提交失败，请稍后重试';
+  const yes = { code: 200, msg: '', data: null };
+  const no = { code: 500, msg: 'busy', data: null };
+  type Answer = (reply: FakeReply) => Promise<void>;
+
+  /**
+   * Saves with the host's hand-over page left open well past the host-call deadline: nothing is
+   * said meanwhile and the save still waits. Gives the host's late answer.
+   */
+  async function handOverOpen(updateType: ItemContentTypes, path: string): Promise<Answer> {
+    let answer!: (reply: FakeReply) => void;
+    session.host().answer(
+      path,
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const model = await open({ updateType });
+    await photograph(0);
+    await photograph(1);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await tap(save());
-    while (session.host().callsTo(idCardInfo).length === 0) await frames(1);
-    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
-    expect(byText(handOverFailed)).toBeNull();
-    expect(model.submission.running).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    await flush();
-    expect(byText(handOverFailed)).not.toBeNull();
-    expect(model.submission.running).toBe(false);
-    expect(screenOpen()).toBe(true);
+    while (session.host().callsTo(path).length === 0) await frames(1);
+    // Just past the deadline, while a toast of 2 s would still show, and long after it.
+    for (const wait of [HOST_CALL_DEADLINE_MS + 100, HOST_CALL_DEADLINE_MS * 3]) {
+      await vi.advanceTimersByTimeAsync(wait);
+      await flush();
+      expect(byText(handOverFailed)).toBeNull();
+      expect(model.submission.running).toBe(true);
+    }
+    vi.useRealTimers();
+    return async (reply) => {
+      answer(reply);
+      await flush();
+      await animationsDone();
+    };
+  }
+
+  const cases: [string, (answer: Answer, path: string) => Promise<void>][] = [
+    [
+      'a late yes closes the screen',
+      async (answer) => {
+        await answer(yes);
+        await waitFor(() => expect(screenOpen()).toBe(false));
+      },
+    ],
+    [
+      'a late no says so, keeps the screen, and "保存" tries again',
+      async (answer, path) => {
+        await answer(no);
+        await waitFor(() => expect(byText(handOverFailed)).not.toBeNull());
+        expect(screenOpen()).toBe(true);
+        session.host().answer(path, () => yes);
+        await tap(save());
+        await waitFor(() => expect(screenOpen()).toBe(false));
+        expect(session.host().callsTo(path)).toHaveLength(2);
+      },
+    ],
+    [
+      'taps on "保存" meanwhile hand over nothing more',
+      async (answer, path) => {
+        await tapSave(3);
+        await flush();
+        expect(session.host().callsTo(path)).toHaveLength(1);
+        await answer(yes);
+        await waitFor(() => expect(screenOpen()).toBe(false));
+        expect(session.host().callsTo(path)).toHaveLength(1);
+      },
+    ],
+    [
+      'the back key still leaves, and the answer after the page closed does nothing',
+      async (answer) => {
+        expect(await screen.navigator.maybePop()).toBe(true);
+        await waitFor(() => expect(screenOpen()).toBe(false));
+        hostPage.close();
+        await answer(no);
+        expect(byText(handOverFailed)).toBeNull();
+      },
+    ],
+    [
+      'the page closed meanwhile: a late answer neither closes nor says anything',
+      async (answer) => {
+        hostPage.close();
+        await answer(no);
+        expect(byText(handOverFailed)).toBeNull();
+        expect(screenOpen()).toBe(true);
+      },
+    ],
+  ];
+
+  it.each(
+    [
+      ['the ID card data', T.none, idCardInfo] as const,
+      ['the ID card update', T.idCardFront, updateComplete] as const,
+    ].flatMap(([what, kind, path]) => cases.map(([name, run]) => [what, name, kind, path, run] as const)),
+  )('%s: %s', async (_what, _name, kind, path, run) => {
+    const answer = await handOverOpen(kind, path);
+    await run(answer, path);
   });
 });
 

@@ -116,14 +116,10 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
     const page = PageLifetime.of(context);
     if (!(await saving(context, () => viewModel.saveInfo(dealType)))) return;
     if (page.ended) return;
-    // The save went through whatever the host answers; a host that did not take the news is said.
-    const handOverFailedShown = (error?: unknown) => {
-      console.log(`通知宿主失败:${error === undefined ? '宿主未接受' : errorText(error)}`);
-      if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
-    };
-    OpenNativeUtil.openUpdateCompleteCertification(updateType).then((accepted) => {
-      if (!accepted) handOverFailedShown();
-    }, handOverFailedShown);
+    // The save went through: the host hears of it, and what it answers changes nothing here.
+    OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
+      console.log(`通知宿主失败:${errorText(error)}`),
+    );
     GuiDialogManager.showCustomSingleDialog(context, () => closeScreen(context));
   };
 
