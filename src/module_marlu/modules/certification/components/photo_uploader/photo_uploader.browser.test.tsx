@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
+import type { FakeReply, PathResponder } from '#bridge/testing/fake_host.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
@@ -10,6 +10,7 @@ import {
   animationsDone,
   type CallerScreen,
   flush,
+  frames,
   mountCallerScreen,
   tap,
 } from '#kit/testing/kit_fixture.tsx';
@@ -40,15 +41,23 @@ afterEach(async () => {
   PermissionManager.resetConfiguration();
 });
 
-/** The tile on a screen, inside an owner that can hand it new parameters. */
-async function showTile(props: PhotoUploaderProps) {
+/** The tile on a screen (of the given host page), inside an owner that can hand it new parameters. */
+async function showTile(props: PhotoUploaderProps, page?: TestHostPage) {
   let setProps!: (next: PhotoUploaderProps) => void;
   function Owner() {
     const [current, set] = useState(props);
     setProps = set;
     return <PhotoUploader {...current} />;
   }
-  screen = await mountCallerScreen(() => <Owner />);
+  screen = await mountCallerScreen(() =>
+    page ? (
+      <page.Body>
+        <Owner />
+      </page.Body>
+    ) : (
+      <Owner />
+    ),
+  );
   await animationsDone();
   const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
   return {
@@ -379,10 +388,8 @@ describe('PhotoUploader: new style', () => {
 
 describe('PhotoUploader: new style, when the host fails the sample card', () => {
   const sampleCard = '/bridge/certification/sampleCard';
-  afterEach(() => vi.useRealTimers());
 
   it.each<[string, PathResponder]>([
-    ['never answers', FakeHost.never],
     ['answers what is no reply', () => 'not json'],
     [
       'answers with an error',
@@ -400,13 +407,10 @@ describe('PhotoUploader: new style, when the host fails the sample card', () => 
         isNewStyle: true,
         onUploaded: uploaded,
       });
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await tile.tapTile();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
-      });
-      vi.useRealTimers();
-      await flush();
+      await waitFor(() => expect(session.host().callsTo(sampleCard)).toHaveLength(1));
+      await waitFor(() => expect(session.host().hub.pendingCalls).toBe(0));
+      await frames(1);
       expect(tile.status()).toBe('none');
       expect(tile.frame().querySelector('[role="progressbar"]')).toBeNull();
       session.host().answer(sampleCard, () => ({ code: 200, msg: '', data: photo.path() }));
@@ -416,6 +420,137 @@ describe('PhotoUploader: new style, when the host fails the sample card', () => 
       expect(uploaded).toHaveBeenCalledOnce();
     },
   );
+});
+
+describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
+  const album = '/bridge/pictures/album';
+  const sampleCard = '/bridge/certification/sampleCard';
+
+  interface Opened {
+    tile: Awaited<ReturnType<typeof showTile>>;
+    page: TestHostPage;
+    uploaded: ReturnType<typeof vi.fn>;
+    path: string;
+    /** The host's answer, by default the photo. */
+    late: (reply?: FakeReply) => Promise<void>;
+  }
+
+  /** Opens the host's page from the tile and leaves it unanswered past the host-call deadline. */
+  async function hostPageOpen(path: string, isNewStyle: boolean, row: '拍照' | '从相册导入' | null) {
+    let answer!: (reply: FakeReply) => void;
+    session.host().answer(
+      path,
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    const page = new TestHostPage();
+    const uploaded = vi.fn(async () => true);
+    const tile = await showTile(
+      { type: ItemContentTypes.drivingLicence, isNewStyle, onUploaded: uploaded },
+      page,
+    );
+    await tile.tapTile();
+    if (row) {
+      await waitFor(() => expect(byText(row)).not.toBeNull());
+      await animationsDone();
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    if (row) await tap(byText(row)!);
+    while (session.host().callsTo(path).length === 0) await frames(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
+    });
+    vi.useRealTimers();
+    await animationsDone();
+    expect(tile.status()).toBe('none');
+    const late = async (reply: FakeReply = { code: 200, msg: '', data: photo.path() }) => {
+      answer(reply);
+      await flush();
+    };
+    return { tile, page, uploaded, path, late } satisfies Opened;
+  }
+
+  /** What the tile did with no picture: nothing was read, copied or uploaded. */
+  async function nothingTaken({ uploaded }: Opened) {
+    await frames(5);
+    await flush();
+    expect(uploaded).not.toHaveBeenCalled();
+    expect(await session.control().calls(policy)).toEqual([]);
+  }
+
+  const cases: [string, (opened: Opened, row: '拍照' | '从相册导入' | null) => Promise<void>][] = [
+    [
+      'a late answer is taken and uploaded',
+      async ({ tile, uploaded, late }) => {
+        await late();
+        await waitFor(() => expect(tile.status()).toBe('existPic'));
+        expect(uploaded).toHaveBeenCalledOnce();
+      },
+    ],
+    [
+      'taps meanwhile open no sheet and no second page',
+      async ({ tile, uploaded, path, late }) => {
+        await tile.tapTile();
+        await tile.tapTile();
+        await animationsDone();
+        expect(byText('请选择')).toBeNull();
+        expect(session.host().callsTo(path)).toHaveLength(1);
+        await late();
+        await waitFor(() => expect(tile.status()).toBe('existPic'));
+        expect(uploaded).toHaveBeenCalledOnce();
+        expect(session.host().callsTo(path)).toHaveLength(1);
+      },
+    ],
+    [
+      'a late failure leaves the tile as it was, and a tap asks again',
+      async (opened, row) => {
+        const { tile, path, late } = opened;
+        await late('not json');
+        await nothingTaken(opened);
+        expect(tile.status()).toBe('none');
+        session.host().answer(path, () => ({ code: 200, msg: '', data: photo.path() }));
+        await tile.tapTile();
+        if (row) await choose(row);
+        await waitFor(() => expect(tile.status()).toBe('existPic'));
+        expect(session.host().callsTo(path)).toHaveLength(2);
+      },
+    ],
+    [
+      'the back key still leaves the screen, and the answer after it is dropped',
+      async (opened) => {
+        expect(await screen.navigator.maybePop()).toBe(true);
+        await animationsDone();
+        expect(screen.navigator.routes).not.toContain(screen.route);
+        await opened.late();
+        await nothingTaken(opened);
+      },
+    ],
+    [
+      'the page closed meanwhile: the answer is dropped',
+      async (opened) => {
+        opened.page.close();
+        await opened.late();
+        await nothingTaken(opened);
+        expect(opened.tile.status()).toBe('none');
+      },
+    ],
+  ];
+
+  it.each(
+    (
+      [
+        ['the camera', camera, false, '拍照'],
+        ['the album', album, false, '从相册导入'],
+        ['the sample card', sampleCard, true, null],
+      ] as const
+    ).flatMap(([name, path, isNewStyle, row]) =>
+      cases.map(([what, run]) => [name, what, path, isNewStyle, row, run] as const),
+    ),
+  )('%s: %s', async (_name, _what, path, isNewStyle, row, run) => {
+    await run(await hostPageOpen(path, isNewStyle, row), row);
+  });
 });
 
 /** A photo already in the store, as saved data names it. */

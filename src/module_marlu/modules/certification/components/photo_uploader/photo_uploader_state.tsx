@@ -12,6 +12,7 @@ import type { BuildContext } from '#platform/build_context.ts';
 import { connectivity } from '#platform/connectivity.ts';
 import { currentPlatform } from '#platform/device.ts';
 import { HostPictureError, localPicturePath } from '#platform/file_system/host_pictures.ts';
+import { HostPageCall } from '#platform/host_page_call.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
 import { keepCopyUntilPageCloses } from './page_copies.ts';
@@ -53,6 +54,8 @@ export class _PhotoUploaderState {
   settings: PhotoUploaderSettings;
   /** False once the tile left the screen: later results are dropped. */
   mounted = true;
+  /** The host's camera, album or sample card while it is open for this tile. */
+  private readonly _hostPage = new HostPageCall();
   private _seen: { imgPath: string | undefined; ossKey: string | undefined };
 
   constructor(
@@ -104,7 +107,8 @@ export class _PhotoUploaderState {
       GuiToast.showToast(noNetwork, context, { gravity: 1 });
       return;
     }
-    if (this.status === UploadStatus.ing) return;
+    // A picture on its way, or the host's page still open for this tile: a second would overlap.
+    if (this.status === UploadStatus.ing || this._hostPage.waiting) return;
     if (
       currentPlatform() === 'ios' &&
       !(await PermissionManager.showDialogIfNoCameraOrPhotoPermission(context))
@@ -119,13 +123,18 @@ export class _PhotoUploaderState {
     else await this.selectPic(context);
   }
 
-  /** Completes once the chosen picture's upload has started; never when the sheet is cancelled. */
+  /**
+   * Completes once the chosen picture's upload has started; never when the sheet is cancelled, nor
+   * when the host's camera or album is still open for this tile (no second sheet is offered).
+   */
   selectPic(context: BuildContext): Promise<void> {
     return new Promise((resolve) => {
+      if (this._hostPage.waiting) return;
       const take = (pick: () => Promise<string>) => (closeSheet: () => void) => {
         closeSheet();
-        pick()
-          .then((path) => this._openUploadDialog(path, context))
+        this._hostPage
+          .open(PageLifetime.of(context), pick)
+          .then((path) => (path === undefined ? undefined : this._openUploadDialog(path, context)))
           .catch((error: unknown) => console.log(`获取图片失败:${String(error)}`))
           .finally(resolve);
       };
@@ -161,19 +170,22 @@ export class _PhotoUploaderState {
   }
 
   private async _openSampleCard(context: BuildContext): Promise<void> {
-    const path = await OpenNativeUtil.openSampleCard(
-      this.imgPath ?? null,
-      this.imgUrl,
-      this.ossKey ?? null,
-      this.settings.type,
+    const path = await this._hostPage.open(PageLifetime.of(context), () =>
+      OpenNativeUtil.openSampleCard(
+        this.imgPath ?? null,
+        this.imgUrl,
+        this.ossKey ?? null,
+        this.settings.type,
+      ),
     );
-    if (path !== null) void this._openUploadDialog(path, context);
+    if (path !== null && path !== undefined) void this._openUploadDialog(path, context);
   }
 
   /** Completes once the upload has started; the tile then hears the store and its owner. */
   private async _openUploadDialog(path: string | null, context: BuildContext): Promise<void> {
-    // The host gives "" when the user cancelled: no picture, nothing changes.
-    if (!StringUtil.isNotEmpty(path)) return;
+    // The host gives "" when the user cancelled: no picture, nothing changes. A tile that left the
+    // screen while the host's page was open takes nothing.
+    if (!StringUtil.isNotEmpty(path) || !this.mounted) return;
     // Busy from the moment the picture is there: reading and compressing it take a while, and a
     // tap meanwhile would start a second pick and a second upload.
     const before = this.status;
