@@ -23,29 +23,6 @@ export class JumpTooSoonError extends Error {
   }
 }
 
-/** How a jump ended: the host opened the page, refused or failed it, or it came too soon after the last. */
-export type JumpOutcome = 'opened' | 'failed' | 'tooSoon';
-
-/**
- * Waits for a jump and says how it ended; a refusal or failure is one console line starting with
- * `failureLine`. A jump too soon after the last one is no failure to show: the earlier one goes on.
- */
-export async function jumpOutcome(
-  jump: () => Promise<ChannelResponse>,
-  failureLine: string,
-): Promise<JumpOutcome> {
-  try {
-    // Called inside: a jump URL that cannot be made fails here too.
-    const { resultEntity } = await jump();
-    if (resultEntity.success) return 'opened';
-    console.warn(`${failureLine}: ${resultEntity.msg ?? ''}`);
-    return 'failed';
-  } catch (error) {
-    console.warn(`${failureLine}: ${error instanceof Error ? error.message : String(error)}`);
-    return error instanceof JumpTooSoonError ? 'tooSoon' : 'failed';
-  }
-}
-
 /** "h:mm:ss.ffffff", as the interval line prints it. */
 function formatInterval(ms: number): string {
   const micros = Math.round(ms * 1000);

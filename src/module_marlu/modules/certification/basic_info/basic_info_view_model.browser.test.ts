@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FakeReply } from '#bridge/testing/fake_host.ts';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import { FakeHost, type FakeReply } from '#bridge/testing/fake_host.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import type { NextCallsRule } from '#devhost/sandbox/control.ts';
-import { mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import { animationsDone, frames, mountCallerScreen, tapText } from '#kit/testing/kit_fixture.tsx';
 import { AppUtil } from '#module/base/utils/app_util.ts';
 import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
+import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { onPage } from '../components/testing/on_page.ts';
 import { BasicInfoClient } from './basic_info_client.ts';
 import { BasicInfoParam } from './basic_info_param.ts';
@@ -165,6 +167,36 @@ describe('BasicInfoViewModel submission', () => {
     },
   );
 
+  it('when the host answers the bank card page only after the deadline: not called a failure; "重新打开" sends it again and leaves, creating nothing again', async () => {
+    const question = '银行卡页面没有回应，可能已经打开。若没有看到银行卡页面，可点击【重新打开】';
+    session.host().answer('/open_page/h5_js_bridge', FakeHost.never);
+    const model = await loadedModel('certification.new_driver');
+    const screen = await mountCallerScreen();
+    // An earlier case's toast goes first.
+    await waitFor(() => expect(toast()).toBeNull(), { timeout: 3000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const submitted = model.submit(apply, screen.context);
+    while (jumps().length === 0) await frames(1);
+    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+    vi.useRealTimers();
+    await waitFor(() => expect(byText(question)).not.toBeNull());
+    expect(toast()).toBeNull();
+    expect(exit.popSystemNavigator).not.toHaveBeenCalled();
+    // Tapping "提交" meanwhile sends nothing: the question covers the form, and the submission still runs.
+    await model.submit(apply, screen.context);
+    expect(jumps()).toHaveLength(1);
+    session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
+    await animationsDone();
+    // The deadline passed on fake timers only: the real clock has not passed the jump guard.
+    resetRouteGuardForTest();
+    await tapText('重新打开');
+    await submitted;
+    expect(jumps()).toHaveLength(2);
+    expect(exit.popSystemNavigator).toHaveBeenCalledOnce();
+    expect(await session.control().calls(create)).toHaveLength(1);
+    await screen.unmount();
+  });
+
   it('acts no more once the host closed the page while the submission waited', async () => {
     const model = await loadedModel('certification.identity_refused', '绿色');
     await session.control().next({ operation: create, answer: 'hold' });
@@ -247,7 +279,9 @@ describe('BasicInfoViewModel bank card hand-over', () => {
     [null, 'false'],
   ])('forces a new card for the carrier settings %j: %s', async (configs, forced) => {
     const model = await loadedModel('default');
-    await model._toBankCardPage(configs);
+    const screen = await mountCallerScreen();
+    await model._toBankCardPage(configs, screen.context);
+    await screen.unmount();
     const [jump] = jumps();
     const url = new URL(String((jump!.args as { 'form-data': { url: string } })['form-data'].url));
     expect(url.searchParams.get('forceAddCard')).toBe(forced);

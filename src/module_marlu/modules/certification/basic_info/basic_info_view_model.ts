@@ -7,7 +7,8 @@ import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx
 import { OCRClient } from '#module/base/ocr/ocr_client.ts';
 import { AppUtil } from '#module/base/utils/app_util.ts';
 import { RegexUtil } from '#module/base/utils/regex_util.ts';
-import { jumpOutcome, RouteMixIn } from '#module/utils/route_mixin.ts';
+import { openHostPageByJump } from '#module/utils/host_page_jump.ts';
+import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { SingleRun } from '#platform/single_run.ts';
@@ -308,12 +309,17 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     await response.convert(
       (data) => data,
       (_code, message) => showToast(message || transportFailureMessage),
-      (configs) => this._toBankCardPage(configs, page),
+      (configs) => this._toBankCardPage(configs, context),
     );
   }
 
-  /** The module closes only once the host has taken the jump; a refused jump is shown, and a tap tries again. */
-  async _toBankCardPage(configs: unknown, page: PageLifetime = PageLifetime.forever): Promise<void> {
+  /**
+   * The module closes only once the host has taken the jump; a refused jump is shown, and a tap
+   * tries again. A jump the host left unanswered is no refusal: the driver decides whether to open
+   * the page again.
+   */
+  async _toBankCardPage(configs: unknown, context: BuildContext): Promise<void> {
+    const page = PageLifetime.of(context);
     const accountType =
       typeof configs === 'object' && configs !== null && !Array.isArray(configs)
         ? (configs as Record<string, unknown>).payeeAccountType
@@ -330,9 +336,10 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
       driverCard: this.driverCard,
       driverPhone: this.driverPhone,
     });
-    const outcome = await jumpOutcome(
+    const outcome = await openHostPageByJump(
+      context,
       () => this.gotoBankInfoFromCert({ info, forceAddCard, isAddMode: true }),
-      '银行卡页面未打开',
+      { pageName: '银行卡页面', failureLine: '银行卡页面未打开' },
     );
     if (page.ended) return;
     if (outcome === 'opened') AppUtil.popFexloPage();

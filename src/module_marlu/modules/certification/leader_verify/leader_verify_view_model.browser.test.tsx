@@ -7,7 +7,14 @@ import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
 import { samplePhotoKey } from '#devhost/sandbox/data/sample_keys.ts';
 import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
-import { type CallerScreen, flush, frames, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  frames,
+  mountCallerScreen,
+  tapText,
+} from '#kit/testing/kit_fixture.tsx';
 import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { LeaderVerifyViewModel } from './leader_verify_view_model.tsx';
@@ -318,21 +325,36 @@ describe('LeaderVerifyViewModel after a registration that went through', () => {
     },
   );
 
-  it('ends a jump the host never answers at the deadline with its message', async () => {
-    await session.control().scenario('captain.wallet_2');
-    const model = await loadedModel(true);
-    session.host().answer(jump, FakeHost.never);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { done } = await startRegister(model);
-    while (session.host().callsTo(jump).length === 0) await frames(1);
-    await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
-    expect(model.submitting).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    await flush();
-    expect(model.submitting).toBe(false);
-    expect(byText(walletPageFailed)).not.toBeNull();
-  });
+  it.each([
+    ['"取消" leaves it there', '取消', 1],
+    ['"重新打开" opens it again', '重新打开', 2],
+  ])(
+    'a jump the host leaves unanswered past the deadline is not called a failure: the captain is asked; %s',
+    async (_case, button, sent) => {
+      const question = '钱包页面没有回应，可能已经打开。若没有看到钱包页面，可点击【重新打开】';
+      await session.control().scenario('captain.wallet_2');
+      const model = await loadedModel(true);
+      nextJump(FakeHost.never);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { done } = await startRegister(model);
+      while (session.host().callsTo(jump).length === 0) await frames(1);
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS);
+      vi.useRealTimers();
+      await waitFor(() => expect(byText(question)).not.toBeNull());
+      expect(byText(walletPageFailed)).toBeNull();
+      expect(model.submitting).toBe(true);
+      await animationsDone();
+      // The deadline passed on fake timers only: the real clock has not passed the jump guard.
+      resetRouteGuardForTest();
+      await tapText(button);
+      await done;
+      await flush();
+      expect(model.submitting).toBe(false);
+      expect(jumps()).toHaveLength(sent);
+      expect(jumps().at(-1)!.pathname).toBe('/app/marlu-h5/captain/bank');
+      expect(byText(walletPageFailed)).toBeNull();
+    },
+  );
 
   it('takes a success page too: a new submission opens it again and registers nobody', async () => {
     await session.control().scenario('captain.wallet_1');

@@ -9,7 +9,8 @@ import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx
 import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
 import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import type { FaceAuthResultEntity } from '#module/base/face_auth/face_auth_result_entity.ts';
-import { jumpOutcome, RouteMixIn } from '#module/utils/route_mixin.ts';
+import { openHostPageByJump } from '#module/utils/host_page_jump.ts';
+import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
@@ -243,15 +244,17 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
   }
 
   /**
-   * Opens the wallet page. A jump the host failed or never answered is shown; one refused for
-   * coming too soon after another shows nothing. Either way a new submission tries again.
+   * Opens the wallet page. A jump the host failed is shown; one it left unanswered lets the captain
+   * open the page again; one refused for coming too soon after another shows nothing. Either way a
+   * new submission tries again.
    */
   async goToCaptainBankH5(context: BuildContext, query: Record<string, unknown>): Promise<void> {
     const page = PageLifetime.of(context);
     if (page.ended) return;
-    const outcome = await jumpOutcome(
+    const outcome = await openHostPageByJump(
+      context,
       () => this.gotoWebBaseUrl(ApiConfigs.h5BaseUrl, walletPath, { role: 'CAPTAIN', ...query }),
-      '打开钱包页面失败',
+      { pageName: '钱包页面', failureLine: '打开钱包页面失败' },
     );
     if (outcome === 'failed' && !page.ended) GuiToast.showToast(walletPageFailed, context);
   }
