@@ -364,6 +364,34 @@ describe('PhotoUploader: the viewer and its replace button', () => {
     expect(uploaded.mock.calls[1][1]).not.toBe(uploaded.mock.calls[0][1]);
     expect(screen.navigator.topRoute).toBe(screen.route);
   });
+  it('while the camera opened from the viewer is open, "更换一张" offers no second sheet', async () => {
+    const uploaded = vi.fn<(path: string, key: string) => Promise<boolean>>(async () => true);
+    const tile = await showTile({ type: ItemContentTypes.drivingLicence, onUploaded: uploaded });
+    await tile.tapTile();
+    await choose('拍照');
+    await waitFor(() => expect(tile.status()).toBe('existPic'));
+    let answer!: () => void;
+    session.host().answer(
+      camera,
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve({ code: 200, msg: '', data: photo.path() });
+        }),
+    );
+    await tile.tapTile();
+    await waitFor(() => expect(byText('更换一张')).not.toBeNull());
+    await animationsDone();
+    await tap(byText('更换一张')!);
+    await choose('拍照');
+    await waitFor(() => expect(session.host().callsTo(camera)).toHaveLength(2));
+    await animationsDone();
+    await tap(byText('更换一张')!);
+    await animationsDone();
+    expect(byText('请选择')).toBeNull();
+    answer();
+    await waitFor(() => expect(uploaded).toHaveBeenCalledTimes(2));
+    expect(session.host().callsTo(camera)).toHaveLength(2);
+  });
 });
 
 describe('PhotoUploader: new style', () => {
