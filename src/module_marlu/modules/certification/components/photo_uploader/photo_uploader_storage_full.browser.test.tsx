@@ -126,6 +126,18 @@ describe('PhotoUploader on a full storage', () => {
     otherPage.close();
   });
 
+  it("names the module's store, not the picture, when the store fails otherwise", async () => {
+    vi.spyOn(files, 'writeBytes').mockRejectedValue(new TypeError('handle.createWritable is not a function'));
+    const log = vi.spyOn(console, 'log');
+    const tile = await takeWithCamera();
+    await waitFor(() => expect(tile.failed).toHaveBeenCalledOnce(), { timeout: 20_000 });
+    expect(tile.failed.mock.calls[0]![1]).toBeNull();
+    expect(tile.status()).toBe('failure');
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^获取图片失败:本机文件存储出错:TypeError: .*createWritable/),
+    );
+  });
+
   it('uploads on the next try once the driver made room', async () => {
     files.capacity = files.used() + 1000;
     const first = await takeWithCamera();
