@@ -26,7 +26,7 @@ const originRoot: FileStoreRoot = { open: () => navigator.storage.getDirectory()
 export function fileStoreCandidates(root: FileStoreRoot = originRoot): FileStoreCandidate[] {
   const requireDirectory = () => {
     if (typeof navigator.storage?.getDirectory !== 'function')
-      throw new Error('no navigator.storage.getDirectory (the page is not in a secure context?)');
+      throw new Error('no navigator.storage.getDirectory (none in this WebView, or not a secure context)');
   };
   return [
     {
