@@ -20,3 +20,20 @@ export async function deleteFilesWithin(
     }
   }
 }
+
+/**
+ * Deletes the files directly inside the folder that are not among those to keep; a missing
+ * folder has nothing to delete, and a failure is logged and the rest go on.
+ */
+export async function deleteFilesWithinExcept(
+  files: FileSystem,
+  folder: string,
+  keep: ReadonlySet<string>,
+  failureLine: string,
+): Promise<void> {
+  if (!(await files.exists(folder, 'directory'))) return;
+  const stale = (await files.list(folder))
+    .filter((entry) => entry.kind === 'file' && !keep.has(entry.path))
+    .map((entry) => entry.path);
+  await deleteFilesWithin(files, folder, stale, failureLine);
+}

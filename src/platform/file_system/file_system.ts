@@ -29,7 +29,8 @@ export interface FileSystem {
   delete(path: string, options?: { recursive?: boolean }): Promise<void>;
 }
 
-export type FileSystemErrorCode = 'invalidPath' | 'notFound' | 'typeMismatch' | 'notEmpty';
+/** `storageFull`: the device has no room left for the write (a quota error). */
+export type FileSystemErrorCode = 'invalidPath' | 'notFound' | 'typeMismatch' | 'notEmpty' | 'storageFull';
 
 /** The one error of every implementation, so callers need not know which one runs. */
 export class FileSystemException extends Error {

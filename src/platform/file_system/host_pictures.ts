@@ -1,10 +1,11 @@
 import { startDeadline } from '../http/deadline.ts';
 import { fileSystem } from './default_file_system.ts';
-import { deleteFilesWithin } from './delete_within.ts';
+import { deleteFilesWithin, deleteFilesWithinExcept } from './delete_within.ts';
 import { type FileSystem, FileSystemException } from './file_system.ts';
 import { hostFileBase } from './host_file_base.ts';
 import { joinPath } from './paths.ts';
 import { writePictureFile } from './picture_files.ts';
+import { writeWithRoom } from './storage_full.ts';
 
 /** A host URL that neither answers nor ends within this time fails the read. */
 export const hostPictureDeadlineMs = 20_000;
@@ -16,6 +17,15 @@ const copyFolderName = 'host_pictures';
 export async function deleteHostPictureCopies(paths: Iterable<string>, files = fileSystem()): Promise<void> {
   const folder = joinPath(await files.temporaryDirectory(), copyFolderName);
   await deleteFilesWithin(files, folder, paths, '删除宿主图片副本失败');
+}
+
+/** Deletes the copies of host pictures that are not among those to keep (the storage is full). */
+export async function deleteHostPictureCopiesExcept(
+  keep: ReadonlySet<string>,
+  files = fileSystem(),
+): Promise<void> {
+  const folder = joinPath(await files.temporaryDirectory(), copyFolderName);
+  await deleteFilesWithinExcept(files, folder, keep, '删除宿主图片副本失败');
 }
 
 /** Deletes every copy of a host picture, at start-up: a page that never closed leaves its copies. */
@@ -55,7 +65,8 @@ export interface HostPictureOptions {
  * - an http(s) address or a URL of the host's own scheme that the WebView serves, or a data: URL:
  *   fetched, within a deadline, and copied;
  * - a native absolute path or a file: URL: fetched from the file base plus the path, and copied.
- * Fails with `HostPictureError` when the picture cannot be read.
+ * Fails with `HostPictureError` when the picture cannot be read, and with the store's own error
+ * when the copy cannot be written (on a full storage, after freeing stale copies once).
  */
 export async function localPicturePath(hostPath: string, options: HostPictureOptions = {}): Promise<string> {
   const files = options.files ?? fileSystem();
@@ -71,16 +82,9 @@ export async function localPicturePath(hostPath: string, options: HostPictureOpt
     options.fetch ?? fetch,
     options.deadlineMs ?? hostPictureDeadlineMs,
   );
-  try {
-    return await writePictureFile(
-      files,
-      joinPath(await files.temporaryDirectory(), copyFolderName),
-      bytes,
-      extension,
-    );
-  } catch (error) {
-    throw new HostPictureError(hostPath, 'the copy could not be written', { cause: error });
-  }
+  // A failure here is the module's store, not the picture: it is not a HostPictureError.
+  const folder = joinPath(await files.temporaryDirectory(), copyFolderName);
+  return writeWithRoom(() => writePictureFile(files, folder, bytes, extension));
 }
 
 const schemePattern = /^([a-z][a-z0-9+.-]*):/i;

@@ -3,15 +3,49 @@ import { joinPath, pathSegments, temporaryDirectoryPath } from './paths.ts';
 
 type RootProvider = () => Promise<FileSystemDirectoryHandle>;
 
+/**
+ * Writes a whole file, replacing its content. `segments` are the file's names from the store's
+ * root; `parent` is its folder, which exists.
+ */
+export type FileWriter = (
+  parent: FileSystemDirectoryHandle,
+  segments: readonly string[],
+  bytes: Uint8Array,
+) => Promise<void>;
+
 const errorCodes: Record<string, FileSystemException['code']> = {
   NotFoundError: 'notFound',
   TypeMismatchError: 'typeMismatch',
   InvalidModificationError: 'notEmpty',
+  QuotaExceededError: 'storageFull',
 };
 
-/** The browser's origin-private file system; the root of the paths is its root, or the given folder. */
+/** A writable on the page's thread: it writes to a swap file that replaces the old content only on close. */
+export async function writeWithWritable(
+  parent: FileSystemDirectoryHandle,
+  segments: readonly string[],
+  bytes: Uint8Array,
+): Promise<void> {
+  const handle = await parent.getFileHandle(segments[segments.length - 1]!, { create: true });
+  const writable = await handle.createWritable();
+  try {
+    await writable.write(bytes as Uint8Array<ArrayBuffer>);
+    await writable.close();
+  } catch (error) {
+    await writable.abort().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * The browser's origin-private file system; the root of the paths is its root, or the given folder.
+ * Files are written with the given writer (a writable on this thread unless told otherwise).
+ */
 export class OpfsFileSystem implements FileSystem {
-  constructor(private readonly _root: RootProvider = () => navigator.storage.getDirectory()) {}
+  constructor(
+    private readonly _root: RootProvider = () => navigator.storage.getDirectory(),
+    private readonly _write: FileWriter = writeWithWritable,
+  ) {}
 
   async temporaryDirectory(): Promise<string> {
     await this.createDirectory(temporaryDirectoryPath, { recursive: true });
@@ -52,15 +86,22 @@ export class OpfsFileSystem implements FileSystem {
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this._run(path, async () => {
-      const handle = await this._fileHandle(path, true);
-      // The writable goes to a swap file that replaces the old content only on close, so a
-      // failed write never leaves half a file behind.
-      const writable = await handle.createWritable();
+      const segments = pathSegments(path);
+      if (segments.length === 0) throw new FileSystemException('typeMismatch', path, 'not a file');
+      const parent = await this._folder(segments.slice(0, -1), false);
+      const name = segments[segments.length - 1]!;
+      const existed = await parent.getFileHandle(name).then(
+        () => true,
+        (error: unknown) => {
+          if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+          throw error;
+        },
+      );
       try {
-        await writable.write(bytes as Uint8Array<ArrayBuffer>);
-        await writable.close();
+        await this._write(parent, segments, bytes);
       } catch (error) {
-        await writable.abort().catch(() => undefined);
+        // A file that this write made is taken away again, so no empty or partial file stays behind.
+        if (!existed) await parent.removeEntry(name).catch(() => undefined);
         throw error;
       }
     });
@@ -108,11 +149,11 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
-  private async _fileHandle(path: string, create = false): Promise<FileSystemFileHandle> {
+  private async _fileHandle(path: string): Promise<FileSystemFileHandle> {
     const segments = pathSegments(path);
     if (segments.length === 0) throw new FileSystemException('typeMismatch', path, 'not a file');
     const parent = await this._folder(segments.slice(0, -1), false);
-    return parent.getFileHandle(segments[segments.length - 1]!, { create });
+    return parent.getFileHandle(segments[segments.length - 1]!);
   }
 
   /** Turns the browser's DOMExceptions into the file system's own error. */

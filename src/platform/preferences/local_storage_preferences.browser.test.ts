@@ -34,4 +34,18 @@ describe('LocalStoragePreferences', () => {
     } as unknown as Storage;
     expect(await new LocalStoragePreferences(full).setStringList('k', ['x'])).toBe(false);
   });
+
+  it('reads absent and removes nothing when the storage is switched off later', async () => {
+    const off = {
+      getItem() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      removeItem() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    } as unknown as Storage;
+    const store = new LocalStoragePreferences(off);
+    expect(store.getStringList('k')).toBeNull();
+    await expect(store.remove('k')).resolves.toBeUndefined();
+  });
 });

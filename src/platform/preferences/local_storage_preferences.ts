@@ -3,12 +3,19 @@ import { isTextList, type Preferences } from './preferences.ts';
 /** The module's own keys in the page's localStorage, under one prefix, each list as JSON text. */
 export class LocalStoragePreferences implements Preferences {
   constructor(
-    private readonly _storage: Storage = localStorage,
+    private readonly _storage: Storage,
     private readonly _namespace = 'module_marlu.',
   ) {}
 
   getStringList(key: string): string[] | null {
-    const text = this._storage.getItem(this._namespace + key);
+    let text: string | null;
+    try {
+      text = this._storage.getItem(this._namespace + key);
+    } catch (error) {
+      // Storage switched off after the page opened: nothing stored can be read.
+      console.warn(`preferences: "${key}" could not be read`, error);
+      return null;
+    }
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -32,6 +39,10 @@ export class LocalStoragePreferences implements Preferences {
   }
 
   async remove(key: string): Promise<void> {
-    this._storage.removeItem(this._namespace + key);
+    try {
+      this._storage.removeItem(this._namespace + key);
+    } catch (error) {
+      console.warn(`preferences: "${key}" was not removed`, error);
+    }
   }
 }

@@ -4,18 +4,34 @@ import type { Preferences } from './preferences.ts';
 
 let shared: Promise<Preferences> | null = null;
 
-function open(): Preferences {
+const probeKey = 'module_marlu.__probe__';
+
+/**
+ * The page's localStorage when it can be written and read back; otherwise memory for the page's
+ * life. An Android WebView without DOM storage gives null, some WebViews throw SecurityError on
+ * reading the property, and an old private mode throws on every write.
+ */
+export function openPreferences(storage: () => Storage | null | undefined): Preferences {
   try {
-    if (typeof localStorage !== 'undefined') return new LocalStoragePreferences(localStorage);
-  } catch {
-    // A WebView with storage switched off throws on the first touch of localStorage.
+    const store = storage();
+    if (store) {
+      store.setItem(probeKey, '1');
+      const readBack = store.getItem(probeKey);
+      store.removeItem(probeKey);
+      if (readBack === '1') return new LocalStoragePreferences(store);
+    }
+    console.log('preferences: no DOM storage in this WebView; kept in memory while the page lives');
+  } catch (error) {
+    console.log(`preferences: DOM storage refused (${String(error)}); kept in memory while the page lives`);
   }
   return new MemoryPreferences();
 }
 
 /** The module's one store: localStorage in a page, memory where there is none (Node). */
 export function sharedPreferences(): Promise<Preferences> {
-  shared ??= Promise.resolve(open());
+  shared ??= Promise.resolve(
+    typeof window === 'undefined' ? new MemoryPreferences() : openPreferences(() => window.localStorage),
+  );
   return shared;
 }
 

@@ -1,7 +1,8 @@
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
-import { deleteFilesWithin } from '#platform/file_system/delete_within.ts';
+import { deleteFilesWithin, deleteFilesWithinExcept } from '#platform/file_system/delete_within.ts';
 import type { EntryKind, FileSystem } from '#platform/file_system/file_system.ts';
 import { baseName } from '#platform/file_system/paths.ts';
+import { writeWithRoom } from '#platform/file_system/storage_full.ts';
 import type { DecodedPicture, ImageCodec } from '#platform/image/image_codec.ts';
 import { imageCodec } from '#platform/image/worker_image_codec.ts';
 import { type TargetSize, targetSize } from './target_size.ts';
@@ -74,6 +75,12 @@ export class ImageCompressManager {
     await deleteFilesWithin(this._fileSystem, folder, paths, '删除压缩图片失败');
   }
 
+  /** Deletes the copies that are not among those to keep (the storage is full). */
+  async deleteCopiesExcept(keep: ReadonlySet<string>): Promise<void> {
+    const folder = this._tempFexloDir(await this._fileSystem.temporaryDirectory());
+    await deleteFilesWithinExcept(this._fileSystem, folder, keep, '删除压缩图片失败');
+  }
+
   /** Decodes the source, whatever its size, and keeps the picture for the passes. */
   private async _computeSize(
     file: string,
@@ -118,7 +125,7 @@ export class ImageCompressManager {
       minWidth: Math.trunc(size.width),
       minHeight: Math.trunc(size.height),
     });
-    if (copy) await this._fileSystem.writeBytes(targetPath, copy);
+    if (copy) await writeWithRoom(() => this._fileSystem.writeBytes(targetPath, copy));
     const copyLength = copy ? copy.length : null;
     console.log(
       `原始大小:${sourceLength}, 压缩后大小:${copyLength}, 压缩率: ${(copyLength ?? 0) / sourceLength},quality:${quality}`,

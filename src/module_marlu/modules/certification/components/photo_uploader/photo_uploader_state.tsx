@@ -12,6 +12,7 @@ import type { BuildContext } from '#platform/build_context.ts';
 import { connectivity } from '#platform/connectivity.ts';
 import { currentPlatform } from '#platform/device.ts';
 import { HostPictureError, localPicturePath } from '#platform/file_system/host_pictures.ts';
+import { isStorageFull, storageFullMessage } from '#platform/file_system/storage_full.ts';
 import { HostPageCall } from '#platform/host_page_call.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
@@ -197,8 +198,14 @@ export class _PhotoUploaderState {
       source = await localPicturePath(path!);
       if (source !== path) keepCopyUntilPageCloses(PageLifetime.of(context), source);
     } catch (error) {
-      console.log(`获取图片失败:${String(error)}`);
-      this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
+      if (error instanceof HostPictureError) {
+        console.log(`获取图片失败:${String(error)}`);
+        this._onUploadFailed(this.imgPath ?? '', error.message);
+      } else {
+        // The picture was read; the module's own store could not keep the copy.
+        console.log(`获取图片失败:本机文件存储出错:${String(error)}`);
+        this._onUploadFailed(this.imgPath ?? '', isStorageFull(error) ? storageFullMessage : null);
+      }
       return;
     }
     let copy: string;
@@ -207,6 +214,10 @@ export class _PhotoUploaderState {
       if (copy !== source) keepCopyUntilPageCloses(PageLifetime.of(context), copy);
     } catch (error) {
       console.log(`图片压缩失败:${String(error)}`);
+      if (isStorageFull(error)) {
+        this._onUploadFailed(this.imgPath ?? '', storageFullMessage);
+        return;
+      }
       this.status = before;
       this._redraw();
       return;

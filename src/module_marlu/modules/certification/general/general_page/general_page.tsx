@@ -4,6 +4,7 @@ import type { ItemContentTypes } from '#business/constants/item_content_types.ts
 import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
 import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { storageFullMessage } from '#platform/file_system/storage_full.ts';
 import { PageController } from '#platform/pager/page_controller.ts';
 import { useWatch } from '#platform/provider.tsx';
 import { buildAppBar } from '../../components/app_bar/build_app_bar.tsx';
@@ -50,8 +51,9 @@ export function GeneralPage() {
           if (record) record.errorText = '';
           return viewModel.updateInfo(type, path, key);
         }}
-        onUploadFailed={() => {
-          if (record) record.errorText = '上传图片失败';
+        onUploadFailed={(_path, message) => {
+          // A full storage is the one failure the driver can mend: it is named.
+          if (record) record.errorText = message === storageFullMessage ? message : '上传图片失败';
           redraw();
         }}
       />
