@@ -8,10 +8,6 @@ import type { Route } from './route.ts';
 import { type TransitionPhase, transitionDuration } from './route_transition.ts';
 import { useNotified } from './use_notified.ts';
 
-export type { RouteOptions, RouteSettings } from './route.ts';
-export { Route } from './route.ts';
-export * from './routes.tsx';
-
 /**
  * A stack of routes. Changes of the stack take effect at once: a popped route leaves `routes`, and
  * its `popped` promise settles, before anything is drawn. Its view stays drawn until its exit

@@ -1,6 +1,7 @@
 import type { ChannelResponse } from '#bridge/channel_response.ts';
 import { ChannelUtil } from '#bridge/channel_util.ts';
 import { logMasked } from '#platform/console_mask.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { textForm } from '#platform/text_form.ts';
 import { GotoEntity } from './goto_entity.ts';
 import { H5Constants } from './h5_constants.ts';
@@ -41,7 +42,7 @@ export async function jumpOutcome(
     console.warn(`${failureLine}: ${resultEntity.msg ?? ''}`);
     return 'failed';
   } catch (error) {
-    console.warn(`${failureLine}: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`${failureLine}: ${errorMessage(error)}`);
     return error instanceof JumpTooSoonError ? 'tooSoon' : 'failed';
   }
 }

@@ -1,6 +1,7 @@
 import { ChannelUtil } from '#bridge/channel_util.ts';
 import { BaseViewModel } from '#business/base_view_model.ts';
 import { GlobalKey } from '#platform/global_key.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 import type { Preferences } from '#platform/preferences/preferences.ts';
 import { sharedPreferences } from '#platform/preferences/shared_preferences.ts';
 import { textForm } from '#platform/text_form.ts';
@@ -63,9 +64,8 @@ export class HomeViewModel extends BaseViewModel {
     try {
       const response = await ChannelUtil.getCall('/location/info', { latest: true });
       const data = response.data();
-      if (!response.success() || typeof data !== 'object' || data === null || Array.isArray(data))
-        return null;
-      const location = { ...(data as Record<string, unknown>) };
+      if (!response.success() || !isJsonObject(data)) return null;
+      const location = { ...data };
       _fixGpsAddrCode(location);
       return location;
     } catch (error) {

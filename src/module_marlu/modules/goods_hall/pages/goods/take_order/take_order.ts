@@ -4,6 +4,7 @@ import { showToast } from '#business/show_toast.ts';
 import type { ContractEntityContracts } from '#business/user_info/contract_entity.ts';
 import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
 import { CheckMixIn } from '#module/utils/check_mixin.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { textForm } from '#platform/text_form.ts';
 import { transportFailureMessage } from '#request/base_response_data.ts';
@@ -66,7 +67,7 @@ export function payeeCheckText(map: Record<string, unknown>): string {
 }
 
 function logJumpFailure(error: unknown): void {
-  console.log(`跳转失败: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`跳转失败: ${errorMessage(error)}`);
 }
 
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === '';
@@ -334,7 +335,7 @@ export class TakeOrder {
   /** A reply the flow cannot read ends the run: nothing stays blocked, and the driver is told. */
   private _endOnUnexpectedReply(error: unknown, loading: RunLoading): void {
     loading.hide();
-    console.log(`接单流程中断: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`接单流程中断: ${errorMessage(error)}`);
     if (!loading.pageClosed()) showToast(transportFailureMessage);
   }
 }

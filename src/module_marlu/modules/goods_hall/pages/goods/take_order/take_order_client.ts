@@ -5,11 +5,10 @@ import { LoginInfoEntity } from '#business/user_info/login_info_entity.ts';
 import { PreferredCarEntity } from '#business/user_info/preferred_car_entity.ts';
 import { SynDriverEntity } from '#business/user_info/syn_driver_entity.ts';
 import { UserConfigEntity } from '#business/user_info/user_config_entity.ts';
+import { errorMessage } from '#platform/error_message.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
 import type { GoodsViewModel } from '../goods_view_model.ts';
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The fetches the take-order flow awaits, through the tab view model's flagged user information
@@ -24,12 +23,12 @@ export class TakeOrderClient {
     try {
       const response = await ChannelUtil.getCall('/login/login_info');
       const data = response.data();
-      if (response.success() && isMap(data)) {
+      if (response.success() && isJsonObject(data)) {
         viewModel.loginInfo = LoginInfoEntity.fromNativeJson({ ...data });
         return viewModel.loginInfo;
       }
     } catch (error) {
-      console.log(`宿主登录信息读取失败: ${error instanceof Error ? error.message : String(error)}`);
+      console.log(`宿主登录信息读取失败: ${errorMessage(error)}`);
     }
     const reply = await (await viewModel.userInfoClient()).getLoginInfo();
     if (viewModel.mayBeShowErrMsg(reply)) return null;
