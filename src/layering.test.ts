@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -8,6 +8,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 const project = resolve(import.meta.dirname, '..');
 const scratch = mkdtempSync(join(tmpdir(), 'marlu-layering-'));
 copyFileSync(join(project, 'biome.json'), join(scratch, 'biome.json'));
+cpSync(join(project, 'lint'), join(scratch, 'lint'), { recursive: true });
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 
 function restrictions(path: string, source: string): string[] {
@@ -21,7 +22,10 @@ function restrictions(path: string, source: string): string[] {
   rmSync(file);
   // Diagnostics go to standard error.
   const output = `${run.stdout}${run.stderr}`;
-  return [...output.matchAll(/lint\/style\/(noRestricted\w+)/g)].map((match) => match[1]!);
+  // A rule of our own (a lint plugin) reports as "plugin".
+  return [...output.matchAll(/lint\/style\/(noRestricted\w+)|:\d+:\d+ (plugin) /g)].map(
+    (match) => (match[1] ?? match[2])!,
+  );
 }
 
 const uses = (name: string) => `import { x } from '${name}';\n\nexport const y = x;`;
@@ -131,6 +135,20 @@ describe('the linter keeps the layers apart', () => {
   });
 
   it.each([
+    ['a platform file importing vitest', 'src/platform/file_system/zz.ts', uses('vitest')],
+    ['business code importing vitest', 'src/module_marlu/modules/business/zz.ts', uses('vitest')],
+    [
+      'a feature importing the browser runner',
+      'src/module_marlu/modules/car/zz.ts',
+      uses('@vitest/browser/context'),
+    ],
+  ])('refuses %s', (_, path, source) => {
+    expect(restrictions(path, source)).toEqual(['plugin']);
+  });
+
+  it.each([
+    ['a test helper importing vitest', 'src/platform/file_system/testing/zz.ts', uses('vitest')],
+    ['a test importing vitest', 'src/module_marlu/modules/car/zz.test.ts', uses('vitest')],
     [
       'the UI kit importing the platform',
       'src/package_gui/components/gui_list/zz.ts',
