@@ -58,7 +58,7 @@ export class NativeFexloBridge {
     ApiConfigs.baseUrl = buildText(map, 'base_url');
     ApiConfigs.referer = buildText(map, 'referer');
     ApiConfigs.secret = buildText(map, 'secret');
-    ApiConfigs._env = buildInteger(map, 'env');
+    ApiConfigs.hostEnv = buildInteger(map, 'env');
   }
 
   /** One read: store a successful reply's data, then take pushes for the path, whatever the read gave. */

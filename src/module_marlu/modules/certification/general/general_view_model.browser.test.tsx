@@ -173,7 +173,7 @@ describe('GeneralViewModel when the host closes the page', () => {
     const viewModel = new GeneralViewModel(false);
     const loaded = viewModel.maybeTryBind(onPage(screen.context, lifetime));
     await waitFor(async () => expect(await session.control().calls(held)).toHaveLength(1));
-    lifetime._end();
+    lifetime.end();
     await session.control().release(held);
     await loaded;
     await waitFor(() => expect(screen.navigator.topRoute).toBe(screen.route));

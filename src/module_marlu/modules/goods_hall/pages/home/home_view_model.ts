@@ -16,7 +16,7 @@ import {
 export type HomeTabKey = 'hall' | 'exclusive' | 'favorite';
 
 /** A district's six-digit code becomes its city's: the last two digits 00. */
-export function _fixGpsAddrCode(location: Record<string, unknown>): void {
+export function fixGpsAddrCode(location: Record<string, unknown>): void {
   const addrCode = location.addrCode;
   if (addrCode === undefined || addrCode === null) return;
   // Some hosts send the code as a number.
@@ -66,7 +66,7 @@ export class HomeViewModel extends BaseViewModel {
       const data = response.data();
       if (!response.success() || !isJsonObject(data)) return null;
       const location = { ...data };
-      _fixGpsAddrCode(location);
+      fixGpsAddrCode(location);
       return location;
     } catch (error) {
       console.log(`获取定位失败: ${String(error)}`);

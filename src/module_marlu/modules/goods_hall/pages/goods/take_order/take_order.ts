@@ -117,7 +117,7 @@ export class TakeOrder {
     const loading = new RunLoading(viewModel);
     loading.show();
     try {
-      const loginInfo = await this._client._fetchLoginInfo();
+      const loginInfo = await this._client.fetchLoginInfo();
       if (loading.pageClosed()) return ended;
       if (loginInfo?.currentRole === captainRole) {
         loading.hide();
@@ -179,7 +179,7 @@ export class TakeOrder {
         loading.hide();
         throw new OrgCodeEmptyError();
       }
-      const referer = await this._client._fetchRefererByOrgCode(orgCode);
+      const referer = await this._client.fetchRefererByOrgCode(orgCode);
       if (loading.pageClosed()) return;
       if (referer !== null) {
         ApiConfigs.referer = referer;
@@ -190,7 +190,7 @@ export class TakeOrder {
       if (!(await this._checkDriverCanReceiving(goods, loading)) || loading.pageClosed()) return;
       const body = viewModel.receivingBody;
       const query = {
-        pageCome: this._client._getPageCome(),
+        pageCome: this._client.getPageCome(),
         autoConfirm: goods.autoConfirm,
         isBigv: false,
         routeId: goods.routeId,
@@ -216,7 +216,7 @@ export class TakeOrder {
   private async _checkDriverCanReceiving(goods: GoodsEntity, loading: RunLoading): Promise<boolean> {
     const viewModel = this._viewModel;
     const orgCode = goods.orgcode ?? '';
-    const contract = await this._client._fetchDriverContract(orgCode);
+    const contract = await this._client.fetchDriverContract(orgCode);
     if (loading.pageClosed()) return false;
     const contracts = contract?.contracts ?? null;
     if (contract?.signOrgContract !== true || contracts === null) {
@@ -227,7 +227,7 @@ export class TakeOrder {
       this._checkContractPage(contracts, loading);
       return false;
     }
-    const car = await this._client._fetchPreferredCar();
+    const car = await this._client.fetchPreferredCar();
     if (loading.pageClosed()) return false;
     const body = viewModel.receivingBody;
     const first = contracts[0];
@@ -264,8 +264,8 @@ export class TakeOrder {
   private async _synDriver(orgCode: string, driverCard: string, loading: RunLoading): Promise<boolean> {
     const viewModel = this._viewModel;
     const context = viewModel.context;
-    const configs = await this._client._fetchUserConfigs(orgCode);
-    const sync = await this._client._fetchSynDriver(driverCard);
+    const configs = await this._client.fetchUserConfigs(orgCode);
+    const sync = await this._client.fetchSynDriver(driverCard);
     if (loading.pageClosed()) return false;
     if (!configs || !sync) {
       loading.hide();
