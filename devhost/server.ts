@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import { errorMessage } from '#platform/error_message.ts';
 import { onTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
@@ -67,7 +68,7 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
           .then((body) => control.scenario(String(JSON.parse(body.toString()).name)))
           .then(
             () => answer(res, 200, 'loaded'),
-            (error: unknown) => answer(res, 400, error instanceof Error ? error.message : String(error)),
+            (error: unknown) => answer(res, 400, errorMessage(error)),
           );
       });
       server.middlewares.use('/favicon.ico', (_req, res) => {

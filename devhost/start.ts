@@ -1,3 +1,4 @@
+import { errorMessage } from '#platform/error_message.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { startDevhost } from './server.ts';
 
@@ -16,7 +17,7 @@ if (scenario) {
     await new SandboxControlClient(devhost.sandboxBaseUrl).scenario(scenario);
   } catch (error) {
     // The sandbox's message lists the valid names.
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorMessage(error));
     await stop(1);
   }
 }

@@ -3,7 +3,7 @@ import libraryUrl from 'browser-image-compression/dist/browser-image-compression
 import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
 import { targetSize } from '#module/base/image_compress/target_size.ts';
 import { OpfsFileSystem } from '#platform/file_system/opfs_file_system.ts';
-import { syntheticJpeg, withOrientation } from '#platform/image/jpeg_fixtures.ts';
+import { syntheticJpeg, withOrientation } from '#platform/image/testing/jpeg_fixtures.ts';
 import { WorkerImageCodec } from '#platform/image/worker_image_codec.ts';
 
 export interface PhotoSpec {

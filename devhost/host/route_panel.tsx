@@ -1,4 +1,5 @@
 import { useState } from 'preact/hooks';
+import { isJsonObject } from '#platform/json_object.ts';
 import { sampleArguments, sampleRoutes } from './sample_routes.ts';
 
 interface Props {
@@ -20,9 +21,9 @@ export function RoutePanel({ initialRoute, initialArguments, onOpen, onRelaunch,
   const withArgs = (action: (route: string, args: Record<string, unknown>) => void) => () => {
     try {
       const args: unknown = JSON.parse(argsText || '{}');
-      if (typeof args !== 'object' || args === null || Array.isArray(args)) throw new Error('not an object');
+      if (!isJsonObject(args)) throw new Error('not an object');
       setError('');
-      action(route, args as Record<string, unknown>);
+      action(route, args);
     } catch {
       setError('The arguments must be a JSON object.');
     }

@@ -5,6 +5,8 @@ import { isLoopbackOrigin, type Sandbox, startSandbox } from './server.ts';
 
 /** What a page needs to talk to a sandbox of its own. */
 export interface SandboxLease {
+  /** Names the sandbox to POST "/free/<id>" when the test file is done with it. */
+  id: string;
   url: string;
   baseUrl: string;
   accessId: string;
@@ -19,21 +21,38 @@ export interface SandboxFactory {
 
 /**
  * Starts sandboxes on request for tests that run in a browser, so that each test file gets its
- * own data: POST "/new" answers a `SandboxLease`. Every sandbox closes with the factory.
+ * own data: POST "/new" answers a `SandboxLease`, POST "/free/<id>" closes that sandbox again (so
+ * that a small port range serves a whole run). Whatever is left closes with the factory.
  */
 export async function startSandboxFactory(): Promise<SandboxFactory> {
-  const sandboxes: Sandbox[] = [];
+  const sandboxes = new Map<string, Sandbox>();
+  let leased = 0;
   const server = createServer((request, response) => {
     const origin = request.headers.origin;
     if (origin !== undefined) {
       if (!isLoopbackOrigin(origin)) return void response.writeHead(403).end();
       response.setHeader('access-control-allow-origin', origin);
     }
-    if (request.method !== 'POST' || request.url !== '/new') return void response.writeHead(404).end();
+    if (request.method !== 'POST') return void response.writeHead(404).end();
+    const freed = /^\/free\/(\d+)$/.exec(request.url ?? '');
+    if (freed) {
+      const sandbox = sandboxes.get(freed[1]!);
+      if (!sandbox) return void response.writeHead(404).end();
+      sandboxes.delete(freed[1]!);
+      sandbox.close().then(
+        () => response.writeHead(204).end(),
+        (error: unknown) => response.writeHead(500).end(String(error)),
+      );
+      return;
+    }
+    if (request.url !== '/new') return void response.writeHead(404).end();
     startSandbox({ port: 0 }).then(
       (sandbox) => {
-        sandboxes.push(sandbox);
+        leased += 1;
+        const id = String(leased);
+        sandboxes.set(id, sandbox);
         const lease: SandboxLease = {
+          id,
           url: sandbox.url,
           baseUrl: sandbox.baseUrl,
           accessId: devhostConfig.accessId,
@@ -49,7 +68,7 @@ export async function startSandboxFactory(): Promise<SandboxFactory> {
   return {
     url: `http://127.0.0.1:${port}`,
     async close() {
-      await Promise.all(sandboxes.map((sandbox) => sandbox.close()));
+      await Promise.all([...sandboxes.values()].map((sandbox) => sandbox.close()));
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
   };

@@ -1,10 +1,12 @@
+import { errorMessage } from '#platform/error_message.ts';
 import type { HttpResponse } from '#platform/http/index.ts';
+import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { APIClient } from './api_client.ts';
 import { BaseResponseData, transportFailureMessage } from './base_response_data.ts';
 import { HttpClientError } from './http_client.ts';
 import { CommonInterceptor } from './interceptors/common_interceptor.ts';
 import { SignInterceptor } from './interceptors/sign_interceptor.ts';
-import type { CallOptions, JsonObject, Params } from './request_options.ts';
+import type { CallOptions, Params } from './request_options.ts';
 
 export interface PostArguments {
   data?: Params | null;
@@ -60,9 +62,7 @@ export class AppClient extends APIClient {
     try {
       return BaseResponseData.fromMap(this.jsonParse(response.body), response);
     } catch (error) {
-      console.warn(
-        `reply of ${response.status} unreadable: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.warn(`reply of ${response.status} unreadable: ${errorMessage(error)}`);
       throw new MalformedReplyError(error);
     }
   }
@@ -75,8 +75,4 @@ export class AppClient extends APIClient {
       throw new TypeError(`reply body is not a JSON object: ${String(body).slice(0, 80)}`);
     return value;
   }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

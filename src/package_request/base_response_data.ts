@@ -1,6 +1,6 @@
 import { type HttpResponse, withoutQuery } from '#platform/http/index.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
-import type { JsonObject } from './request_options.ts';
 
 export const transportFailureCode = 100000;
 export const transportFailureMessage = '内部服务错误，请稍后重试';

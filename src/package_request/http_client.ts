@@ -1,3 +1,4 @@
+import { errorMessage } from '#platform/error_message.ts';
 import {
   abortError,
   createHttpAdapter,
@@ -91,7 +92,7 @@ export class HttpClient {
       return await runInterceptors(this.interceptors, options);
     } catch (error) {
       if (options.signal.aborted) throw toClientError(abortError(options.signal, error));
-      throw new HttpClientError('interceptor', `request not sent: ${messageOf(error)}`, null, {
+      throw new HttpClientError('interceptor', `request not sent: ${errorMessage(error)}`, null, {
         cause: error,
       });
     }
@@ -138,9 +139,5 @@ function encodeBody(options: RequestOptions): string | null {
 
 function toClientError(error: unknown): HttpClientError {
   const kind = error instanceof HttpTransportError ? error.kind : 'connection';
-  return new HttpClientError(kind, messageOf(error), null, { cause: error });
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return new HttpClientError(kind, errorMessage(error), null, { cause: error });
 }

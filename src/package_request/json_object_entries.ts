@@ -1,3 +1,4 @@
+import { isJsonObject } from '#platform/json_object.ts';
 /**
  * The members of a JSON object text in the order the text gives them, or null when the text is
  * not a JSON object. `JSON.parse` alone would put keys that look like integers first. A key
@@ -10,8 +11,8 @@ export function jsonObjectEntries(text: string): [string, unknown][] | null {
   } catch {
     return null;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const values = parsed as Record<string, unknown>;
+  if (!isJsonObject(parsed)) return null;
+  const values = parsed;
   const entries = new Map<string, unknown>();
   for (const key of topLevelKeys(text)) entries.set(key, values[key]);
   return [...entries];

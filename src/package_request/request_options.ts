@@ -1,6 +1,5 @@
 import type { HttpResponse } from '#platform/http/index.ts';
-
-export type JsonObject = Record<string, unknown>;
+import type { JsonObject } from '#platform/json_object.ts';
 
 /**
  * Parameters in their wire order. An object puts keys that look like integers ("7") first

@@ -38,7 +38,7 @@ describe('HostPageCall', () => {
     const page = new PageLifetime();
     const held = heldPage();
     const opened = hostPage.open(page, held.call);
-    page._end();
+    page.end();
     settle(held);
     await expect(opened).resolves.toBeUndefined();
     expect(hostPage.waiting).toBe(false);

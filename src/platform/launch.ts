@@ -1,3 +1,4 @@
+import { isJsonObject } from './json_object.ts';
 /**
  * What the host puts on the launch URL:
  *   route, arguments (JSON object text), uniqueId: the first page to open;
@@ -89,8 +90,7 @@ function parseArguments(text: string | null): Record<string, unknown> {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    if (typeof value === 'object' && value !== null && !Array.isArray(value))
-      return value as Record<string, unknown>;
+    if (isJsonObject(value)) return value;
   } catch {
     // fall through to the warning
   }

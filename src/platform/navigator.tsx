@@ -8,10 +8,6 @@ import type { Route } from './route.ts';
 import { type TransitionPhase, transitionDuration } from './route_transition.ts';
 import { useNotified } from './use_notified.ts';
 
-export type { RouteOptions, RouteSettings } from './route.ts';
-export { Route } from './route.ts';
-export * from './routes.tsx';
-
 /**
  * A stack of routes. Changes of the stack take effect at once: a popped route leaves `routes`, and
  * its `popped` promise settles, before anything is drawn. Its view stays drawn until its exit
@@ -31,7 +27,7 @@ export class NavigatorState {
   private _disposed = false;
 
   constructor(initialRoute: Route<unknown>) {
-    initialRoute._install(this);
+    initialRoute.install(this);
     this._routes = [initialRoute];
     this._drawn = [initialRoute];
   }
@@ -54,9 +50,9 @@ export class NavigatorState {
 
   /** Settles with the value the route is popped with; a navigator that is gone drops the route at once. */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    route._install(this);
+    route.install(this);
     if (this._disposed) {
-      route._complete(undefined);
+      route.complete(undefined);
       return route.popped;
     }
     const entered = route as Route<unknown>;
@@ -70,7 +66,7 @@ export class NavigatorState {
   /** Pops the top route without asking it; popping the only route calls `onPopRoot` instead. */
   pop<T>(value?: T): void {
     const top = this.topRoute;
-    if (top) this._popRoute(top, value);
+    if (top) this.popRoute(top, value);
   }
 
   /**
@@ -81,7 +77,7 @@ export class NavigatorState {
     const route = this.topRoute;
     if (!route) return false;
     if (!(await route.willPop()) || route.navigator !== this) return false;
-    return this._popRoute(route, value);
+    return this.popRoute(route, value);
   }
 
   /** Pops routes, without asking them, until the predicate holds for the top one; the only route stays. */
@@ -98,7 +94,7 @@ export class NavigatorState {
     if (route.navigator === this) this._remove(route, undefined);
   }
 
-  _popRoute(route: Route<unknown>, value: unknown): boolean {
+  popRoute(route: Route<unknown>, value: unknown): boolean {
     if (this._routes.length > 1) {
       this._remove(route, value);
       return true;
@@ -143,7 +139,7 @@ export class NavigatorState {
     const routes = this._routes;
     this._routes = [];
     this._drawn = [];
-    for (const route of routes.reverse()) route._complete(undefined);
+    for (const route of routes.reverse()) route.complete(undefined);
   }
 
   private _remove(route: Route<unknown>, value: unknown): void {
@@ -157,7 +153,7 @@ export class NavigatorState {
     };
     if (this._after(route, seen ? leave : null)) this._leaving.add(route);
     else leave();
-    route._complete(value);
+    route.complete(value);
     this._changes.notifyListeners();
   }
 
@@ -227,7 +223,7 @@ export function Navigator({ initialRoute, onPopRoot, navigatorRef }: NavigatorPr
     <ScopeContext.Provider value={scope}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {state._layers().map((layer) => (
-          <Fragment key={layer.route._key}>
+          <Fragment key={layer.route.key}>
             <StackLayer covered={layer.inert} hidden={layer.hidden}>
               <RouteView {...layer} />
             </StackLayer>

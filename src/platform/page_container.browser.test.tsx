@@ -184,7 +184,7 @@ describe('PageContainer', () => {
     };
     const lifetime = PageLifetime.of(outside);
     expect(lifetime).toBe(PageLifetime.forever);
-    lifetime._end();
+    lifetime.end();
     expect(lifetime.ended).toBe(false);
   });
 

@@ -68,12 +68,12 @@ class PageStack {
   close(uniqueId: string): void {
     const closed = this.pages.filter((page) => page.uniqueId === uniqueId);
     this._set(this.pages.filter((page) => page.uniqueId !== uniqueId));
-    for (const page of closed) page.lifetime._end();
+    for (const page of closed) page.lifetime.end();
   }
 
   /** The container left the tree: every page's lifetime ends with it. */
   dispose(): void {
-    for (const page of this.pages) page.lifetime._end();
+    for (const page of this.pages) page.lifetime.end();
   }
 
   /** The host's back key goes to the top page; at its root the navigator asks the host to close the page. */

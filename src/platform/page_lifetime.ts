@@ -34,7 +34,7 @@ export class PageLifetime {
     return () => this._listeners.delete(listener);
   }
 
-  _end(): void {
+  end(): void {
     if (this._ended || this === PageLifetime.forever) return;
     this._ended = true;
     const listeners = [...this._listeners];

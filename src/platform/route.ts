@@ -30,7 +30,7 @@ export abstract class Route<T = unknown> {
   readonly settings: RouteSettings;
   /** Settles with the value the route is popped with; undefined when it is removed or popped without one. */
   readonly popped: Promise<T | undefined>;
-  readonly _key = nextKey++;
+  readonly key = nextKey++;
   readonly builder: (context: BuildContext) => VNode;
   private readonly _canPop: boolean;
   private readonly _onWillPop: (() => boolean | Promise<boolean>) | undefined;
@@ -83,7 +83,7 @@ export abstract class Route<T = unknown> {
    * `pop` does.
    */
   close(value?: T): void {
-    this._navigator?._popRoute(this, value);
+    this._navigator?.popRoute(this, value);
   }
 
   /** The top route of its navigator. */
@@ -91,13 +91,15 @@ export abstract class Route<T = unknown> {
     return this._navigator?.topRoute === this;
   }
 
-  _install(navigator: NavigatorState): void {
+  /** The navigator takes the route as it is pushed; a route is pushed once. */
+  install(navigator: NavigatorState): void {
     if (this._used) throw new Error('A route can be pushed only once');
     this._used = true;
     this._navigator = navigator;
   }
 
-  _complete(value: T | undefined): void {
+  /** The navigator has removed the route: `popped` settles with the value. */
+  complete(value: T | undefined): void {
     this._navigator = null;
     this._resolve(value);
   }

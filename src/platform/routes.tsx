@@ -56,7 +56,7 @@ export abstract class ModalRoute<T = unknown> extends Route<T> {
   async barrierTapped(): Promise<void> {
     if (!this.barrierDismissible || !this.isActive) return;
     if (!(await this.willPop())) return;
-    this.navigator?._popRoute(this, undefined);
+    this.navigator?.popRoute(this, undefined);
   }
 
   /** A click handler for the route's own boxes: a click on the content inside them is not a barrier tap. */

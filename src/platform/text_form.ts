@@ -8,3 +8,8 @@ export function textForm(value: unknown): string {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** The text form of a value the host may leave out: null when absent. */
+export function optionalText(value: unknown): string | null {
+  return value === null || value === undefined ? null : textForm(value);
+}

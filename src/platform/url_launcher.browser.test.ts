@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserUrlLauncher, RecordingUrlLauncher } from './url_launcher.ts';
+import { RecordingUrlLauncher } from './testing/recording_url_launcher.ts';
+import { BrowserUrlLauncher } from './url_launcher.ts';
 
 const launchers = [
   ['BrowserUrlLauncher', () => new BrowserUrlLauncher()],

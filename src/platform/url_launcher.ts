@@ -4,7 +4,7 @@ export interface UrlLauncher {
   launch(uri: string): Promise<void>;
 }
 
-function checkTel(uri: string): void {
+export function checkTel(uri: string): void {
   if (!uri.startsWith('tel:')) throw new Error(`url launcher: only "tel:" URIs are launched, not ${uri}`);
 }
 
@@ -24,16 +24,6 @@ export class BrowserUrlLauncher implements UrlLauncher {
     } finally {
       link.remove();
     }
-  }
-}
-
-/** Records the URIs, for tests. */
-export class RecordingUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-
-  async launch(uri: string): Promise<void> {
-    checkTel(uri);
-    this.launched.push(uri);
   }
 }
 

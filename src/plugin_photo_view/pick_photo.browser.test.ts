@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
-import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
+import { syntheticJpeg } from '#platform/image/testing/jpeg_fixtures.ts';
 import { imageCodec } from '#platform/image/worker_image_codec.ts';
 import { pickPhoto } from './pick_photo.ts';
 

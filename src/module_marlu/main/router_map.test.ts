@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageRoute } from '#platform/navigator.tsx';
+import { PageRoute } from '#platform/routes.tsx';
 import { routeFactory } from './router_map.tsx';
 
 const screenLoaded = vi.hoisted(() => vi.fn());

@@ -1,7 +1,7 @@
 import { testTabPageRoute } from '#module/test/test_tab/test_tab_page_route.tsx';
 import { type LazyView, lazyView } from '#platform/lazy_view.tsx';
-import type { RouteSettings } from '#platform/navigator.tsx';
-import { PageRoute, type Route } from '#platform/navigator.tsx';
+import type { Route, RouteSettings } from '#platform/route.ts';
+import { PageRoute } from '#platform/routes.tsx';
 import {
   readDealType,
   readIsCaptainQr,

@@ -2,6 +2,7 @@ import type { ChannelResponse } from '#bridge/channel_response.ts';
 import { HostCallTimeoutError } from '#bridge/host_call_timeout.ts';
 import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { JumpTooSoonError } from './route_mixin.ts';
 
@@ -26,7 +27,7 @@ export async function jumpOutcome(
     console.warn(`${failureLine}: ${resultEntity.msg ?? ''}`);
     return 'failed';
   } catch (error) {
-    console.warn(`${failureLine}: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`${failureLine}: ${errorMessage(error)}`);
     if (error instanceof HostCallTimeoutError) return 'unanswered';
     return error instanceof JumpTooSoonError ? 'tooSoon' : 'failed';
   }

@@ -115,7 +115,7 @@ describe('NativeFexloBridge.sysConfig', () => {
     answerSettings({ '/config/build_info': { code: 200, data: rest } });
     expect(ApiConfigs.referer).toBe(moduleConfig.defaultReferer);
     await NativeFexloBridge.sysConfig();
-    expect([ApiConfigs.referer, ApiConfigs._env, ApiConfigs.env]).toEqual([null, null, EnvType.product]);
+    expect([ApiConfigs.referer, ApiConfigs.hostEnv, ApiConfigs.env]).toEqual([null, null, EnvType.product]);
   });
 
   it('goes on after a reply without success, and a later push fills the settings', async () => {

@@ -6,7 +6,8 @@ import { LogUtil } from '#bridge/log_util.ts';
 import { ResultEntity } from '#bridge/result_entity.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
-import { textForm } from '#platform/text_form.ts';
+import { isJsonObject } from '#platform/json_object.ts';
+import { optionalText } from '#platform/text_form.ts';
 
 const DEVELOPMENT_MOCK_PATHS = [
   '/user/user_info',
@@ -57,7 +58,7 @@ export class NativeFexloBridge {
     ApiConfigs.baseUrl = buildText(map, 'base_url');
     ApiConfigs.referer = buildText(map, 'referer');
     ApiConfigs.secret = buildText(map, 'secret');
-    ApiConfigs._env = buildInteger(map, 'env');
+    ApiConfigs.hostEnv = buildInteger(map, 'env');
   }
 
   /** One read: store a successful reply's data, then take pushes for the path, whatever the read gave. */
@@ -74,9 +75,8 @@ export class NativeFexloBridge {
       const { resultEntity } = await ChannelUtil.getCall(path);
       if (resultEntity.success) {
         const { data } = resultEntity;
-        if (typeof data !== 'object' || data === null || Array.isArray(data))
-          throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
-        callback(data as Record<string, unknown>);
+        if (!isJsonObject(data)) throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
+        callback(data);
       }
     } catch (error) {
       console.error(`start-up: the host's ${path} could not be stored`, error);
@@ -87,10 +87,6 @@ export class NativeFexloBridge {
 }
 
 // A missing value stays absent rather than becoming the text "null".
-function optionalText(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}
-
 function buildText(map: Record<string, unknown>, key: string): string | null {
   const value = map[key] ?? null;
   if (value !== null && typeof value !== 'string') throw wrongType(key, 'a text', value);

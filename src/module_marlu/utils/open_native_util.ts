@@ -2,7 +2,9 @@ import { ChannelUtil } from '#bridge/channel_util.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { LogUtil } from '#kit/log_util/log_util.ts';
-import { textForm } from '#platform/text_form.ts';
+import { errorMessage } from '#platform/error_message.ts';
+import { isJsonObject } from '#platform/json_object.ts';
+import { optionalText, textForm } from '#platform/text_form.ts';
 
 /** The kind of photo the host's camera screen takes, by its "type" on the wire. */
 export const OpenType = {
@@ -50,8 +52,7 @@ export class OpenNativeUtil {
     });
     if (!resultEntity.success) return {};
     const { data } = resultEntity;
-    if (typeof data !== 'object' || data === null || Array.isArray(data))
-      throw new Error(`fexlo-bridge: reply to ${path} carries no result map`);
+    if (!isJsonObject(data)) throw new Error(`fexlo-bridge: reply to ${path} carries no result map`);
     return { ...data };
   }
 
@@ -66,7 +67,7 @@ export class OpenNativeUtil {
     for (const [key, value] of Object.entries({ imgPath, imgUrl, ossKey }))
       if (value !== null) params[key] = value;
     const { resultEntity } = await ChannelUtil.jumpCall('/bridge/certification/sampleCard', params);
-    return resultEntity.success ? textOrNull(resultEntity.data) : null;
+    return resultEntity.success ? optionalText(resultEntity.data) : null;
   }
 
   static async openUpdateCompleteCertification(type: ItemContentTypes): Promise<boolean> {
@@ -98,13 +99,13 @@ export class OpenNativeUtil {
     const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, textForm(value)]));
     const url = `${base.protocol}//${base.hostname}?${query}`;
     ChannelUtil.jumpCall(path, { url }).catch((error: unknown) => {
-      console.warn(`fexlo-bridge: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`fexlo-bridge: ${path} failed: ${errorMessage(error)}`);
     });
   }
 
   private static async _picturePath(path: string, type: number): Promise<string> {
     const { resultEntity } = await ChannelUtil.jumpCall(path, { type });
-    return (resultEntity.success ? textOrNull(resultEntity.data) : null) ?? '';
+    return (resultEntity.success ? optionalText(resultEntity.data) : null) ?? '';
   }
 }
 
@@ -116,6 +117,3 @@ function hidden(entries: Record<string, unknown>): Record<string, unknown> {
 }
 
 // A success without data names no picture: "null" is no path.
-function textOrNull(value: unknown): string | null {
-  return value === null || value === undefined ? null : textForm(value);
-}

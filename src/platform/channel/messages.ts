@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json_object.ts';
 /**
  * What crosses between the module and the host. Both sides send calls and replies;
  * the id of a reply is the id of the call it answers, in the caller's own numbering.
@@ -38,9 +39,6 @@ export type ContainerMessage =
 
 export type BridgeMessage = CallMessage | ReplyMessage | ContainerMessage;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const isId = (value: unknown): value is number => Number.isSafeInteger(value);
 
 function isCall(m: Record<string, unknown>): boolean {
@@ -51,7 +49,7 @@ function isReply(m: Record<string, unknown>): boolean {
   if (typeof m.channel !== 'string' || !isId(m.id)) return false;
   if ('result' in m) return true;
   if (m.notImplemented === true) return true;
-  return isObject(m.error) && typeof m.error.code === 'string';
+  return isJsonObject(m.error) && typeof m.error.code === 'string';
 }
 
 function isContainer(m: Record<string, unknown>): boolean {
@@ -60,7 +58,7 @@ function isContainer(m: Record<string, unknown>): boolean {
       return (
         typeof m.route === 'string' &&
         typeof m.uniqueId === 'string' &&
-        (m.arguments === undefined || m.arguments === null || isObject(m.arguments))
+        (m.arguments === undefined || m.arguments === null || isJsonObject(m.arguments))
       );
     case 'close':
     case 'closePage':
@@ -74,7 +72,7 @@ function isContainer(m: Record<string, unknown>): boolean {
 }
 
 export function isBridgeMessage(value: unknown): value is BridgeMessage {
-  if (!isObject(value)) return false;
+  if (!isJsonObject(value)) return false;
   switch (value.type) {
     case 'call':
       return isCall(value);

@@ -1,3 +1,4 @@
+import { errorMessage } from '../error_message.ts';
 import type { BridgeMessage, CallMessage, ReplyMessage } from './messages.ts';
 import type { ChannelTransport } from './transport.ts';
 
@@ -130,8 +131,7 @@ export class ChannelHub {
       if (error instanceof MissingPluginException) reply({ notImplemented: true });
       else if (error instanceof PlatformException)
         reply({ error: { code: error.code, message: error.message, details: error.details ?? null } });
-      else
-        reply({ error: { code: 'error', message: error instanceof Error ? error.message : String(error) } });
+      else reply({ error: { code: 'error', message: errorMessage(error) } });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
-import { describeFileSystemContract } from './file_system_contract.ts';
 import { OpfsFileSystem } from './opfs_file_system.ts';
+import { describeFileSystemContract } from './testing/file_system_contract.ts';
 import { workerFileWriter } from './worker_file_writer.ts';
 
 // Each instance gets a folder of its own under the real root, so runs never see each other's files.

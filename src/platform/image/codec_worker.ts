@@ -1,3 +1,4 @@
+import { errorMessage } from '../error_message.ts';
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
 import type { ImageSize, ReencodeOptions } from './image_codec.ts';
 import { outputSize, smoothingFor } from './output_size.ts';
@@ -16,9 +17,7 @@ async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
     // Engines disagreed on the default orientation handling; ask for the photo's own mark.
     return await createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' });
   } catch (error) {
-    throw new Error(
-      `not a readable picture (${length} bytes): ${error instanceof Error ? error.message : error}`,
-    );
+    throw new Error(`not a readable picture (${length} bytes): ${errorMessage(error)}`);
   }
 }
 
@@ -69,7 +68,7 @@ async function answer(request: Answered): Promise<{ reply: CodecReply; transfer:
     else bitmap.close();
     return { reply: { id: request.id, ok: true, size }, transfer: [] };
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    const message = errorMessage(error);
     return { reply: { id: request.id, ok: false, message }, transfer: [] };
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { reencode } from './image_codec.ts';
-import { hasExif, syntheticJpeg, withOrientation } from './jpeg_fixtures.ts';
+import { hasExif, syntheticJpeg, withOrientation } from './testing/jpeg_fixtures.ts';
 import { WorkerImageCodec } from './worker_image_codec.ts';
 
 const codec = new WorkerImageCodec();

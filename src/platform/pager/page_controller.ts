@@ -40,18 +40,18 @@ export class PageController extends ChangeNotifier {
     this._scrollTo(page, 'smooth');
   }
 
-  _attach(viewport: PagerViewport): void {
+  attach(viewport: PagerViewport): void {
     if (this._viewport && this._viewport !== viewport)
       throw new Error('PageController is already attached to another pager');
     this._viewport = viewport;
   }
 
-  _detach(viewport: PagerViewport): void {
+  detach(viewport: PagerViewport): void {
     if (this._viewport === viewport) this._viewport = null;
   }
 
   /** The pager moved. */
-  _moved(): void {
+  moved(): void {
     this.notifyListeners();
   }
 

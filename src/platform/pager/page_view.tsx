@@ -22,11 +22,11 @@ export function PageView({ controller, children, onPageChanged, class: className
 
   useLayoutEffect(() => {
     const element = viewport.current!;
-    controller._attach(element);
+    controller.attach(element);
     if (controller.initialPage !== 0) controller.jumpToPage(controller.initialPage);
     let shown = Math.round(controller.page ?? controller.initialPage);
     const onScroll = () => {
-      controller._moved();
+      controller.moved();
       const page = Math.round(controller.page ?? shown);
       if (page === shown) return;
       shown = page;
@@ -34,10 +34,10 @@ export function PageView({ controller, children, onPageChanged, class: className
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     // Pages laid out after the first frame have a width only now.
-    controller._moved();
+    controller.moved();
     return () => {
       element.removeEventListener('scroll', onScroll);
-      controller._detach(element);
+      controller.detach(element);
     };
   }, [controller]);
 

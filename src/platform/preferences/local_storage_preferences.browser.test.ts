@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalStoragePreferences } from './local_storage_preferences.ts';
-import { describePreferencesContract } from './preferences_contract.ts';
+import { describePreferencesContract } from './testing/preferences_contract.ts';
 
 afterEach(() => localStorage.clear());
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from './memory_preferences.ts';
-import { describePreferencesContract } from './preferences_contract.ts';
 import { sharedPreferences } from './shared_preferences.ts';
+import { describePreferencesContract } from './testing/preferences_contract.ts';
 
 describePreferencesContract(() => new MemoryPreferences());
 

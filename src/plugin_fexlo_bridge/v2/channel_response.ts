@@ -1,3 +1,4 @@
+import { isJsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
 import { ResultEntity } from './result_entity.ts';
 
@@ -35,9 +36,8 @@ export class ChannelResponse {
     } catch {
       throw new Error(`fexlo-bridge: reply to ${path} is not JSON text`);
     }
-    if (typeof value !== 'object' || value === null || Array.isArray(value))
-      throw new Error(`fexlo-bridge: reply to ${path} is not a JSON object`);
-    const reply = value as Record<string, unknown>;
+    if (!isJsonObject(value)) throw new Error(`fexlo-bridge: reply to ${path} is not a JSON object`);
+    const reply = value;
     const code = reply.code ?? null;
     if (code !== null && !Number.isInteger(code))
       throw new Error(`fexlo-bridge: reply to ${path} has a "code" that is not an integer`);

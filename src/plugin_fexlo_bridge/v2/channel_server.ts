@@ -1,4 +1,5 @@
 import type { MethodCall } from '#platform/channel/method_channel.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 import { bridgeChannel } from './bridge_channel.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { LogRequestHandler } from './handlers/log_request_handler.ts';
@@ -57,20 +58,16 @@ export class ChannelServer {
   }
 
   private static _readRequest(path: string, args: unknown): ChannelRequest {
-    if (!isMap(args)) throw new Error(`fexlo-bridge: the call for ${path} carries no argument map`);
+    if (!isJsonObject(args)) throw new Error(`fexlo-bridge: the call for ${path} carries no argument map`);
     const header = args.header ?? {};
     const formData = args['form-data'] ?? {};
-    if (!isMap(header) || !Object.values(header).every((value) => typeof value === 'string'))
+    if (!isJsonObject(header) || !Object.values(header).every((value) => typeof value === 'string'))
       throw new Error(`fexlo-bridge: the call for ${path} has a header that is not a map of texts`);
-    if (!isMap(formData))
+    if (!isJsonObject(formData))
       throw new Error(`fexlo-bridge: the call for ${path} has form data that is not a map`);
     const request = new ChannelRequest(path);
     for (const [key, value] of Object.entries(header)) request.addHeader(key, value as string);
     for (const [key, value] of Object.entries(formData)) request.addFormData(key, value);
     return request;
   }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,4 +1,5 @@
 import { maskConsoleEntry, maskConsoleText } from '#platform/console_mask.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { ChannelClient } from './channel_client.ts';
 import { ChannelRequest } from './channel_request.ts';
 import { RequestMethod } from './request_method.ts';
@@ -13,7 +14,7 @@ export class LogUtil {
     const request = new ChannelRequest('/debug/log', RequestMethod.get);
     request.addFormData('enable', true);
     new ChannelClient().call(request).catch((error: unknown) => {
-      console.warn(`fexlo-bridge: telling the host that the log is on failed: ${describe(error)}`);
+      console.warn(`fexlo-bridge: telling the host that the log is on failed: ${errorMessage(error)}`);
     });
   }
 
@@ -37,8 +38,4 @@ export class LogUtil {
 function logEntries(entries: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(entries))
     console.log(`    ${key}:${maskConsoleEntry(key, value)}`);
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -2,6 +2,7 @@ import { BaseClient } from '#business/base_client.ts';
 import { showToast } from '#business/show_toast.ts';
 import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { textForm } from '#platform/text_form.ts';
 import { RecognitionState } from './recognition_state.ts';
 
@@ -16,7 +17,7 @@ export async function askHostFaceCheck(
   try {
     return await OpenNativeUtil.openFaceCertification(driverName, driverCard);
   } catch (error) {
-    console.warn(`人脸认证无结果：${error instanceof Error ? error.message : String(error)}`);
+    console.warn(`人脸认证无结果：${errorMessage(error)}`);
     return {};
   }
 }

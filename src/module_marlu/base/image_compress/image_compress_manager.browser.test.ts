@@ -1,6 +1,6 @@
 import { afterAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { OpfsFileSystem } from '#platform/file_system/opfs_file_system.ts';
-import { hasExif, padJpeg, syntheticJpeg, withOrientation } from '#platform/image/jpeg_fixtures.ts';
+import { hasExif, padJpeg, syntheticJpeg, withOrientation } from '#platform/image/testing/jpeg_fixtures.ts';
 import { WorkerImageCodec } from '#platform/image/worker_image_codec.ts';
 import { waitFor } from '#platform/testing/test_fixture.tsx';
 import { ImageCompressManager } from './image_compress_manager.ts';

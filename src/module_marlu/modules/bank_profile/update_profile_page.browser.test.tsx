@@ -17,7 +17,7 @@ import {
 import { OssManager } from '#module/base/oss/oss_manager.ts';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
 import { writePictureFile } from '#platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
+import { syntheticJpeg } from '#platform/image/testing/jpeg_fixtures.ts';
 import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { UpdateProfilePage, type UpdateProfilePageProps } from './update_profile_page.tsx';

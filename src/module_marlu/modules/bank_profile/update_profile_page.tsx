@@ -13,9 +13,9 @@ import { PhotoUploader } from '#module/modules/certification/components/photo_up
 import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import { assetUrl } from '#platform/assets.ts';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { useWatch } from '#platform/provider.tsx';
-import { textForm } from '#platform/text_form.ts';
 import { configShowName, configTitleCards, type TitleCards } from './update_profile_titles.ts';
 import { UpdateProfileViewModel } from './update_profile_view_model.ts';
 import './update_profile_page.css';
@@ -35,10 +35,6 @@ export interface UpdateProfilePageProps {
   licensePlateColor: string | null;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
-}
-
 /** Runs a save under the loading dialog; a failure is shown in the middle of the screen. */
 async function saving(context: BuildContext, save: () => Promise<unknown>): Promise<boolean> {
   GuiLoadingDialog.show(context);
@@ -46,8 +42,8 @@ async function saving(context: BuildContext, save: () => Promise<unknown>): Prom
     await save();
     return true;
   } catch (error) {
-    console.log(`更新错误:${errorText(error)}`);
-    if (!PageLifetime.of(context).ended) GuiToast.showToastInCenter(errorText(error), context);
+    console.log(`更新错误:${errorMessage(error)}`);
+    if (!PageLifetime.of(context).ended) GuiToast.showToastInCenter(errorMessage(error), context);
     return false;
   } finally {
     GuiLoadingDialog.hide(context);
@@ -86,7 +82,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
   useEffect(() => {
     if (flags.isGdUpdate) return;
     viewModel.getSerialNumber().catch((error: unknown) => {
-      console.log(`获取流水号失败:${errorText(error)}`);
+      console.log(`获取流水号失败:${errorMessage(error)}`);
       if (PageLifetime.of(context).ended) return;
       GuiDialogManager.showSingleDialog(context, '网络异常，请返回后重新进入', '失败', '我知道了', () =>
         closeScreen(context),
@@ -118,7 +114,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
     if (page.ended) return;
     // The save went through: the host hears of it, and what it answers changes nothing here.
     OpenNativeUtil.openUpdateCompleteCertification(updateType).catch((error: unknown) =>
-      console.log(`通知宿主失败:${errorText(error)}`),
+      console.log(`通知宿主失败:${errorMessage(error)}`),
     );
     GuiDialogManager.showCustomSingleDialog(context, () => closeScreen(context));
   };
@@ -136,7 +132,7 @@ export function UpdateProfilePage(props: UpdateProfilePageProps) {
         : await OpenNativeUtil.openUpdateCompleteCertification(updateType);
     } catch (error) {
       // Failed or never answered: the save may be tried again.
-      console.log(`通知宿主失败:${errorText(error)}`);
+      console.log(`通知宿主失败:${errorMessage(error)}`);
       if (!page.ended) GuiToast.showToastInCenter(handOverFailed, context);
       return;
     }

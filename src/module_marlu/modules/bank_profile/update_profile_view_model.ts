@@ -5,8 +5,8 @@ import { lazyClient } from '#business/lazy_client.ts';
 import { BusinessType } from '#module/modules/certification/certification_client/business_type.ts';
 import { CertificationClient } from '#module/modules/certification/certification_client/certification_client.ts';
 import { DealLicenseEntity } from '#module/modules/certification/certification_client/deal_license_entity.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { SingleRun } from '#platform/single_run.ts';
-import { textForm } from '#platform/text_form.ts';
 import { IDCardEntity } from './id_card_entity.ts';
 import { OCRIdCardClient } from './ocr_id_card_client.ts';
 import { UploadProfileClient } from './upload_profile_client.ts';
@@ -42,10 +42,6 @@ function initialCardGroups(): Map<ItemContentTypes, ItemContentTypes[]> {
 
 function emptyByKind(): Map<ItemContentTypes, string | null> {
   return new Map(allKinds.map((kind) => [kind, null]));
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textForm(error);
 }
 
 /**
@@ -136,7 +132,7 @@ export class UpdateProfileViewModel extends BaseViewModel {
         this.updateCard(kind, result);
         return true;
       } catch (error) {
-        this.errorMessages.set(kind, errorText(error));
+        this.errorMessages.set(kind, errorMessage(error));
         return false;
       }
     } finally {
@@ -161,8 +157,8 @@ export class UpdateProfileViewModel extends BaseViewModel {
       this.upIdCard(await (await this.ocrIdCardClient()).idCardOcr(source, kind), kind);
       return true;
     } catch (error) {
-      if (isFront) this.idCardFrontError = errorText(error);
-      else this.idCardBackError = errorText(error);
+      if (isFront) this.idCardFrontError = errorMessage(error);
+      else this.idCardBackError = errorMessage(error);
       return false;
     } finally {
       this.notifyListeners();

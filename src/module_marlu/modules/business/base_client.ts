@@ -5,7 +5,7 @@ import type { Params } from '#request/request_options.ts';
 import { ApiConfigs } from './configs/api_configs.ts';
 import { MarluInterceptor } from './interceptors/marlu_interceptor.ts';
 import { RequestLogger } from './interceptors/request_logger.ts';
-import { TestCommonInterceptor } from './testing/test_common_interceptor.ts';
+import { TestCommonInterceptor } from './interceptors/test_common_interceptor.ts';
 
 /** The one gateway path; the back-end operation is named by the query's "method". */
 export const gatewayPath = 'v2/qelm-openapi-proxy/wechat/router';

@@ -1,5 +1,6 @@
 import { lazyClient } from '#business/lazy_client.ts';
-import type { JsonObject } from '#business/records/record_schema.ts';
+import { errorMessage } from '#platform/error_message.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { CarClient } from './car_client.ts';
 import { CarDataEntity } from './car_data_entity.ts';
 
@@ -58,7 +59,7 @@ export class CarDataManager {
       if (!response.isSuccess()) return null;
       this._carData = CarDataEntity.fromJson(response.data as JsonObject);
     } catch (error) {
-      console.warn(`车长数据无法读取：${error instanceof Error ? error.message : String(error)}`);
+      console.warn(`车长数据无法读取：${errorMessage(error)}`);
       return null;
     }
     return this._carData;

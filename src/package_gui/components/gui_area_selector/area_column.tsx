@@ -53,7 +53,7 @@ interface RowProps {
   chosenCode: string;
 }
 
-export function _Province({ item, onTap, chosenCode }: RowProps) {
+export function Province({ item, onTap, chosenCode }: RowProps) {
   return <_TextItem name={item.name} chosen={item.code === chosenCode} bar onTap={() => onTap(item)} />;
 }
 

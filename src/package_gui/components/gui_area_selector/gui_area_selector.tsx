@@ -2,7 +2,7 @@ import type { FunctionComponent } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { LogUtil } from '#kit/log_util/log_util.ts';
 import { cssColor } from '#platform/color.ts';
-import { _City, _District, _Province } from './area_column.tsx';
+import { _City, _District, Province } from './area_column.tsx';
 import { AreaItem } from './area_item.ts';
 import { countryCode, loadRegions, type Regions } from './region_file.ts';
 
@@ -105,7 +105,7 @@ export function GuiAreaSelector({ onSelect }: GuiAreaSelectorProps) {
     <div style={{ display: 'flex', height: '100%' }}>
       <Column
         rows={choice.provinces}
-        Row={_Province}
+        Row={Province}
         onTap={tapProvince}
         chosenCode={choice.province}
         ground={0xfff7f8fa}

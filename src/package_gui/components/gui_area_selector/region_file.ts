@@ -1,4 +1,5 @@
 import { loadAssetString } from '#platform/asset_bundle.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 
 /** Codes mapped to the names of the places one level below; "100000" holds the provinces. */
 export type Regions = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -7,12 +8,7 @@ export const countryCode = '100000';
 const regionFile = 'packages/package_gui/assets/json/china.json';
 
 function isNameMap(value: unknown): value is Record<string, string> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.values(value).every((name) => typeof name === 'string')
-  );
+  return isJsonObject(value) && Object.values(value).every((name) => typeof name === 'string');
 }
 
 /**
@@ -21,10 +17,10 @@ function isNameMap(value: unknown): value is Record<string, string> {
  */
 export async function loadRegions(): Promise<Regions> {
   const decoded: unknown = JSON.parse(await loadAssetString(regionFile));
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+  if (!isJsonObject(decoded)) {
     throw new Error('the region file does not hold an object');
   }
-  const regions = decoded as Record<string, unknown>;
+  const regions = decoded;
   for (const [code, places] of Object.entries(regions)) {
     if (!isNameMap(places)) throw new Error(`the region file's entry "${code}" is not a map of names`);
   }

@@ -13,7 +13,7 @@ class _ToastView {
 
   constructor(readonly overlayState: OverlayState) {}
 
-  _show(seconds: number): void {
+  show(seconds: number): void {
     if (!this._overlayEntry) return;
     this._visible = true;
     this.overlayState.insert(this._overlayEntry);
@@ -49,7 +49,7 @@ export class GuiToastHelper {
     view._overlayEntry = new OverlayEntry({ builder: () => _buildToastLayout(message, gravity, distance) });
     GuiToastHelper.preToastView?._dismiss();
     GuiToastHelper.preToastView = view;
-    view._show(seconds);
+    view.show(seconds);
   }
 
   /** The toast's distance from its edge: 50 clear of the top, or of the keyboard at the bottom. */

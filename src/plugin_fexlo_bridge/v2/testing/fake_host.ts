@@ -1,6 +1,7 @@
 import type { BridgeMessage, CallMessage, ReplyMessage } from '#platform/channel/messages.ts';
 import { ChannelHub, configureChannelHub } from '#platform/channel/method_channel.ts';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { bridgeChannelName, setBridgeChannel } from '../bridge_channel.ts';
 import { ChannelServer } from '../channel_server.ts';
 import { ChannelUtil } from '../channel_util.ts';
@@ -137,7 +138,7 @@ export class FakeHost {
       reply({ result: encode(answer) });
     } catch (error) {
       reply({
-        error: { code: 'host-error', message: error instanceof Error ? error.message : String(error) },
+        error: { code: 'host-error', message: errorMessage(error) },
       });
     }
   }

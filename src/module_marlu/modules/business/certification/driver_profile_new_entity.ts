@@ -1,3 +1,4 @@
+import type { JsonObject } from '#platform/json_object.ts';
 import {
   type BankStatus,
   type ContractStatus,
@@ -8,7 +9,7 @@ import {
   readVehicleStatus,
   type VehicleStatus,
 } from '../constants/profile_status.ts';
-import { defineRecord, type JsonObject, type Kind, kind } from '../records/record_schema.ts';
+import { defineRecord, type Kind, kind } from '../records/record_schema.ts';
 
 /** A status number's integer part as the member it indexes; a number no member has fails with a range error. */
 function statusKind<T extends number>(read: (value: number) => T): Kind<T> {

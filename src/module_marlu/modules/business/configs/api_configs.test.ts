@@ -37,8 +37,8 @@ describe('ApiConfigs', () => {
     [null, EnvType.product],
     [3, EnvType.product],
     [-1, EnvType.product],
-  ])('reads _env %j as environment %d', (env, expected) => {
-    ApiConfigs._env = env;
+  ])('reads hostEnv %j as environment %d', (env, expected) => {
+    ApiConfigs.hostEnv = env;
     expect(ApiConfigs.env).toBe(expected);
   });
 

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '#platform/change_notifier.ts';
 import { isAndroid } from '#platform/device.ts';
 import { moduleConfig } from './module_config.ts';
 
-/** The back-end environment; `ApiConfigs._env` holds the member's value. */
+/** The back-end environment; `ApiConfigs.hostEnv` holds the member's value. */
 export const EnvType = { test: 0, demo: 1, product: 2 } as const;
 export type EnvType = (typeof EnvType)[keyof typeof EnvType];
 
@@ -44,7 +44,7 @@ export class ApiConfigs {
 
   static appVersion: string | null = null;
   static referer: string | null = moduleConfig.defaultReferer;
-  static _env: number | null = EnvType.product;
+  static hostEnv: number | null = EnvType.product;
   static httpProxy: string | null = null;
   /** Notifies after the host stored or pushed settings. */
   static readonly changes = new ChangeNotifier();
@@ -132,9 +132,9 @@ export class ApiConfigs {
     return ApiConfigs._ua;
   }
 
-  /** The environment; an absent or unknown `_env` counts as the default, `product`. */
+  /** The environment; an absent or unknown `hostEnv` counts as the default, `product`. */
   static get env(): EnvType {
-    const env = ApiConfigs._env;
+    const env = ApiConfigs.hostEnv;
     return env === EnvType.test || env === EnvType.demo ? env : EnvType.product;
   }
 
@@ -144,7 +144,7 @@ export class ApiConfigs {
     ApiConfigs._ua = null;
     ApiConfigs.appVersion = null;
     ApiConfigs.referer = moduleConfig.defaultReferer;
-    ApiConfigs._env = EnvType.product;
+    ApiConfigs.hostEnv = EnvType.product;
     ApiConfigs.httpProxy = null;
   }
 }

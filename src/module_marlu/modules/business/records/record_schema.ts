@@ -1,7 +1,6 @@
+import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
 import { formatIsoDay, parseIsoDate } from './record_date.ts';
-
-export type JsonObject = Record<string, unknown>;
 
 /** How one key is read from JSON and written back. */
 export interface Kind<T> {
@@ -19,10 +18,6 @@ export interface Kind<T> {
 
 /** A record class made by `defineRecord`, as a sub-record kind needs it. */
 export type RecordConstructor<T extends { toJson(): JsonObject }> = new (json: JsonObject) => T;
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function plain<T>(
   expected: string,

@@ -13,7 +13,7 @@ export class TestHostPage {
   context: BuildContext | null = null;
 
   close(): void {
-    this.lifetime._end();
+    this.lifetime.end();
   }
 
   /** Wraps the views: they, and whatever they open from their context, read this page's lifetime. */

@@ -5,7 +5,7 @@ import { configurePlatform } from '#platform/device.ts';
 import { ApiConfigs } from '../configs/api_configs.ts';
 
 /** What the settings of a test against a sandbox are made from. */
-export type SandboxSettings = Omit<SandboxLease, 'url'>;
+export type SandboxSettings = Omit<SandboxLease, 'id' | 'url'>;
 
 /**
  * Before each test: a fake host for the bridge and the settings a host would hand over for the

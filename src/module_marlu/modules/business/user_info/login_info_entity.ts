@@ -1,5 +1,6 @@
 import { isAndroid } from '#platform/device.ts';
-import { defineRecord, type JsonObject, kind } from '../records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
+import { defineRecord, kind } from '../records/record_schema.ts';
 
 /** Who is signed in: from the back end, or from the host's "/login/login_info". */
 export class LoginInfoEntity extends defineRecord({

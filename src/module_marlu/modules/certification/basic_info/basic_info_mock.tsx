@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { LoadingView } from '#kit/gui_loading_dialog/loading_view.tsx';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { transportFailureMessage } from '#request/base_response_data.ts';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
@@ -20,7 +21,7 @@ async function openForm(context: BuildContext, onFailed: (message: string) => vo
     await ApiConfigs.settingsArrived();
   } catch (error) {
     // The host's settings did not come in time; a retry goes on once they are there.
-    console.log(`宿主配置未到:${error instanceof Error ? error.message : String(error)}`);
+    console.log(`宿主配置未到:${errorMessage(error)}`);
     if (!page.ended) onFailed(transportFailureMessage);
     return;
   }

@@ -204,7 +204,7 @@ describe('BasicInfoViewModel submission', () => {
     const screen = await mountCallerScreen();
     const submitted = model.submit(apply, onPage(screen.context, lifetime));
     await vi.waitFor(async () => expect(await session.control().calls(create)).toHaveLength(1));
-    lifetime._end();
+    lifetime.end();
     await session.control().release(create);
     await submitted;
     // Neither the refusal's dialog nor the changeable verification method.

@@ -10,6 +10,8 @@ import { RegexUtil } from '#module/base/utils/regex_util.ts';
 import { openHostPageByJump } from '#module/utils/host_page_jump.ts';
 import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { SingleRun } from '#platform/single_run.ts';
 import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
@@ -134,11 +136,11 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
     }
     if (!response.isSuccess()) return messageOf(response);
     const { data } = response;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) return transportFailureMessage;
+    if (!isJsonObject(data)) return transportFailureMessage;
     try {
-      return CacheEntity.fromJson(data as Record<string, unknown>);
+      return CacheEntity.fromJson(data);
     } catch (error) {
-      console.log(`保存的认证数据读取失败:${error instanceof Error ? error.message : String(error)}`);
+      console.log(`保存的认证数据读取失败:${errorMessage(error)}`);
       return transportFailureMessage;
     }
   }
@@ -320,10 +322,7 @@ export class BasicInfoViewModel extends RouteMixIn(BaseViewModel) {
    */
   async _toBankCardPage(configs: unknown, context: BuildContext): Promise<void> {
     const page = PageLifetime.of(context);
-    const accountType =
-      typeof configs === 'object' && configs !== null && !Array.isArray(configs)
-        ? (configs as Record<string, unknown>).payeeAccountType
-        : undefined;
+    const accountType = isJsonObject(configs) ? configs.payeeAccountType : undefined;
     const forceAddCard = accountType === 1 || accountType === '1';
     const cache = this.cacheEntity;
     const info = JSON.stringify({

@@ -1,5 +1,6 @@
 import { showToast } from '#business/show_toast.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { ChangeNotifierProvider } from '#platform/provider.tsx';
 import { PageRoute } from '#platform/routes.tsx';
@@ -17,7 +18,7 @@ export async function fetchVerifyStatus(): Promise<UserVerifyStatusEntity | { fa
     if (!response.isSuccess()) return { failure: response.getErrorMsg() || transportFailureMessage };
     return UserVerifyStatusEntity.fromJson(response.data as Record<string, unknown>);
   } catch (error) {
-    console.log(`司机状态读取失败:${error instanceof Error ? error.message : String(error)}`);
+    console.log(`司机状态读取失败:${errorMessage(error)}`);
     return { failure: transportFailureMessage };
   }
 }

@@ -1,6 +1,6 @@
 import { BaseClient, gatewayPath } from '#business/base_client.ts';
 import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
-import type { JsonObject } from '#business/records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 import type { BusinessType } from './business_type.ts';
 import { DealLicenseEntity } from './deal_license_entity.ts';

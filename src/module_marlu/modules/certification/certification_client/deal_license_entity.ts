@@ -1,4 +1,5 @@
-import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { DriverLicenseInfo } from './driver_license_info.ts';
 import { IdCardInfo } from './id_card_info.ts';
 import { QualificationCertificateInfo } from './qualification_certificate_info.ts';

@@ -1,4 +1,5 @@
-import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 
 /** The further certificates the driver must supply, as document codes ("5": the qualification certificate). */
 export class UploadLimitEntity extends defineRecord({ needCertTypes: kind.strings }) {

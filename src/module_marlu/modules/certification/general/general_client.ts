@@ -2,7 +2,7 @@ import { BaseClient, gatewayPath } from '#business/base_client.ts';
 import { DriverProfileNewEntity } from '#business/certification/driver_profile_new_entity.ts';
 import { QueryCacheEntity } from '#business/certification/query_cache_entity.ts';
 import { TryBindResult } from '#business/certification/try_bind_result.ts';
-import type { JsonObject } from '#business/records/record_schema.ts';
+import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 
 /**
@@ -14,9 +14,8 @@ async function readReply<T>(reply: Promise<BaseResponseData>, fromJson: (json: J
   if (!response.isSuccess()) throw new Error(response.getErrorMsg() || transportFailureMessage);
   const data = response.data;
   if (data === null || data === undefined) throw new Error(transportFailureMessage);
-  if (typeof data !== 'object' || Array.isArray(data))
-    throw new TypeError(`the reply's data is no map: ${JSON.stringify(data)}`);
-  return fromJson(data as JsonObject);
+  if (!isJsonObject(data)) throw new TypeError(`the reply's data is no map: ${JSON.stringify(data)}`);
+  return fromJson(data);
 }
 
 /** The driver's profile, his saved certification data and the bind of an identity verified before. */

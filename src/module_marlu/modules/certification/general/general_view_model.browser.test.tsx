@@ -5,8 +5,9 @@ import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
 import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
+import { RecordingUrlLauncher } from '#platform/testing/recording_url_launcher.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
-import { configureUrlLauncher, RecordingUrlLauncher } from '#platform/url_launcher.ts';
+import { configureUrlLauncher } from '#platform/url_launcher.ts';
 import { onPage } from '../components/testing/on_page.ts';
 import { GeneralViewModel } from './general_view_model.ts';
 
@@ -172,7 +173,7 @@ describe('GeneralViewModel when the host closes the page', () => {
     const viewModel = new GeneralViewModel(false);
     const loaded = viewModel.maybeTryBind(onPage(screen.context, lifetime));
     await waitFor(async () => expect(await session.control().calls(held)).toHaveLength(1));
-    lifetime._end();
+    lifetime.end();
     await session.control().release(held);
     await loaded;
     await waitFor(() => expect(screen.navigator.topRoute).toBe(screen.route));

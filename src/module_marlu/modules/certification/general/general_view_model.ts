@@ -12,6 +12,7 @@ import { StringUtil } from '#module/base/utils/string_util.ts';
 import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { SingleRun } from '#platform/single_run.ts';
 import { urlLauncher } from '#platform/url_launcher.ts';
@@ -46,8 +47,6 @@ const baseDocuments: [ItemContentTypes, string][] = [
 
 const item = (title: string, style: ItemStyleType, types: ItemContentTypes[], required = true) =>
   new GeneralItemEntity(title, required, style, types);
-
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
  * The general certification: the groups of documents the recognised facts ask for, the uploads
@@ -128,7 +127,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
       const result = await (await this.ocrClient()).identifyPic(type, key!);
       this.ocrInfo.parseOCRInfo(type, result);
     } catch (error) {
-      record.errorText = describe(error);
+      record.errorText = errorMessage(error);
     }
     this.refreshItemConfigsInfo();
     this._checkCanSubmit();
@@ -145,7 +144,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
       const [profile, cache] = await Promise.all([client.driverProfileNew(), client.queryCache()]);
       if (!page.ended) this._handleData(context, [profile, cache]);
     } catch (error) {
-      console.log(`获取司机信息失败:${describe(error)}`);
+      console.log(`获取司机信息失败:${errorMessage(error)}`);
     } finally {
       GuiLoadingDialog.hide(context);
       this._checkCanSubmit();
@@ -203,7 +202,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
         cache.verifiedType,
       ));
     } catch (error) {
-      console.log(`绑定失败:${describe(error)}`);
+      console.log(`绑定失败:${errorMessage(error)}`);
       return;
     } finally {
       GuiLoadingDialog.hide(context);
@@ -239,7 +238,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
     try {
       result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
     } catch (error) {
-      console.log(`人脸识别失败:${describe(error)}`);
+      console.log(`人脸识别失败:${errorMessage(error)}`);
     }
     if (page.ended) return;
     if (result.code === 0) {
@@ -252,7 +251,7 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
       rightCallback: () => {
         urlLauncher()
           .launch(`tel:${moduleConfig.customerServicePhone}`)
-          .catch((error: unknown) => console.log(`拨打客服电话失败:${describe(error)}`));
+          .catch((error: unknown) => console.log(`拨打客服电话失败:${errorMessage(error)}`));
       },
     });
   }
@@ -290,6 +289,6 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
   }
 
   private _gotoMine(): void {
-    this.gotoMine().catch((error: unknown) => console.log(`打开我的页面失败:${describe(error)}`));
+    this.gotoMine().catch((error: unknown) => console.log(`打开我的页面失败:${errorMessage(error)}`));
   }
 }

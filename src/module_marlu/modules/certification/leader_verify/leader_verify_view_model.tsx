@@ -3,7 +3,6 @@ import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { ErrorCodeContants, networkErrorCodeMap } from '#business/constants/error_code_contants.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { lazyClient } from '#business/lazy_client.ts';
-import type { JsonObject } from '#business/records/record_schema.ts';
 import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
 import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
 import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
@@ -12,6 +11,7 @@ import type { FaceAuthResultEntity } from '#module/base/face_auth/face_auth_resu
 import { openHostPageByJump } from '#module/utils/host_page_jump.ts';
 import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
 import { SingleRun } from '#platform/single_run.ts';
@@ -32,7 +32,7 @@ const isFilled = (value: string | null): value is string => value !== null && va
 
 /** The data as a JSON object; anything else is `{}`, or, when `strict`, an error. */
 function asObject(data: unknown, strict = false): JsonObject {
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as JsonObject;
+  if (isJsonObject(data)) return data;
   if (strict) throw new Error(`not a JSON object: ${JSON.stringify(data)}`);
   return {};
 }

@@ -1,5 +1,5 @@
 import { BaseClient } from '#business/base_client.ts';
-import type { JsonObject } from '#business/records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
 import type { BaseResponseData } from '#request/base_response_data.ts';
 

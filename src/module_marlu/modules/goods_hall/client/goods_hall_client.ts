@@ -1,7 +1,7 @@
 import { BaseClient } from '#business/base_client.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 import { type BaseResponseData, transportFailureCode } from '#request/base_response_data.ts';
-import type { JsonObject } from '#request/request_options.ts';
 
 const adapter = 'v1/wbx-driver-adapter/driver/';
 

@@ -11,5 +11,5 @@ const detailPages = {
 
 const current = () => (ApiConfigs.env === EnvType.product ? detailPages.product : detailPages.testing);
 
-export const _getJumpBaseUrl = (): string => current().baseUrl;
-export const _getWqnAppId = (): string => current().appId;
+export const getJumpBaseUrl = (): string => current().baseUrl;
+export const getWqnAppId = (): string => current().appId;

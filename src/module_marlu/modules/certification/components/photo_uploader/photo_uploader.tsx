@@ -15,7 +15,7 @@ import {
   photoTitleMap,
   photoTitleNewMap,
 } from './photo_tables.ts';
-import { _PhotoUploaderState, type PhotoUploaderCallbacks } from './photo_uploader_state.tsx';
+import { type PhotoUploaderCallbacks, PhotoUploaderState } from './photo_uploader_state.tsx';
 import { UploadStatus } from './upload_status.ts';
 import './photo_uploader.css';
 
@@ -47,7 +47,7 @@ export function PhotoUploader(props: PhotoUploaderProps) {
   const [, setBuilds] = useState(0);
   const [state] = useState(
     () =>
-      new _PhotoUploaderState({ ...props, isNewStyle }, props.imgPath, props.ossKey, () => {
+      new PhotoUploaderState({ ...props, isNewStyle }, props.imgPath, props.ossKey, () => {
         if (state.mounted) setBuilds((builds) => builds + 1);
       }),
   );

@@ -46,7 +46,7 @@ export interface PhotoUploaderSettings extends PhotoUploaderCallbacks {
 const noNetwork = '当前网络不可用，请检查你的网络设置';
 
 /** The tile's own state and its flows: tap, picture sheet, upload, viewer and sample card. */
-export class _PhotoUploaderState {
+export class PhotoUploaderState {
   status: UploadStatus = UploadStatus.none;
   imgPath: string | undefined;
   imgUrl: string | null = null;

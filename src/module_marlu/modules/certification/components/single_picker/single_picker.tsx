@@ -31,7 +31,7 @@ export class SinglePicker {
                   key={index}
                   role="button"
                   class="single-picker__item"
-                  onClick={() => TruckColorPicker._onSelect(sheetContext, item)}
+                  onClick={() => TruckColorPicker.endPick(sheetContext, item)}
                 >
                   {item.label}
                 </div>

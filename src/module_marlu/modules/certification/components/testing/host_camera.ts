@@ -3,7 +3,7 @@ import type { FakeHost } from '#bridge/testing/fake_host.ts';
 import { OssManager } from '#module/base/oss/oss_manager.ts';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
 import { writePictureFile } from '#platform/file_system/picture_files.ts';
-import { syntheticJpeg } from '#platform/image/jpeg_fixtures.ts';
+import { syntheticJpeg } from '#platform/image/testing/jpeg_fixtures.ts';
 
 export const cameraPath = '/bridge/pictures/camera';
 

@@ -22,7 +22,7 @@ export class TruckColorPicker {
             <div class="truck-color-picker__title">选择车牌号</div>
             <div class="truck-color-picker__cards">
               {order.map((code) => (
-                <div key={code} role="button" onClick={() => TruckColorPicker._onSelect(sheetContext, code)}>
+                <div key={code} role="button" onClick={() => TruckColorPicker.endPick(sheetContext, code)}>
                   <TruckColorCard value={code} />
                 </div>
               ))}
@@ -34,7 +34,7 @@ export class TruckColorPicker {
   }
 
   /** Ends a pick: the sheet whose view holds the context closes with the result. */
-  static _onSelect<T>(context: BuildContext, result: T): void {
+  static endPick<T>(context: BuildContext, result: T): void {
     context.route?.close(result);
   }
 }

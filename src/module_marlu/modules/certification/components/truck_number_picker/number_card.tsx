@@ -30,7 +30,7 @@ function NewEnergyMark() {
 }
 
 /** One character box of the plate. */
-export function _NumberCard({ value, isSelected, onTap, index }: NumberCardProps) {
+export function NumberCard({ value, isSelected, onTap, index }: NumberCardProps) {
   return (
     <div
       role="button"

@@ -6,7 +6,7 @@ import { closeContainerPage } from '#platform/page_container.tsx';
 import { ChangeNotifierProvider, useWatch } from '#platform/provider.tsx';
 import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { blankKey, KeyBlock, keyWidth } from './key_block.tsx';
-import { _NumberCard } from './number_card.tsx';
+import { NumberCard } from './number_card.tsx';
 import { NumberPickerModel } from './number_picker_model.ts';
 import './truck_number_picker.css';
 
@@ -111,7 +111,7 @@ function NumberPickerSheet() {
         {model.numberList.map((character, box) => (
           <Fragment key={box}>
             {box === 2 && <div class="truck-number-picker__dot" />}
-            <_NumberCard
+            <NumberCard
               value={character}
               index={box}
               isSelected={box === index}

@@ -9,6 +9,7 @@ import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
 import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { SingleRun } from '#platform/single_run.ts';
 import type { BaseResponseData } from '#request/base_response_data.ts';
@@ -28,7 +29,7 @@ export const allCarriersRow = '全部';
 export const savedAsFavouriteToast = '已存为收藏货源';
 
 function log(message: string, error: unknown): void {
-  console.log(`${message}: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`${message}: ${errorMessage(error)}`);
 }
 
 /**

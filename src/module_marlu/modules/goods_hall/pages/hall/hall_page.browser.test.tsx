@@ -24,7 +24,7 @@ import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx
 import { InHostPage } from '../goods/testing/goods_tab_fixture.tsx';
 import GoodsHallScreen from '../home/goods_hall_screen.tsx';
 import { hallOperation } from './hall_view_model.ts';
-import { _phoneInfoCache } from './item_hall_card/card_taps.tsx';
+import { phoneInfoCache } from './item_hall_card/card_taps.tsx';
 import { detailCloseDelay } from './item_hall_card/open_hall_detail.ts';
 
 const session = useBrowserSandbox();
@@ -39,7 +39,7 @@ beforeEach(async () => {
   configureAssetBase(regions);
   preferences = new MemoryPreferences();
   configurePreferences(preferences);
-  _phoneInfoCache.clear();
+  phoneInfoCache.clear();
   location = () => ({ code: 500, msg: '没有定位' });
   session.host().answer('/location/info', () => location());
   session.host().answer('/login/login_info', () => ({ code: 200, data: { role: 'DRIVER' } }));
@@ -401,7 +401,7 @@ describe('ItemHallCard in the hall', () => {
     const hide = vi.spyOn(GuiLoadingDialog, 'hide');
     await tap(cards()[0].querySelector('.hall-card__goods')!);
     await waitFor(async () => expect(await session.control().calls(hallOperation.token)).toHaveLength(1));
-    lifetime._end();
+    lifetime.end();
     await session.control().release(hallOperation.token);
     await waitFor(() => expect(hide).toHaveBeenCalledOnce());
     await new Promise((resolve) => setTimeout(resolve, 100));

@@ -6,7 +6,8 @@ import type { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
 import { HomeViewModel } from '../home/home_view_model.ts';
 import { HallBanner } from './hall_banner/hall_banner.tsx';
 import { HallViewModel } from './hall_view_model.ts';
-import { type FilterMap, HomeFilter } from './home_filter/home_filter.tsx';
+import { HomeFilter } from './home_filter/home_filter.tsx';
+import type { FilterMap } from './home_filter/home_filter_view_model.ts';
 import { ItemHallCard } from './item_hall_card/item_hall_card.tsx';
 import './hall_page.css';
 

@@ -3,9 +3,9 @@ import { gatewayPath } from '#business/base_client.ts';
 import { BaseViewModel } from '#business/base_view_model.ts';
 import { lazyClient } from '#business/lazy_client.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { textForm } from '#platform/text_form.ts';
 import type { BaseResponseData } from '#request/base_response_data.ts';
-import type { JsonObject } from '#request/request_options.ts';
 import { GoodsHallClient } from '../../client/goods_hall_client.ts';
 import { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
 import { HallBannerEntity } from '../../records/hall_banner_entity.ts';
@@ -30,8 +30,6 @@ export const hallOperation = {
   carData: 'vanto-capacity.car.carData',
 } as const;
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textForm) : []);
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -77,7 +75,7 @@ export class HallViewModel extends BaseViewModel {
         const reply = await this._post(hallOperation.search, body);
         const failed = this.mayBeShowErrMsg(reply, { showPopover: true });
         const data = reply.data;
-        if (!failed && isObject(data) && data.data !== null && data.data !== undefined) {
+        if (!failed && isJsonObject(data) && data.data !== null && data.data !== undefined) {
           if (!Array.isArray(data.data)) throw new TypeError('data.data is not a list');
           // Read in full before it replaces the latest result: an unreadable page is no result.
           const listings = data.data.map((element) => new GoodsHallEntity(element as JsonObject));
@@ -103,7 +101,7 @@ export class HallViewModel extends BaseViewModel {
   /** The shipper's numbers; an empty list when the reply failed or holds none. */
   async fetchShipperPhone(body: JsonObject): Promise<string[]> {
     const reply = await this._post(hallOperation.phone, body);
-    if (this.mayBeShowErrMsg(reply) || !isObject(reply.data)) return [];
+    if (this.mayBeShowErrMsg(reply) || !isJsonObject(reply.data)) return [];
     return texts(reply.data.phone);
   }
 
@@ -120,7 +118,7 @@ export class HallViewModel extends BaseViewModel {
 
   async fetchTruckLengthList(): Promise<string[]> {
     const reply = await this._post(hallOperation.carData);
-    if (this.mayBeShowErrMsg(reply) || !isObject(reply.data)) return [];
+    if (this.mayBeShowErrMsg(reply) || !isJsonObject(reply.data)) return [];
     return texts(reply.data.carLength);
   }
 
@@ -128,7 +126,7 @@ export class HallViewModel extends BaseViewModel {
   async getLastLocation(): Promise<void> {
     const response = await ChannelUtil.getCall('/location/info');
     const data = response.data();
-    if (!response.success() || !isObject(data)) return;
+    if (!response.success() || !isJsonObject(data)) return;
     // Hosts differ: some send the position as numbers.
     this.latitude = data.latitude === undefined || data.latitude === null ? null : textForm(data.latitude);
     this.longitude =

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '#bridge/testing/fake_host.ts';
 import { MemoryPreferences } from '#platform/preferences/memory_preferences.ts';
 import { configurePreferences } from '#platform/preferences/shared_preferences.ts';
-import { _fixGpsAddrCode, HomeViewModel } from './home_view_model.ts';
+import { fixGpsAddrCode, HomeViewModel } from './home_view_model.ts';
 
 let preferences: MemoryPreferences;
 beforeEach(() => {
@@ -80,14 +80,14 @@ describe('place history readers', () => {
   });
 });
 
-describe('_fixGpsAddrCode', () => {
+describe('fixGpsAddrCode', () => {
   it.each([
     ['a district', { addrCode: '330106' }, { addrCode: '330100' }],
     ['a city', { addrCode: '110000' }, { addrCode: '110000' }],
     ['a number from the host', { addrCode: 330106 }, { addrCode: '330100' }],
     ['no code', { addrCity: '杭州市' }, { addrCity: '杭州市' }],
   ])('%s', (_name, location: Record<string, unknown>, fixed) => {
-    _fixGpsAddrCode(location);
+    fixGpsAddrCode(location);
     expect(location).toEqual(fixed);
   });
 });

@@ -1,6 +1,7 @@
 import { ChannelUtil } from '#bridge/channel_util.ts';
 import { BaseViewModel } from '#business/base_view_model.ts';
 import { GlobalKey } from '#platform/global_key.ts';
+import { isJsonObject } from '#platform/json_object.ts';
 import type { Preferences } from '#platform/preferences/preferences.ts';
 import { sharedPreferences } from '#platform/preferences/shared_preferences.ts';
 import { textForm } from '#platform/text_form.ts';
@@ -15,7 +16,7 @@ import {
 export type HomeTabKey = 'hall' | 'exclusive' | 'favorite';
 
 /** A district's six-digit code becomes its city's: the last two digits 00. */
-export function _fixGpsAddrCode(location: Record<string, unknown>): void {
+export function fixGpsAddrCode(location: Record<string, unknown>): void {
   const addrCode = location.addrCode;
   if (addrCode === undefined || addrCode === null) return;
   // Some hosts send the code as a number.
@@ -63,10 +64,9 @@ export class HomeViewModel extends BaseViewModel {
     try {
       const response = await ChannelUtil.getCall('/location/info', { latest: true });
       const data = response.data();
-      if (!response.success() || typeof data !== 'object' || data === null || Array.isArray(data))
-        return null;
-      const location = { ...(data as Record<string, unknown>) };
-      _fixGpsAddrCode(location);
+      if (!response.success() || !isJsonObject(data)) return null;
+      const location = { ...data };
+      fixGpsAddrCode(location);
       return location;
     } catch (error) {
       console.log(`获取定位失败: ${String(error)}`);

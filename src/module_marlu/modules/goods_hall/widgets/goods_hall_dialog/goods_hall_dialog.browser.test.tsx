@@ -9,8 +9,9 @@ import {
   tapAt,
 } from '#kit/testing/kit_fixture.tsx';
 import type { BuildContext } from '#platform/build_context.ts';
+import { RecordingUrlLauncher } from '#platform/testing/recording_url_launcher.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
-import { configureUrlLauncher, RecordingUrlLauncher } from '#platform/url_launcher.ts';
+import { configureUrlLauncher } from '#platform/url_launcher.ts';
 import { DialogController } from './dialog_controller.ts';
 import { GoodsHallDialog } from './goods_hall_dialog.tsx';
 

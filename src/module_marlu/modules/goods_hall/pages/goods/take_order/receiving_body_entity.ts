@@ -1,4 +1,5 @@
-import { defineRecord, type JsonObject, kind } from '#business/records/record_schema.ts';
+import { defineRecord, kind } from '#business/records/record_schema.ts';
+import type { JsonObject } from '#platform/json_object.ts';
 
 export const pickCreateType = 'S_PICK';
 

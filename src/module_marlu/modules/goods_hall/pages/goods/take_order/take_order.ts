@@ -4,6 +4,7 @@ import { showToast } from '#business/show_toast.ts';
 import type { ContractEntityContracts } from '#business/user_info/contract_entity.ts';
 import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
 import { CheckMixIn } from '#module/utils/check_mixin.ts';
+import { errorMessage } from '#platform/error_message.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { textForm } from '#platform/text_form.ts';
 import { transportFailureMessage } from '#request/base_response_data.ts';
@@ -66,7 +67,7 @@ export function payeeCheckText(map: Record<string, unknown>): string {
 }
 
 function logJumpFailure(error: unknown): void {
-  console.log(`跳转失败: ${error instanceof Error ? error.message : String(error)}`);
+  console.log(`跳转失败: ${errorMessage(error)}`);
 }
 
 const isEmpty = (text: string | null | undefined) => text === null || text === undefined || text === '';
@@ -116,7 +117,7 @@ export class TakeOrder {
     const loading = new RunLoading(viewModel);
     loading.show();
     try {
-      const loginInfo = await this._client._fetchLoginInfo();
+      const loginInfo = await this._client.fetchLoginInfo();
       if (loading.pageClosed()) return ended;
       if (loginInfo?.currentRole === captainRole) {
         loading.hide();
@@ -178,7 +179,7 @@ export class TakeOrder {
         loading.hide();
         throw new OrgCodeEmptyError();
       }
-      const referer = await this._client._fetchRefererByOrgCode(orgCode);
+      const referer = await this._client.fetchRefererByOrgCode(orgCode);
       if (loading.pageClosed()) return;
       if (referer !== null) {
         ApiConfigs.referer = referer;
@@ -189,7 +190,7 @@ export class TakeOrder {
       if (!(await this._checkDriverCanReceiving(goods, loading)) || loading.pageClosed()) return;
       const body = viewModel.receivingBody;
       const query = {
-        pageCome: this._client._getPageCome(),
+        pageCome: this._client.getPageCome(),
         autoConfirm: goods.autoConfirm,
         isBigv: false,
         routeId: goods.routeId,
@@ -215,7 +216,7 @@ export class TakeOrder {
   private async _checkDriverCanReceiving(goods: GoodsEntity, loading: RunLoading): Promise<boolean> {
     const viewModel = this._viewModel;
     const orgCode = goods.orgcode ?? '';
-    const contract = await this._client._fetchDriverContract(orgCode);
+    const contract = await this._client.fetchDriverContract(orgCode);
     if (loading.pageClosed()) return false;
     const contracts = contract?.contracts ?? null;
     if (contract?.signOrgContract !== true || contracts === null) {
@@ -226,7 +227,7 @@ export class TakeOrder {
       this._checkContractPage(contracts, loading);
       return false;
     }
-    const car = await this._client._fetchPreferredCar();
+    const car = await this._client.fetchPreferredCar();
     if (loading.pageClosed()) return false;
     const body = viewModel.receivingBody;
     const first = contracts[0];
@@ -263,8 +264,8 @@ export class TakeOrder {
   private async _synDriver(orgCode: string, driverCard: string, loading: RunLoading): Promise<boolean> {
     const viewModel = this._viewModel;
     const context = viewModel.context;
-    const configs = await this._client._fetchUserConfigs(orgCode);
-    const sync = await this._client._fetchSynDriver(driverCard);
+    const configs = await this._client.fetchUserConfigs(orgCode);
+    const sync = await this._client.fetchSynDriver(driverCard);
     if (loading.pageClosed()) return false;
     if (!configs || !sync) {
       loading.hide();
@@ -334,7 +335,7 @@ export class TakeOrder {
   /** A reply the flow cannot read ends the run: nothing stays blocked, and the driver is told. */
   private _endOnUnexpectedReply(error: unknown, loading: RunLoading): void {
     loading.hide();
-    console.log(`接单流程中断: ${error instanceof Error ? error.message : String(error)}`);
+    console.log(`接单流程中断: ${errorMessage(error)}`);
     if (!loading.pageClosed()) showToast(transportFailureMessage);
   }
 }

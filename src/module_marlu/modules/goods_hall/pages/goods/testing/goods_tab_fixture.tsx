@@ -61,6 +61,6 @@ export async function mountGoodsTab(): Promise<GoodsTabScreen> {
     context,
     home: context.read(HomeViewModel),
     model: (isFavorite) => new GoodsViewModel(context, isFavorite),
-    closePage: () => lifetime._end(),
+    closePage: () => lifetime.end(),
   };
 }

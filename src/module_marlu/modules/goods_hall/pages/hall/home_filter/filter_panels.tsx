@@ -13,7 +13,7 @@ import { useNotified } from '#platform/use_notified.ts';
 import type { CityInfo } from '../../../utils/city_history.ts';
 import { CheckboxButton } from './checkbox_button.tsx';
 import type { CheckboxButtonItem } from './checkbox_button_item.ts';
-import type { FilterMap } from './home_filter.tsx';
+import type { FilterMap } from './home_filter_view_model.ts';
 import { type TruckChoice, TruckLengthSelector } from './truck_length_selector.tsx';
 import './filter_panels.css';
 

@@ -16,16 +16,16 @@ interface PhoneInfo {
 }
 
 /** The shipper's numbers per listing, for the life of the process. */
-export const _phoneInfoCache = new Map<string, PhoneInfo>();
+export const phoneInfoCache = new Map<string, PhoneInfo>();
 
 async function _tryGetPhoneInfo(hall: HallViewModel, goods: GoodsHallEntity): Promise<PhoneInfo> {
   const orderId = goods.orderId ?? '';
-  const cached = _phoneInfoCache.get(orderId);
+  const cached = phoneInfoCache.get(orderId);
   if (cached) return cached;
   const phones = await hall.fetchShipperPhone({ userId: goods.shipperUid ?? '', orderId });
   const info = { contactName: goods.shipper?.shipperName ?? '', phones: [...phones] };
   // A fetch that brought no numbers (it failed) is asked again next time.
-  if (phones.length > 0 && goods.orderId !== null) _phoneInfoCache.set(orderId, info);
+  if (phones.length > 0 && goods.orderId !== null) phoneInfoCache.set(orderId, info);
   return info;
 }
 

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiConfigs, EnvType } from '#business/configs/api_configs.ts';
-import { _isNormalPrice } from './item_hall_card.tsx';
+import { isNormalPrice } from './item_hall_card.tsx';
 import { detailUrl } from './open_hall_detail.ts';
-import { _convertPublishTime, formatHours } from './publish_time.ts';
+import { convertPublishTime, formatHours } from './publish_time.ts';
 
 afterEach(() => {
   ApiConfigs.resetForTest();
   vi.restoreAllMocks();
 });
 
-describe('_convertPublishTime', () => {
+describe('convertPublishTime', () => {
   const now = new Date(2026, 11, 26, 15, 30, 0);
   const ago = (seconds: number) => {
     const t = new Date(now.getTime() - seconds * 1000);
@@ -31,7 +31,7 @@ describe('_convertPublishTime', () => {
     ['a text that is no time', '昨天', '昨天'],
   ])('%s', (_name, publicTime, text) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(_convertPublishTime(publicTime, now)).toBe(text);
+    expect(convertPublishTime(publicTime, now)).toBe(text);
   });
 
   it('writes hours and minutes with two digits', () => {
@@ -39,7 +39,7 @@ describe('_convertPublishTime', () => {
   });
 });
 
-describe('_isNormalPrice', () => {
+describe('isNormalPrice', () => {
   it.each([
     ['35', true],
     ['4200.5', true],
@@ -48,7 +48,7 @@ describe('_isNormalPrice', () => {
     ['面议', false],
     ['-5', false],
   ])('%j -> %s', (price, normal) => {
-    expect(_isNormalPrice(price)).toBe(normal);
+    expect(isNormalPrice(price)).toBe(normal);
   });
 });
 
@@ -60,7 +60,7 @@ describe('detailUrl', () => {
     [EnvType.demo, 'https://match-test.fexlo.com/#/h5/supplyDetails', '20201230000101'],
     [EnvType.product, 'https://match.fexlo.com/#/h5/supplyDetails', '20210115000207'],
   ])('environment %i: its page and app id, every value encoded', (env, base, appId) => {
-    ApiConfigs._env = env;
+    ApiConfigs.hostEnv = env;
     expect(detailUrl(parts)).toBe(
       `${base}?token=a%2Bb%2Fc%3D&orderId=WQN%201&from=api&app_id=${appId}&userLocal=`,
     );

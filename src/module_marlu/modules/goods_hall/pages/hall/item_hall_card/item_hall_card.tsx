@@ -6,7 +6,7 @@ import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
 import { SingleImageButton } from '../../../widgets/single_image_button/single_image_button.tsx';
 import { TitleLinker } from '../../../widgets/title_linker/title_linker.tsx';
 import { HallViewModel } from '../hall_view_model.ts';
-import { _convertPublishTime } from './publish_time.ts';
+import { convertPublishTime } from './publish_time.ts';
 import { ShipperPhoto } from './shipper_photo.tsx';
 import './item_hall_card.css';
 import { loadFailedToast } from '../../../utils/load_failed_toast.ts';
@@ -23,14 +23,14 @@ const priceUnits: Record<number, string> = { 0: '趟', 1: '吨', 2: '方', 3: '�
 /** The flows of the card's taps, loaded at the first tap on any card. */
 const cardTaps = loadOnFirstUse(() => import('./card_taps.tsx'), loadFailedToast);
 
-export function _isNormalPrice(price: string): boolean {
+export function isNormalPrice(price: string): boolean {
   const value = Number(price);
   return Number.isFinite(value) && price.trim() !== '' && value > 0;
 }
 
 function _buildPriceInfo({ goods }: { goods: GoodsHallEntity }) {
   const price = goods.expectShippingPrice ?? '0';
-  if (!_isNormalPrice(price)) return <div class="hall-card__price">电议</div>;
+  if (!isNormalPrice(price)) return <div class="hall-card__price">电议</div>;
   return (
     <div class="hall-card__price">
       {price}
@@ -83,7 +83,7 @@ export function ItemHallCard({ goods, titleStyle }: ItemHallCardProps) {
         <div class="hall-card__shipper">
           <ShipperPhoto goods={goods} size={40} />
           <div class="hall-card__shipper-name">{goods.shipper?.shipperName ?? ''}</div>
-          <div class="hall-card__time">{_convertPublishTime(publicTime)}</div>
+          <div class="hall-card__time">{convertPublishTime(publicTime)}</div>
         </div>
         <SingleImageButton
           image="assets/images/goods_hall/ic_goods_phone.png"

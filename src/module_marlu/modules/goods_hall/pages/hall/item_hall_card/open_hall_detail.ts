@@ -4,7 +4,7 @@ import type { BuildContext } from '#platform/build_context.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { textForm } from '#platform/text_form.ts';
 import type { GoodsHallEntity } from '../../../records/goods_hall_entity.ts';
-import { _getJumpBaseUrl, _getWqnAppId } from '../../../utils/hall_detail_config.ts';
+import { getJumpBaseUrl, getWqnAppId } from '../../../utils/hall_detail_config.ts';
 import { GoodsHallDialog } from '../../../widgets/goods_hall_dialog/goods_hall_dialog.tsx';
 import type { HallViewModel } from '../hall_view_model.ts';
 
@@ -35,7 +35,7 @@ export function detailUrl(parts: {
   longitude: string | null;
 }): string {
   const e = encodeURIComponent;
-  let url = `${_getJumpBaseUrl()}?token=${e(parts.token)}&orderId=${e(parts.orderId)}&from=api&app_id=${e(_getWqnAppId())}&userLocal=${e(parts.userLocal)}`;
+  let url = `${getJumpBaseUrl()}?token=${e(parts.token)}&orderId=${e(parts.orderId)}&from=api&app_id=${e(getWqnAppId())}&userLocal=${e(parts.userLocal)}`;
   if (parts.latitude !== null && parts.longitude !== null)
     url += `&lat=${e(parts.latitude)}&lng=${e(parts.longitude)}`;
   return url;

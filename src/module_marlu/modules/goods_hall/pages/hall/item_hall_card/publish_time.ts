@@ -11,7 +11,7 @@ const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** How long ago a listing was published, as the card says it; the card prints the text to the console. */
-export function _convertPublishTime(publicTime: string | null, now = new Date()): string {
+export function convertPublishTime(publicTime: string | null, now = new Date()): string {
   if (publicTime === null) return '刚刚发布';
   let time: Date | null;
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Preferences } from './preferences.ts';
+import type { Preferences } from '../preferences.ts';
 
 /** The behaviour every store shares; each implementation runs it with a fresh, empty store. */
 export function describePreferencesContract(make: () => Preferences): void {

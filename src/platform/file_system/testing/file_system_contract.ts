@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FileSystem } from './file_system.ts';
+import type { FileSystem } from '../file_system.ts';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
