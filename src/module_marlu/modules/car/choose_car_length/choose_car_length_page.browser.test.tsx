@@ -7,7 +7,7 @@ import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
 import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
 import { routeFactory } from '#module/main/router_map.tsx';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
-import { forceCssSupport } from '#platform/css_support.ts';
+import { forceEngineSupport } from '#platform/engine_support.ts';
 import { PageContainer } from '#platform/page_container.tsx';
 import { PageRoute } from '#platform/routes.tsx';
 import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
@@ -25,7 +25,7 @@ beforeEach(async () => {
   return async () => {
     await screen?.unmount();
     screen = null;
-    forceCssSupport(null);
+    forceEngineSupport(null);
   };
 });
 
@@ -64,7 +64,7 @@ describe('ChooseCarLengthPage', () => {
     ['with aspect-ratio', true],
     ['on an engine without aspect-ratio', false],
   ])('lays the lengths out four a row, each button 77:32 of its width, %s', async (_engine, aspectRatio) => {
-    forceCssSupport({ aspectRatio });
+    forceEngineSupport({ aspectRatio });
     await pushPage();
     const cells = [...document.querySelectorAll('.choose-car-length__cell [role="button"]')].map((cell) =>
       cell.getBoundingClientRect(),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forceCssSupport } from '#platform/css_support.ts';
+import { forceEngineSupport } from '#platform/engine_support.ts';
 import { mount } from '#platform/testing/test_fixture.tsx';
 import { CheckboxButton } from './checkbox_button.tsx';
 import './filter_panels.css';
@@ -8,7 +8,7 @@ let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {
   await unmount?.();
   unmount = null;
-  forceCssSupport(null);
+  forceEngineSupport(null);
 });
 
 describe.each([
@@ -19,7 +19,7 @@ describe.each([
     [375, 84.75],
     [300, 66],
   ])('in a grid %i wide, is a quarter less the gaps wide and 77:32 of that high', async (width, chip) => {
-    forceCssSupport({ aspectRatio });
+    forceEngineSupport({ aspectRatio });
     ({ unmount } = await mount(
       <div class="choice-grid" style={{ width: `${width}px` }}>
         {['不限', '4.2米', '6.8米', '9.6米', '13米'].map((name, index) => (
