@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import preact from '@preact/preset-vite';
 import { defineConfig } from 'vite';
+import { buildTargets } from '#devhost/build_targets.ts';
 import { prebundledLibraries } from '#devhost/prebundled_libraries.ts';
 
 export default defineConfig({
@@ -10,7 +11,8 @@ export default defineConfig({
   // Stand-in assets for the host stand-in; the module never ships them.
   publicDir: 'devhost/public',
   build: {
-    target: 'es2020',
+    // The WebViews of package.json's browserslist: scripts and styles are lowered for them.
+    target: buildTargets(),
     copyPublicDir: false,
     // Every WebView the module runs in preloads modules natively; the polyfill would only cost start-up.
     modulePreload: { polyfill: false },

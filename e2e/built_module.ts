@@ -1,6 +1,6 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build } from 'vite';
 import { listenOnTestPort } from '#platform/testing/test_ports.ts';
@@ -35,17 +35,28 @@ const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+export type RequestHandler = (request: IncomingMessage, response: ServerResponse) => void | Promise<void>;
+
 /**
  * A plain static file server on loopback: each URL prefix (ending in "/") serves one folder, the
- * longest prefix that matches first. Anything else, and any path that leaves its folder, is a 404.
+ * longest prefix that matches first; a path of `handlers` is answered by its handler instead.
+ * Anything else, and any path that leaves its folder, is a 404.
  */
-export async function serveStatic(mounts: Record<string, string>): Promise<StaticServer> {
+export async function serveStatic(
+  mounts: Record<string, string>,
+  handlers: Record<string, RequestHandler> = {},
+): Promise<StaticServer> {
   const server = createServer(async (request, response) => {
     let path: string;
     try {
       path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
     } catch {
       response.writeHead(400).end();
+      return;
+    }
+    const handler = Object.hasOwn(handlers, path) ? handlers[path] : undefined;
+    if (handler) {
+      await handler(request, response);
       return;
     }
     const prefix = Object.keys(mounts)

@@ -14,6 +14,36 @@ const assetFolder = '/host_assets/';
 const filesUrlPath = '/app_files/';
 /** The file base: a native absolute path is read at this URL plus the path. */
 const fileBasePath = '/native/';
+const webViewPage = 'webview.html';
+const bridgePath = '/__native_host/message';
+
+/**
+ * The bridge a WebView's host injects, posting each message to this host and handing its reply
+ * to the module; it also keeps every script error and unhandled rejection of the page, and its
+ * console's lines.
+ */
+const httpBridge = `(() => {
+  const errors = (window.__scriptErrors = []);
+  const lines = (window.__consoleLines = []);
+  for (const level of ['log', 'info', 'warn', 'error']) {
+    const write = console[level].bind(console);
+    console[level] = (...parts) => {
+      lines.push(parts.map((part) => String(part?.stack || part)).join(' '));
+      write(...parts);
+    };
+  }
+  addEventListener('error', (event) => errors.push(String(event.error?.stack ?? event.message)));
+  addEventListener('unhandledrejection', (event) =>
+    errors.push('unhandled rejection: ' + String(event.reason?.stack ?? event.reason)));
+  Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+  window.fexloHost = {
+    postMessage: (text) =>
+      fetch('${bridgePath}', { method: 'POST', body: text })
+        .then((response) => response.text())
+        .then((reply) => reply && window.fexloModule.receive(reply))
+        .catch((error) => errors.push('bridge: ' + String(error))),
+  };
+})();`;
 
 export type PhotoForm = 'https address' | 'native path' | 'file: URL' | 'data: URL';
 
@@ -47,13 +77,31 @@ export class NativeHost {
     const filesDir = join(outDir, 'files');
     await mkdir(join(filesDir, 'pictures'), { recursive: true });
     await buildModule(moduleDir);
-    const server = await serveStatic({
-      [moduleFolder]: moduleDir,
-      [assetFolder]: resolve(import.meta.dirname, '../devhost/public'),
-      [filesUrlPath]: filesDir,
-      [`${fileBasePath}${nativeFilesFolder.slice(1)}/`]: filesDir,
-    });
-    return new NativeHost(await startSandbox(), server, outDir, filesDir, Buffer.alloc(0));
+    // For a browser driven without init scripts: the built page with the bridge injected first.
+    const index = await readFile(join(moduleDir, 'index.html'), 'utf8');
+    await writeFile(
+      join(moduleDir, webViewPage),
+      index.replace('<head>', `<head><script>${httpBridge}</script>`),
+    );
+    let host: NativeHost | undefined;
+    const server = await serveStatic(
+      {
+        [moduleFolder]: moduleDir,
+        [assetFolder]: resolve(import.meta.dirname, '../devhost/public'),
+        [filesUrlPath]: filesDir,
+        [`${fileBasePath}${nativeFilesFolder.slice(1)}/`]: filesDir,
+      },
+      {
+        [bridgePath]: async (request, response) => {
+          const chunks: Buffer[] = [];
+          for await (const chunk of request) chunks.push(chunk as Buffer);
+          const reply = await host!._answerMessage(Buffer.concat(chunks).toString('utf8'));
+          response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' }).end(reply ?? '');
+        },
+      },
+    );
+    host = new NativeHost(await startSandbox(), server, outDir, filesDir, Buffer.alloc(0));
+    return host;
   }
 
   async close(): Promise<void> {
@@ -71,7 +119,19 @@ export class NativeHost {
   async open(browser: Browser, route: string, args: Record<string, unknown> = {}): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.exposeBinding('__nativeHostReceive', (_source, text: string) => this._receive(page, text));
+    await page.exposeBinding('__nativeHostReceive', async (_source, text: string) => {
+      const reply = await this._answerMessage(text);
+      if (reply === null) return;
+      await page
+        .evaluate(
+          (replyText) =>
+            (window as unknown as { fexloModule: { receive(text: string): void } }).fexloModule.receive(
+              replyText,
+            ),
+          reply,
+        )
+        .catch(() => {});
+    });
     await page.addInitScript(() => {
       // The phone has a network, whatever this machine reports (one with only loopback is offline).
       Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
@@ -80,6 +140,16 @@ export class NativeHost {
         postMessage: (text) => receive(text),
       };
     });
+    await page.goto(this.launchUrl(route, args));
+    return page;
+  }
+
+  /**
+   * The launch URL of a route. The `webView` page carries its own bridge to this host over HTTP
+   * and keeps the page's script errors and unhandled rejections in `window.__scriptErrors`, its
+   * console's lines in `window.__consoleLines`.
+   */
+  launchUrl(route: string, args: Record<string, unknown> = {}, page: 'index' | 'webView' = 'index'): string {
     const query = new URLSearchParams({
       route,
       arguments: JSON.stringify(args),
@@ -88,11 +158,11 @@ export class NativeHost {
       assetBase: assetFolder,
       hostFileBase: fileBasePath,
     });
-    await page.goto(`${this._server.origin}${moduleFolder}index.html?${query}`);
-    return page;
+    return `${this._server.origin}${moduleFolder}${page === 'index' ? 'index.html' : webViewPage}?${query}`;
   }
 
-  private async _receive(page: Page, text: string): Promise<void> {
+  /** Records a message of the module and gives the reply text to send back, or null for none. */
+  private async _answerMessage(text: string): Promise<string | null> {
     const message = JSON.parse(text) as {
       type: string;
       channel: string;
@@ -100,25 +170,14 @@ export class NativeHost {
       method: string;
       args: { key?: string; 'form-data'?: Record<string, unknown> };
     };
-    if (message.type !== 'call') return;
+    if (message.type !== 'call') return null;
     const formData = message.args?.['form-data'] ?? {};
     this.calls.push({ channel: message.channel, method: message.method, formData });
     const reply = (body: Record<string, unknown>) =>
-      page
-        .evaluate(
-          (replyText) =>
-            (window as unknown as { fexloModule: { receive(text: string): void } }).fexloModule.receive(
-              replyText,
-            ),
-          JSON.stringify({ type: 'reply', channel: message.channel, id: message.id, ...body }),
-        )
-        .catch(() => {});
-    if (message.channel === 'plugin_data_exchange') {
-      await reply({ result: message.args.key === 'http_common_params' ? '{}' : null });
-      return;
-    }
-    const answer = await this._answer(message.method);
-    await reply({ result: JSON.stringify(answer) });
+      JSON.stringify({ type: 'reply', channel: message.channel, id: message.id, ...body });
+    if (message.channel === 'plugin_data_exchange')
+      return reply({ result: message.args.key === 'http_common_params' ? '{}' : null });
+    return reply({ result: JSON.stringify(await this._answer(message.method)) });
   }
 
   private async _answer(path: string): Promise<{ code: number; msg: string; data?: unknown }> {

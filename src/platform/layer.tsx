@@ -1,4 +1,5 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import './layer.css';
 
 /** Covers its positioned parent. */
 export const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
@@ -10,7 +11,11 @@ export const fill: CSSProperties = { position: 'absolute', top: 0, right: 0, bot
  */
 export function StackLayer(props: { covered: boolean; hidden: boolean; children: ComponentChildren }) {
   return (
-    <div style={{ ...fill, visibility: props.hidden ? 'hidden' : undefined }} inert={props.covered}>
+    <div
+      class="stack-layer"
+      style={{ ...fill, visibility: props.hidden ? 'hidden' : undefined }}
+      inert={props.covered}
+    >
       {props.children}
     </div>
   );

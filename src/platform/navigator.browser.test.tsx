@@ -4,6 +4,7 @@ import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BuildContext, useBuildContext } from './build_context.ts';
 import { configurePlatform, type Platform } from './device.ts';
+import { forceEngineSupport } from './engine_support.ts';
 import { Navigator, NavigatorState } from './navigator.tsx';
 import type { Route, RouteOptions } from './route.ts';
 import { routeTransitions } from './route_transition.ts';
@@ -329,13 +330,25 @@ describe('a covered page', () => {
     expect(input.closest('[inert]')).toBeNull();
   });
 
-  it('stays drawn but takes no input under a dialog', async () => {
-    const { navigator } = await mountNavigator();
-    void navigator.push(new DialogRoute({ builder: text('dialog') }));
-    await settle();
-    const home = byText('home')!;
-    expect(home.checkVisibility({ visibilityProperty: true })).toBe(true);
-    expect(home.closest('[inert]')).not.toBeNull();
+  it.each([
+    ['', true],
+    [' on an engine without the inert attribute', false],
+  ])('stays drawn but takes no input under a dialog%s', async (_engine, inert) => {
+    forceEngineSupport({ inert });
+    try {
+      const { navigator } = await mountNavigator();
+      void navigator.push(new DialogRoute({ builder: text('dialog') }));
+      await settle();
+      const home = byText('home')!;
+      expect(home.checkVisibility({ visibilityProperty: true })).toBe(true);
+      const covered = home.closest<HTMLElement>('[inert]')!;
+      expect(covered).not.toBeNull();
+      // Where inert does nothing, the covered layer itself refuses taps; the dialog's does not.
+      expect(getComputedStyle(covered).pointerEvents).toBe(inert ? 'auto' : 'none');
+      expect(getComputedStyle(byText('dialog')!.closest('.stack-layer')!).pointerEvents).toBe('auto');
+    } finally {
+      forceEngineSupport(null);
+    }
   });
 });
 

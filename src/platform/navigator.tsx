@@ -41,7 +41,7 @@ export class NavigatorState {
   }
 
   get topRoute(): Route<unknown> | null {
-    return this._routes.at(-1) ?? null;
+    return this._routes[this._routes.length - 1] ?? null;
   }
 
   canPop(): boolean {

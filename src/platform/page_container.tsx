@@ -78,11 +78,11 @@ class PageStack {
 
   /** The host's back key goes to the top page; at its root the navigator asks the host to close the page. */
   back(): void {
-    void this.pages.at(-1)?.navigatorRef.current?.maybePop();
+    void this.pages[this.pages.length - 1]?.navigatorRef.current?.maybePop();
   }
 
   closeTopPage(): void {
-    this.pages.at(-1)?.close();
+    this.pages[this.pages.length - 1]?.close();
   }
 
   receive(message: ContainerMessage): void {

@@ -2,12 +2,14 @@ import { render } from 'preact';
 import { AppUtil } from '#module/base/utils/app_util.ts';
 import { NativeFexloBridge } from '#module/utils/native_fexlo_bridge.ts';
 import { setPreferredOrientations } from '#platform/device.ts';
+import { applyEngineSupport } from '#platform/engine_support.ts';
 import { whenIdle } from '#platform/idle.ts';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
 import { MyApp } from './my_app.tsx';
 
 /** Start-up: the order matters; nothing waits for the host's settings. */
 export async function main(root: HTMLElement): Promise<void> {
+  applyEngineSupport();
   const binding = CustomFexloBinding.ensureInitialized();
   // Leaving the module means asking the host to close its page, on either platform.
   const closeModulePage = () => binding.container.current?.closeTopPage();

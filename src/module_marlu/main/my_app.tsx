@@ -5,7 +5,10 @@ import { routeFactory } from './router_map.tsx';
 
 const shellStyle = {
   position: 'fixed',
-  inset: '0',
+  top: '0',
+  right: '0',
+  bottom: '0',
+  left: '0',
   overflow: 'hidden',
   background: '#fff',
   colorScheme: 'light dark',

@@ -30,7 +30,10 @@ export class GuiLoadingDialog extends Component {
    */
   static hide(context: BuildContext | null | undefined): void {
     const navigator = requireContext(context).navigator;
-    navigator.routes.findLast((route) => route instanceof LoadingRoute)?.close();
+    [...navigator.routes]
+      .reverse()
+      .find((route) => route instanceof LoadingRoute)
+      ?.close();
   }
 
   render() {

@@ -108,7 +108,10 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
         onContextMenu={(event) => event.preventDefault()}
         style={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          left: 0,
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
@@ -127,7 +130,10 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
       <div
         style={{
           position: 'absolute',
-          inset: 0,
+          top: 0,
+          right: 0,
+          bottom: 0,
+          left: 0,
           display: 'flex',
           justifyContent: 'space-evenly',
           pointerEvents: 'none',

@@ -62,7 +62,10 @@ export function QevSearchText(props: QevSearchTextProps) {
             <span
               style={{
                 position: 'absolute',
-                inset: 0,
+                top: 0,
+                right: 0,
+                bottom: 0,
+                left: 0,
                 display: 'flex',
                 alignItems: 'center',
                 overflow: 'hidden',

@@ -7,6 +7,7 @@ import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
 import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
 import { routeFactory } from '#module/main/router_map.tsx';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
+import { forceEngineSupport } from '#platform/engine_support.ts';
 import { PageContainer } from '#platform/page_container.tsx';
 import { PageRoute } from '#platform/routes.tsx';
 import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   return async () => {
     await screen?.unmount();
     screen = null;
+    forceEngineSupport(null);
   };
 });
 
@@ -58,6 +60,24 @@ async function typeOtherLength(text: string): Promise<void> {
 }
 
 describe('ChooseCarLengthPage', () => {
+  it.each([
+    ['with aspect-ratio', true],
+    ['on an engine without aspect-ratio', false],
+  ])('lays the lengths out four a row, each button 77:32 of its width, %s', async (_engine, aspectRatio) => {
+    forceEngineSupport({ aspectRatio });
+    await pushPage();
+    const cells = [...document.querySelectorAll('.choose-car-length__cell [role="button"]')].map((cell) =>
+      cell.getBoundingClientRect(),
+    );
+    expect(cells.length).toBeGreaterThan(4);
+    for (const box of cells) {
+      expect(box.width).toBeCloseTo(cells[0]!.width, 1);
+      expect(box.height).toBeCloseTo((box.width * 32) / 77, 0);
+    }
+    expect(cells[4]!.left).toBeCloseTo(cells[0]!.left, 1);
+    expect(cells[4]!.top).toBeGreaterThan(cells[0]!.bottom);
+  });
+
   it('lists the platform lengths and hands the tapped one back to the screen that opened it', async () => {
     const { result } = await pushPage();
     expect(gridLengths()).toEqual(seeded);
