@@ -52,4 +52,21 @@ describe('HostPageCall', () => {
     await expect(opened).rejects.toThrow('host broke');
     expect(hostPage.waiting).toBe(false);
   });
+
+  it('lets a later page open one while a closed page still waits for a host that never answers', async () => {
+    const hostPage = new HostPageCall();
+    const closed = new PageLifetime();
+    const silent = heldPage();
+    const never = hostPage.open(closed, silent.call);
+    closed.end();
+    expect(hostPage.waiting).toBe(false);
+    const held = heldPage();
+    const next = hostPage.open(new PageLifetime(), held.call);
+    expect(hostPage.waiting).toBe(true);
+    held.finish('/b.jpg');
+    await expect(next).resolves.toBe('/b.jpg');
+    silent.finish('/late.jpg');
+    await expect(never).resolves.toBeUndefined();
+    expect(hostPage.waiting).toBe(false);
+  });
 });

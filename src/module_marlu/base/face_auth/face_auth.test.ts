@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, type FakeReply } from '#bridge/testing/fake_host.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { showToast } from '#business/show_toast.ts';
+import type { BuildContext } from '#platform/build_context.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
 import { FaceAuthManager } from './face_auth_manager.ts';
 import { RecognitionState } from './recognition_state.ts';
 
@@ -12,6 +14,7 @@ let host: FakeHost;
 
 beforeEach(() => {
   host = FakeHost.install();
+  FaceAuthManager.resetForTest();
   ApiConfigs.resetForTest();
   Object.assign(ApiConfigs, { baseUrl: 'http://127.0.0.1:1/', accessId: 'a', secret: 's' });
   Object.assign(ApiConfigs, { token: 'tk', uid: '1', phone: '13800138000' });
@@ -55,6 +58,45 @@ describe('FaceAuthManager.startFaceAuth', () => {
       header: { method: 'JUMP' },
       'form-data': { type: 7, driverName: '张建国', driverCard: null },
     });
+  });
+});
+
+describe("FaceAuthManager.startFaceAuth while the host's face page is open", () => {
+  const face = '/bridge/certification/face';
+  const onPage = (lifetime: PageLifetime) => ({ read: () => lifetime }) as unknown as BuildContext;
+  const second = (lifetime: PageLifetime) =>
+    FaceAuthManager.getInstance().startFaceAuth(onPage(lifetime), '张建国', null);
+
+  it.each<[string, (lifetime: PageLifetime) => Promise<unknown>, RecognitionState | undefined, string[][]]>([
+    [
+      'a second check gives nothing at once and sends nothing; the first gets the answer',
+      async (lifetime) => expect(await second(lifetime)).toBeUndefined(),
+      RecognitionState.failure,
+      [['认证不通过']],
+    ],
+    [
+      'the page closes: the answer gives nothing and toasts nothing',
+      async (lifetime) => lifetime.end(),
+      undefined,
+      [],
+    ],
+  ])('%s', async (_case, meanwhile, outcome, toasts) => {
+    let answer!: () => void;
+    host.answer(
+      face,
+      () =>
+        new Promise<FakeReply>(
+          (resolve) => (answer = () => resolve({ code: 200, msg: '', data: { code: 1 } })),
+        ),
+    );
+    const lifetime = new PageLifetime();
+    const first = FaceAuthManager.getInstance().startFaceAuth(onPage(lifetime), '张建国', null);
+    await vi.waitFor(() => expect(host.callsTo(face)).toHaveLength(1));
+    await meanwhile(lifetime);
+    answer();
+    expect(await first).toBe(outcome);
+    expect(host.callsTo(face)).toHaveLength(1);
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts);
   });
 });
 

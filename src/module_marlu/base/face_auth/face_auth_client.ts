@@ -3,6 +3,8 @@ import { showToast } from '#business/show_toast.ts';
 import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { errorMessage } from '#platform/error_message.ts';
+import { HostPageCall } from '#platform/host_page_call.ts';
+import { PageLifetime } from '#platform/page_lifetime.ts';
 import { textForm } from '#platform/text_form.ts';
 import { RecognitionState } from './recognition_state.ts';
 
@@ -24,13 +26,32 @@ export async function askHostFaceCheck(
 
 /** Face checks, which the host runs; no back-end call is made. */
 export class FaceAuthClient extends BaseClient {
-  /** Passed only on the host's code "0" (number or text); anything else toasts and fails. */
-  async startFaceAuth(
-    _context: BuildContext,
+  /** The host's face page waits on the driver with no deadline: one check at a time, whichever screen asks. */
+  private readonly _hostPage = new HostPageCall();
+
+  /**
+   * The host's result map (empty when its answer says nothing); undefined when a check is open
+   * already, or when `page` closed while the host's face page was open.
+   */
+  openFaceCheck(
+    page: PageLifetime,
     driverName: string | null,
     driverCard: string | null,
-  ): Promise<RecognitionState> {
-    const result = await askHostFaceCheck(driverName, driverCard);
+  ): Promise<Record<string, unknown> | undefined> {
+    return this._hostPage.open(page, () => askHostFaceCheck(driverName, driverCard));
+  }
+
+  /**
+   * Passed only on the host's code "0" (number or text); anything else toasts and fails. Undefined,
+   * with nothing shown, when a check is open already or the context's page closed meanwhile.
+   */
+  async startFaceAuth(
+    context: BuildContext,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<RecognitionState | undefined> {
+    const result = await this.openFaceCheck(PageLifetime.of(context), driverName, driverCard);
+    if (result === undefined) return undefined;
     if (result.code !== undefined && result.code !== null && textForm(result.code) === '0')
       return RecognitionState.success;
     showToast('认证不通过');

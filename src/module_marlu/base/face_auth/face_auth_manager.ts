@@ -1,5 +1,6 @@
 import { lazyClient } from '#business/lazy_client.ts';
 import type { BuildContext } from '#platform/build_context.ts';
+import type { PageLifetime } from '#platform/page_lifetime.ts';
 import { FaceAuthClient } from './face_auth_client.ts';
 import type { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { GdWallet } from './gd_wallet.ts';
@@ -14,16 +15,30 @@ export class FaceAuthManager {
     return FaceAuthManager._instance;
   }
 
+  /** Tests start with no face check open. */
+  static resetForTest(): void {
+    FaceAuthManager._instance = null;
+  }
+
   // The manager may be reached before the host's settings, which every client needs.
   private readonly _faceAuthClient = lazyClient(() => new FaceAuthClient());
 
-  /** Whether the check passed; a failure has been toasted. */
+  /** Whether the check passed (a failure has been toasted); undefined as `FaceAuthClient.startFaceAuth` says. */
   async startFaceAuth(
     context: BuildContext,
     driverName: string | null,
     driverCard: string | null,
-  ): Promise<RecognitionState> {
+  ): Promise<RecognitionState | undefined> {
     return (await this._faceAuthClient()).startFaceAuth(context, driverName, driverCard);
+  }
+
+  /** The host's result map, for a screen that reads it itself; undefined as `FaceAuthClient.openFaceCheck` says. */
+  async openFaceCheck(
+    page: PageLifetime,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<Record<string, unknown> | undefined> {
+    return (await this._faceAuthClient()).openFaceCheck(page, driverName, driverCard);
   }
 
   /** The outcome with the host's ticket, for the partner wallet's registration. */

@@ -10,6 +10,7 @@ import {
   mountCallerScreen,
   tap,
 } from '#kit/testing/kit_fixture.tsx';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import { PageController } from '#platform/pager/page_controller.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { AuthFailPromptDialog } from './auth_fail_prompt_dialog/auth_fail_prompt_dialog.tsx';
@@ -21,6 +22,7 @@ let screen: CallerScreen;
 
 beforeEach(async () => {
   host = FakeHost.install();
+  FaceAuthManager.resetForTest();
   ApiConfigs.resetForTest();
   // The face check calls only the host, but clients are built once the build and user information are there.
   Object.assign(ApiConfigs, { baseUrl: 'http://127.0.0.1:1/', accessId: 'a', secret: 's' });

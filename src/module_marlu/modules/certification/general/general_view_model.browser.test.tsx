@@ -1,8 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import type { FakeReply } from '#bridge/testing/fake_host.ts';
 import { moduleConfig } from '#business/configs/module_config.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
-import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import {
+  animationsDone,
+  type CallerScreen,
+  flush,
+  frames,
+  mountCallerScreen,
+  tap,
+} from '#kit/testing/kit_fixture.tsx';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { RecordingUrlLauncher } from '#platform/testing/recording_url_launcher.ts';
@@ -21,6 +32,7 @@ let launcher: RecordingUrlLauncher;
 
 beforeEach(async () => {
   resetRouteGuardForTest();
+  FaceAuthManager.resetForTest();
   launcher = new RecordingUrlLauncher();
   configureUrlLauncher(launcher);
   session.host().answer(jump, () => ({ code: 200, msg: '', data: null }));
@@ -159,6 +171,122 @@ describe('GeneralViewModel.startFaceAuth', () => {
     await tap(byText('联系客服')!);
     await waitFor(() => expect(launcher.launched).toEqual([`tel:${moduleConfig.customerServicePhone}`]));
     expect(session.host().callsTo(jump)).toEqual([]);
+  });
+});
+
+describe("GeneralViewModel: the host's face page waits on the driver", () => {
+  const name = '张建国';
+  const card = '330106198503127719';
+  const passed = { code: 0 };
+  const failed = { code: 2 };
+
+  interface Opened {
+    viewModel: GeneralViewModel;
+    lifetime: PageLifetime;
+    context: CallerScreen['context'];
+    /** The host's answer to the face check. */
+    late: (data: Record<string, unknown>) => Promise<void>;
+  }
+
+  /** "进行认证" on the bind's dialog, the host's face page left open past the host-call deadline. */
+  async function faceCheckOpen(): Promise<Opened> {
+    let answer!: (reply: FakeReply) => void;
+    session.host().answer(face, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await session.control().scenario('certification.bind_2');
+    const lifetime = new PageLifetime();
+    const context = onPage(screen.context, lifetime);
+    const viewModel = new GeneralViewModel(false);
+    await viewModel.maybeTryBind(context);
+    await waitFor(() => expect(byText('进行认证')).not.toBeNull());
+    await animationsDone();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap(byText('进行认证')!);
+    while (session.host().callsTo(face).length === 0) await frames(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
+    });
+    vi.useRealTimers();
+    await animationsDone();
+    // Nothing over the screen while the driver is on the host's page.
+    expect(screen.navigator.topRoute).toBe(screen.route);
+    const late = async (data: Record<string, unknown>) => {
+      answer({ code: 200, msg: '', data });
+      await flush();
+    };
+    return { viewModel, lifetime, context, late };
+  }
+
+  const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
+  const jumps = () =>
+    session
+      .host()
+      .callsTo(jump)
+      .map((call) => call.args);
+  const toMine = { 'form-data': { url: 'truckdriver://home?tab=my' } };
+
+  /** The answer came and nothing followed from it. */
+  async function nothingDone() {
+    await frames(5);
+    await flush();
+    expect(jumps()).toEqual([]);
+    expect(dialogs()).toBe(0);
+  }
+
+  it.each<[string, (opened: Opened) => Promise<void>]>([
+    [
+      'a late pass is used: the host\'s "my" page opens',
+      async ({ late }) => {
+        await late(passed);
+        await waitFor(() => expect(jumps()).toMatchObject([toMine]));
+      },
+    ],
+    [
+      'a late failure is used: "验证失败"',
+      async ({ late }) => {
+        await late(failed);
+        await waitFor(() => expect(byText('验证失败')).not.toBeNull());
+      },
+    ],
+    [
+      'a second start meanwhile sends nothing, and the one answer is used once',
+      async ({ viewModel, context, late }) => {
+        await viewModel.startFaceAuth(context, name, card);
+        expect(session.host().callsTo(face)).toHaveLength(1);
+        expect(dialogs()).toBe(0);
+        await late(failed);
+        await waitFor(() => expect(byText('验证失败')).not.toBeNull());
+        await frames(5);
+        expect(dialogs()).toBe(1);
+        expect(session.host().callsTo(face)).toHaveLength(1);
+      },
+    ],
+    [
+      'the back key still leaves the screen',
+      async ({ late }) => {
+        expect(await screen.navigator.maybePop()).toBe(true);
+        await animationsDone();
+        expect(screen.navigator.routes).not.toContain(screen.route);
+        await late(failed);
+      },
+    ],
+    [
+      'the page closed meanwhile: a late pass opens no page',
+      async ({ lifetime, late }) => {
+        lifetime.end();
+        await late(passed);
+        await nothingDone();
+      },
+    ],
+    [
+      'the page closed meanwhile: a late failure shows no dialog',
+      async ({ lifetime, late }) => {
+        lifetime.end();
+        await late(failed);
+        await nothingDone();
+      },
+    ],
+  ])('%s', async (_case, run) => {
+    await run(await faceCheckOpen());
   });
 });
 

@@ -7,9 +7,9 @@ import { DriverStatus } from '#business/constants/profile_status.ts';
 import { lazyClient } from '#business/lazy_client.ts';
 import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
 import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import { OCRClient } from '#module/base/ocr/ocr_client.ts';
 import { StringUtil } from '#module/base/utils/string_util.ts';
-import { OpenNativeUtil } from '#module/utils/open_native_util.ts';
 import { RouteMixIn } from '#module/utils/route_mixin.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { errorMessage } from '#platform/error_message.ts';
@@ -227,20 +227,24 @@ export class GeneralViewModel extends RouteMixIn(BaseViewModel) {
     }
   }
 
-  /** The host's face check; passed opens the host's "my" page, anything else offers customer service. */
+  /**
+   * The host's face check; passed opens the host's "my" page, anything else offers customer service.
+   * While the host's face page is open a second start does nothing; after the page closed, the
+   * answer does nothing.
+   */
   async startFaceAuth(
     context: BuildContext,
     driverName: string | null,
     driverCard: string | null,
   ): Promise<void> {
     const page = PageLifetime.of(context);
-    let result: Record<string, unknown> = {};
+    let result: Record<string, unknown> | undefined = {};
     try {
-      result = await OpenNativeUtil.openFaceCertification(driverName, driverCard);
+      result = await FaceAuthManager.getInstance().openFaceCheck(page, driverName, driverCard);
     } catch (error) {
       console.log(`人脸识别失败:${errorMessage(error)}`);
     }
-    if (page.ended) return;
+    if (result === undefined || page.ended) return;
     if (result.code === 0) {
       this._gotoMine();
       return;

@@ -332,8 +332,10 @@ describe('PhotoUploader: pictures the owner hands over', () => {
     const tile = await showTile({ type: ItemContentTypes.drivingPermit, onUploaded: uploaded });
     await tile.tapTile();
     await choose('拍照');
-    await waitFor(() => expect(tile.status()).toBe('ing'));
+    // The restored photo's policy call and the tile's own, held: the upload cannot end meanwhile.
+    await waitFor(async () => expect(await session.control().calls(policy)).toHaveLength(2));
     await waitFor(() => expect(tile.picture()).toMatch(/^blob:/));
+    expect(tile.status()).toBe('ing');
     const copy = tile.picture();
     await tile.update({ ossKey: restored, onUploaded: uploaded });
     expect([tile.status(), tile.picture()]).toEqual(['ing', copy]);
@@ -581,11 +583,16 @@ describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
   });
 });
 
-/** A photo already in the store, as saved data names it. */
+/**
+ * A photo already in the store, as saved data names it. Stored as by an earlier run of the module:
+ * the policy it took is not kept, so the tile's own upload asks for one.
+ */
 async function uploadedKey(): Promise<string> {
-  return new Promise((resolve, reject) => {
+  const key = await new Promise<string>((resolve, reject) => {
     OssManager.getInstance()
       .uploadImage(photo.path(), (message) => reject(new Error(String(message))), resolve)
       .catch(reject);
   });
+  OssManager.resetForTest();
+  return key;
 }

@@ -35,7 +35,6 @@ export class AuthFailPromptDialog extends GuiDialog {
   faceEnabled: boolean;
   private _callback: ((verifiedType: number) => void) | undefined;
   private _reported = false;
-  private _faceChecking = false;
 
   constructor(
     context: BuildContext,
@@ -93,15 +92,10 @@ export class AuthFailPromptDialog extends GuiDialog {
     );
   }
 
-  /** One face check at a time: a second tap while the host's check runs is ignored. */
+  /** A second tap while the host's check runs starts nothing: the face check allows one at a time. */
   private async _onFaceAuthButtonClick(setState: StateSetter): Promise<void> {
-    if (!this.faceEnabled || this._faceChecking || this._reported) return;
-    this._faceChecking = true;
-    try {
-      await this.startFaceAuth(setState);
-    } finally {
-      this._faceChecking = false;
-    }
+    if (!this.faceEnabled || this._reported) return;
+    await this.startFaceAuth(setState);
   }
 
   async startFaceAuth(setState: StateSetter): Promise<void> {
