@@ -1,5 +1,6 @@
 import { GuiDirection } from '#kit/gui_icon_button/gui_direction.ts';
 import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import '#kit/gui_scale/gui_scale.ts';
 import { assetUrl } from '#platform/assets.ts';
 import './truck_number_picker.css';
 
