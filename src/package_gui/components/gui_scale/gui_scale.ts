@@ -8,4 +8,6 @@ import './gui_scale.css';
 export const GuiScale = {
   /** `length` CSS pixels at 375 wide and up. */
   px: (length: number): string => `calc(${length} * var(--gui-scale-px))`,
+  /** The same as a number, for a view that takes its size as one, on a screen `screenWidth` wide. */
+  of: (length: number, screenWidth: number): number => length * Math.min(1, screenWidth / 375),
 } as const;

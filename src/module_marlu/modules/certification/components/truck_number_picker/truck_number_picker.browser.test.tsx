@@ -224,6 +224,11 @@ describe('TruckNumberPicker on phones of every width', () => {
       expect(cards[0]!.left).toBeGreaterThanOrEqual(16);
       expect(cards[7]!.right).toBeLessThanOrEqual(width - 16);
       for (let i = 1; i < 8; i++) expect(cards[i]!.left).toBeGreaterThan(cards[i - 1]!.right + 4);
+      // The new-energy mark stays on one line inside its box.
+      const mark = byText('新能源')!.getBoundingClientRect();
+      expect(mark.height).toBeLessThan(16);
+      expect(mark.left).toBeGreaterThanOrEqual(cards[7]!.left);
+      expect(mark.right).toBeLessThanOrEqual(cards[7]!.right);
     },
   );
 
