@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import { tap } from '#kit/testing/kit_fixture.tsx';
 import { byText, mount } from '#platform/testing/test_fixture.tsx';
-import { usePickerScreen } from '../testing/picker_fixture.tsx';
+import { phoneSizes, usePhoneSizes, usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckColorMiniCard } from './truck_color_card.tsx';
 import { TruckColorPicker } from './truck_color_picker.tsx';
 
@@ -31,28 +30,17 @@ describe('TruckColorPicker', () => {
 });
 
 describe('TruckColorPicker on phones of every width', () => {
-  afterEach(async () => {
-    document.documentElement.style.removeProperty('--marlu-safe-bottom');
-    await page.viewport(375, 812);
-  });
+  const { onPhone } = usePhoneSizes();
 
   const cards = () =>
     ['蓝牌', '黄牌', '绿牌', '黄绿牌'].map((label) =>
       byText(label)!.closest('[role="button"]')!.getBoundingClientRect(),
     );
 
-  // Width, height, bottom inset (34 as an iPhone's home indicator, 0 as on Android).
-  it.each([
-    [320, 568, 0],
-    [320, 568, 34],
-    [360, 800, 34],
-    [390, 844, 0],
-    [390, 844, 34],
-  ])(
+  it.each(phoneSizes)(
     'at %i x %i with an inset of %i shows both columns whole, apart, above the inset',
     async (width, height, inset) => {
-      await page.viewport(width, height);
-      document.documentElement.style.setProperty('--marlu-safe-bottom', `${inset}px`);
+      await onPhone(width, height, inset);
       await openPicker();
       const [blue, yellow, green, yellowGreen] = cards();
       for (const card of [blue!, yellow!, green!, yellowGreen!]) {

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { tap } from '#kit/testing/kit_fixture.tsx';
 import { byText, hitAtCentre } from '#platform/testing/test_fixture.tsx';
-import { usePickerScreen } from '../testing/picker_fixture.tsx';
+import { phoneSizes, usePhoneSizes, usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckNumberPicker } from './truck_number_picker.tsx';
 
 const screen = usePickerScreen();
@@ -181,10 +181,7 @@ describe('TruckNumberPicker sheet', () => {
 });
 
 describe('TruckNumberPicker on phones of every width', () => {
-  afterEach(async () => {
-    document.documentElement.style.removeProperty('--marlu-safe-bottom');
-    await page.viewport(375, 812);
-  });
+  const { onPhone } = usePhoneSizes();
 
   /** Every key of the shown keyboard in its area, on screen, above the inset, and hit by a tap at its centre. */
   function expectKeysReachable(width: number, inset: number) {
@@ -201,19 +198,10 @@ describe('TruckNumberPicker on phones of every width', () => {
     expect(new Set(keys.map((key) => Math.round(key.getBoundingClientRect().top))).size).toBe(5);
   }
 
-  // Width, height, bottom inset (34 as an iPhone's home indicator, 0 as on Android).
-  it.each([
-    [320, 568, 0],
-    [320, 568, 34],
-    [360, 800, 0],
-    [360, 800, 34],
-    [390, 844, 0],
-    [390, 844, 34],
-  ])(
+  it.each(phoneSizes)(
     'at %i x %i with an inset of %i every key can be tapped and the boxes keep off the edges',
     async (width, height, inset) => {
-      await page.viewport(width, height);
-      document.documentElement.style.setProperty('--marlu-safe-bottom', `${inset}px`);
+      await onPhone(width, height, inset);
       await openPicker();
       expectKeysReachable(width, inset);
       await press('#2');
