@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key.ts';
 import { mount } from './testing/test_fixture.tsx';
 
@@ -70,5 +70,55 @@ describe('GlobalKey', () => {
     unmount = mounted.unmount;
     await act(() => swap());
     expect(key.currentElement?.tagName).toBe('SECTION');
+  });
+
+  describe('watchRect', () => {
+    const nextFrames = (count: number) =>
+      new Promise<void>((resolve) => {
+        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+        next(count);
+      });
+
+    async function watched() {
+      const key = new GlobalKey();
+      const mounted = await mount(
+        <div>
+          <div data-above style={{ height: '100px' }} />
+          <div ref={key.ref} style={{ width: '80px', height: '40px' }} />
+        </div>,
+      );
+      unmount = mounted.unmount;
+      const above = mounted.host.querySelector<HTMLElement>('[data-above]')!;
+      const moves: number[] = [];
+      const stop = key.watchRect((rect) => moves.push(rect.top));
+      return { key, above, moves, stop };
+    }
+
+    it('reports each move of the element once, and nothing while it stays or is not laid out', async () => {
+      const { key, above, moves, stop } = await watched();
+      const start = key.currentRect()!.top;
+      await nextFrames(3);
+      expect(moves).toEqual([]);
+      above.style.height = '130px';
+      await nextFrames(3);
+      expect(moves).toEqual([start + 30]);
+      key.currentElement!.style.display = 'none';
+      await nextFrames(3);
+      key.currentElement!.style.display = '';
+      above.style.height = '150px';
+      await nextFrames(3);
+      expect(moves).toEqual([start + 30, start + 50]);
+      stop();
+    });
+
+    it('measures nothing more once stopped', async () => {
+      const { key, above, moves, stop } = await watched();
+      stop();
+      const measure = vi.spyOn(key.currentElement!, 'getBoundingClientRect');
+      above.style.height = '200px';
+      await nextFrames(3);
+      expect(moves).toEqual([]);
+      expect(measure).not.toHaveBeenCalled();
+    });
   });
 });

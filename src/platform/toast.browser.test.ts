@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { showPlatformToast, toastDurationMs } from './toast.ts';
 
 const toasts = () => [...document.querySelectorAll<HTMLElement>('[role="status"]')];
@@ -38,10 +39,29 @@ describe('showPlatformToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
-  it('wraps a long text within the screen', () => {
-    showPlatformToast('当前网络不可用，请检查你的网络设置'.repeat(4));
-    const rect = toasts()[0]!.getBoundingClientRect();
-    expect(rect.left).toBeGreaterThanOrEqual(0);
-    expect(rect.right).toBeLessThanOrEqual(window.innerWidth);
+  describe('on narrow screens', () => {
+    afterEach(() => page.viewport(375, 812));
+
+    it.each([320, 360, 390])(
+      'keeps a message of thirteen characters on one centred line at %i wide',
+      async (width) => {
+        await page.viewport(width, 800);
+        showPlatformToast('银行卡页面打开失败，请重试');
+        const toast = toasts()[0]!;
+        const rect = toast.getBoundingClientRect();
+        expect(rect.height).toBe(40);
+        expect(Math.abs(rect.left + rect.width / 2 - width / 2)).toBeLessThan(1);
+        expect(rect.left).toBeGreaterThanOrEqual(20);
+      },
+    );
+
+    it.each([320, 390])('wraps a long text within 20 of each edge at %i wide', async (width) => {
+      await page.viewport(width, 800);
+      showPlatformToast('当前网络不可用，请检查你的网络设置'.repeat(4));
+      const rect = toasts()[0]!.getBoundingClientRect();
+      expect(rect.left).toBeCloseTo(20, 0);
+      expect(rect.right).toBeCloseTo(width - 20, 0);
+      expect(rect.height).toBeGreaterThan(40);
+    });
   });
 });

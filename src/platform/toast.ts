@@ -1,6 +1,9 @@
 /** How long a toast stays up. */
 export const toastDurationMs = 2000;
 
+/** The least room left on each side, as a platform toast leaves. */
+const sideMargin = 20;
+
 let current: { element: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
 function dismiss(): void {
@@ -17,11 +20,16 @@ export function showPlatformToast(text: string): void {
   element.setAttribute('role', 'status');
   element.textContent = text;
   Object.assign(element.style, {
+    // Centred by its margins, not by a shift from the middle: a box placed at the middle could
+    // only take the half of the width right of it before it wraps.
     position: 'fixed',
-    left: '50%',
+    left: '0',
+    right: '0',
     bottom: '15%',
-    transform: 'translateX(-50%)',
-    maxWidth: '80vw',
+    width: 'fit-content',
+    maxWidth: `calc(100% - ${2 * sideMargin}px)`,
+    margin: '0 auto',
+    boxSizing: 'border-box',
     padding: '10px 16px',
     borderRadius: '8px',
     background: 'rgba(0, 0, 0, 0.75)',

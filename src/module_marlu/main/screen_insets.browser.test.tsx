@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { PhotoType } from '#photo_view/photo_type.ts';
 import { PluginPhotoPage } from '#photo_view/plugin_photo_page.tsx';
@@ -157,5 +158,88 @@ describe('bars under the status bar and over the home indicator', () => {
     const back = await waitFor(() => document.querySelector('header')!.firstElementChild!);
     expect(contentBox(barAt(back, 'top')).top).toBeGreaterThanOrEqual(insetTop);
     expect(back.getBoundingClientRect().top).toBeGreaterThanOrEqual(insetTop);
+  });
+});
+
+describe('the ends of the goods hall lists', () => {
+  afterEach(() => page.viewport(375, 812));
+
+  const hallSearch = 'vanto-orderr.OrderNewService.search';
+  const exclusiveList = '/v1/wbx-driver-adapter/driver/exclusiveSourceList';
+
+  /** The element that scrolls `inner`. */
+  function scrollerOf(inner: Element): HTMLElement {
+    let element = inner.parentElement;
+    while (element && getComputedStyle(element).overflowY !== 'auto') element = element.parentElement;
+    if (!element) throw new Error('not in a scroll view');
+    return element;
+  }
+
+  /** Scrolls the shown tab's list to its end until its footer reads `text`. */
+  async function scrollToFooter(tab: string, text: string): Promise<HTMLElement> {
+    return waitFor(
+      () => {
+        const body = document.querySelector(`[data-tab="${tab}"]`)!;
+        const footer = body.querySelector<HTMLElement>('[data-list-footer]');
+        if (footer) scrollerOf(footer).scrollTop = scrollerOf(footer).scrollHeight;
+        if (footer?.textContent !== text) throw new Error(`footer: ${footer?.textContent}`);
+        return footer;
+      },
+      { timeout: 15_000 },
+    );
+  }
+
+  // Tab, its segment, the footer at its end, the call that fails for the failed footer, width,
+  // bottom inset (0 as on Android).
+  const cases: [string, string, string, string | null, number, number][] = [
+    ['hall', '货源大厅', '没有更多了', null, 320, insetBottom],
+    ['hall', '货源大厅', '请求失败，点击重新加载', hallSearch, 360, insetBottom],
+    ['hall', '货源大厅', '没有更多了', null, 390, 0],
+    ['exclusive', '专属货源', '没有更多了', null, 390, insetBottom],
+    ['exclusive', '专属货源', '请求失败，点击重新加载', exclusiveList, 320, 0],
+    ['favorite', '收藏货源', '没有更多了', null, 360, insetBottom],
+    ['favorite', '收藏货源', '没有更多了', null, 320, 0],
+  ];
+
+  it.each(cases)(
+    'the %s list (%s) ends with "%s" above the home indicator (failing %s, %i wide, inset %i)',
+    async (tab, segment, text, failing, width, inset) => {
+      await page.viewport(width, 844);
+      document.documentElement.style.setProperty('--marlu-safe-bottom', `${inset}px`);
+      await open('goods_hall');
+      await waitFor(() => expect(tabItem(segment)()).not.toBeNull());
+      tabItem(segment)()!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      // The first page is in before the next one is made to fail.
+      await waitFor(
+        () => expect(document.querySelector(`[data-tab="${tab}"] [data-list-footer]`)).not.toBeNull(),
+        {
+          timeout: 15_000,
+        },
+      );
+      // The hall asks three times before it believes a failure.
+      if (failing) await session.control().fail(failing, { times: 3 });
+      const footer = await scrollToFooter(tab, text);
+      await settle();
+      const scroller = scrollerOf(footer);
+      scroller.scrollTop = scroller.scrollHeight;
+      await settle();
+      const words = footer.firstElementChild!.getBoundingClientRect();
+      const rest = footer.getBoundingClientRect();
+      const lastRow = footer.previousElementSibling!.getBoundingClientRect();
+      expect(lastRow.bottom).toBeLessThanOrEqual(rest.top + 0.5);
+      expect(words.bottom).toBeLessThanOrEqual(window.innerHeight - inset);
+      // Padded once: what lies under the footer of a list longer than the view is the inset, no more.
+      if (scroller.scrollHeight > scroller.clientHeight)
+        expect(window.innerHeight - rest.bottom).toBeCloseTo(inset, 0);
+    },
+  );
+
+  it('the hall of the developer screen ends right over its tab bar, not an inset higher', async () => {
+    await page.viewport(320, 844);
+    await open('testTab');
+    const footer = await scrollToFooter('hall', '没有更多了');
+    await settle();
+    const tabBar = tabItem('接单')()!.parentElement!.getBoundingClientRect();
+    expect(tabBar.top - footer.getBoundingClientRect().bottom).toBeCloseTo(0, 0);
   });
 });

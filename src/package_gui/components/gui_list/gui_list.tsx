@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
 import { LogUtil } from '#kit/log_util/log_util.ts';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
 import { addPostLayoutCallback } from '#platform/frame.ts';
@@ -161,6 +162,8 @@ export function GuiList(props: GuiListProps) {
           }}
         />
       )}
+      {/* Scrolled to its end, the last row and the footer rest above the home indicator. */}
+      <div class={GuiSafeArea.bottom} style={{ flexShrink: 0 }} />
     </ScrollView>
   );
 }

@@ -1,6 +1,13 @@
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type CallerScreen, flush, mountCallerScreen, tap, tapAt } from '#kit/testing/kit_fixture.tsx';
+import {
+  type CallerScreen,
+  flush,
+  frames,
+  mountCallerScreen,
+  tap,
+  tapAt,
+} from '#kit/testing/kit_fixture.tsx';
 import { GlobalKey } from '#platform/global_key.ts';
 import { byText } from '#platform/testing/test_fixture.tsx';
 import { GuiPopover } from './gui_popover.ts';
@@ -88,6 +95,59 @@ describe('placement', () => {
     log.mockRestore();
     const { bubble } = popup();
     expect([bubble.left, bubble.top]).toEqual([0, 0]);
+  });
+});
+
+describe('following the anchor', () => {
+  /** A caller screen whose anchor sits under a block that can grow, as the hall's filter under its banner. */
+  async function screenWithBlockAbove(): Promise<{ key: GlobalKey; above: HTMLElement }> {
+    const key = new GlobalKey();
+    screen = await mountCallerScreen(() => (
+      <div>
+        <div data-above style={{ height: '100px' }} />
+        <div ref={key.ref} style={{ marginLeft: '30px', width: '80px', height: '30px' }}>
+          anchor
+        </div>
+      </div>
+    ));
+    return { key, above: document.querySelector<HTMLElement>('[data-above]')! };
+  }
+
+  it('moves the bubble and its arrow with the anchor while it is open', async () => {
+    const { key, above } = await screenWithBlockAbove();
+    GuiPopover.showPopover(screen.context, <div style={{ width: '120px', height: '40px' }}>提示</div>, key);
+    await flush();
+    expect(popup().bubble.top).toBe(130);
+    above.style.height = '150px';
+    await frames(3);
+    const { bubble, arrow } = popup();
+    expect([bubble.left, bubble.top]).toEqual([30, 180]);
+    expect(arrow.top).toBe(174);
+  });
+
+  it('turns the bubble above the anchor when the anchor moves near the screen bottom', async () => {
+    const { key, above } = await screenWithBlockAbove();
+    GuiPopover.showPopover(screen.context, <div style={{ width: '120px', height: '40px' }}>提示</div>, key);
+    await flush();
+    above.style.height = `${height - 30 - 40}px`;
+    await frames(3);
+    const { bubble, pointsDown } = popup();
+    expect(bubble.bottom).toBe(height - 70);
+    expect(pointsDown).toBe(true);
+  });
+
+  it('stops measuring the anchor once closed', async () => {
+    const { key, above } = await screenWithBlockAbove();
+    GuiPopover.showPopover(screen.context, <div>提示</div>, key);
+    await flush();
+    await screen.navigator.maybePop();
+    await flush();
+    await frames(3);
+    expect(document.querySelector('[role="tooltip"]')).toBeNull();
+    const measure = vi.spyOn(key.currentElement!, 'getBoundingClientRect');
+    above.style.height = '150px';
+    await frames(3);
+    expect(measure).not.toHaveBeenCalled();
   });
 });
 

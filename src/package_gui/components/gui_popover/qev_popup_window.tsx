@@ -42,7 +42,7 @@ interface QevPopupWindowState {
 
 const emptyRect: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
-/** A dark bubble with an arrow beside an anchor, placed once when it starts; any tap closes it. */
+/** A dark bubble with an arrow beside an anchor, which it follows while it is open; any tap closes it. */
 export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindowState> {
   /** Shows the window on a route of its own; `dismiss` runs after that route is closed, however it was. */
   static showPopWindow(
@@ -60,9 +60,22 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
     return route;
   }
 
+  private _stopFollowing: (() => void) | null = null;
+
   constructor(props: QevPopupWindowProps) {
     super(props);
     this.state = QevPopupWindow._place(props);
+  }
+
+  // What lies above the anchor may still grow (pictures loading): the bubble moves with it.
+  override componentDidMount(): void {
+    this._stopFollowing = this.props.anchorKey.watchRect(() =>
+      this.setState(QevPopupWindow._place(this.props)),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this._stopFollowing?.();
   }
 
   private static _anchorRect(anchorKey: GlobalKey): Rect {

@@ -90,3 +90,27 @@ describe('QevSearchText', () => {
     expect(clearIcon(mounted.host)).toBeNull();
   });
 });
+
+describe('the hint on narrow screens', () => {
+  // The goods tabs' row on a screen this wide: the field 16 from its left edge, then a button 60 wide.
+  it.each([320, 360, 390])(
+    'at %i wide stays inside the box and ends in an ellipsis where it is cut',
+    async (width) => {
+      const mounted = await mount(
+        <div style={{ width: `${width - 16 - 60}px`, marginLeft: '16px' }}>
+          <GuiSearchTextSample focusNode={new FocusNode()} />
+        </div>,
+      );
+      unmount = mounted.unmount;
+      const hint = mounted.host.querySelector<HTMLElement>('[data-hint]')!;
+      expect(hint.textContent).toBe('搜索货物名称/装卸货地点/线路');
+      const box = hint.closest<HTMLElement>('[style*="border-radius"]')!.getBoundingClientRect();
+      expect(hint.getBoundingClientRect().right).toBeLessThanOrEqual(box.right - 12);
+      const cut = hint.scrollWidth > hint.clientWidth;
+      if (width === 320) expect(cut).toBe(true);
+      if (cut) {
+        expect(getComputedStyle(hint)).toMatchObject({ textOverflow: 'ellipsis', overflow: 'hidden' });
+      }
+    },
+  );
+});

@@ -68,14 +68,18 @@ export function QevSearchText(props: QevSearchTextProps) {
                 left: 0,
                 display: 'flex',
                 alignItems: 'center',
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
                 pointerEvents: 'none',
                 ...defaultHintStyle,
                 ...props.hintStyle,
               }}
             >
-              {props.hintText}
+              {/* Its own box: a flex box's text would be cut without an ellipsis. */}
+              <span
+                data-hint=""
+                style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}
+              >
+                {props.hintText}
+              </span>
             </span>
           )}
           <input

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { HomePage } from './home_page.tsx';
@@ -79,4 +80,30 @@ describe('the certification HomePage', () => {
     expect(screen.navigator.topRoute).toBe(screen.route);
     expect(shown('资料补传')).toBe(true);
   });
+});
+
+describe('the certification HomePage on phones of every width', () => {
+  afterEach(() => page.viewport(375, 812));
+
+  it.each([320, 360, 390])(
+    'at %i wide shows both tiles of each pair whole inside its card',
+    async (width) => {
+      await screen.unmount();
+      await page.viewport(width, 700);
+      screen = await mountCallerScreen(() => <HomePage />);
+      for (const title of ['身份证信息', '其他证件']) {
+        const section = card(title)!;
+        section.scrollIntoView();
+        const box = section.getBoundingClientRect();
+        const [first, second] = [...section.querySelectorAll('.cert-photo-uploader__frame')].map((frame) =>
+          frame.getBoundingClientRect(),
+        );
+        expect(first!.left).toBeGreaterThanOrEqual(box.left + 16);
+        expect(second!.right).toBeLessThanOrEqual(box.right - 16);
+        expect(second!.left - first!.right).toBeGreaterThanOrEqual(13);
+        expect(first!.width).toBe(second!.width);
+      }
+      expect(document.documentElement.scrollWidth).toBeLessThanOrEqual(width);
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { FormGroupBox } from '../components/form_group/form_group_box.tsx';
 import { FormGroupTitle } from '../components/form_group/form_group_title.tsx';
 import { FormInputItem } from '../components/form_input_item/form_input_item.tsx';
 import { FormUploadCard } from '../components/form_upload_card/form_upload_card.tsx';
+import { pairTileWidth } from '../components/photo_uploader/photo_tile_pair.ts';
 import { PhotoUploader } from '../components/photo_uploader/photo_uploader.tsx';
 import { PrimaryButton } from '../components/primary_button/primary_button.tsx';
 import { SinglePicker } from '../components/single_picker/single_picker.tsx';
@@ -39,7 +40,9 @@ function Card(props: { title: string; isRequired: boolean; errorText: string; ti
   );
 }
 
-const tile = (type: ItemContentTypes) => <PhotoUploader key={type} type={type} />;
+const tile = (type: ItemContentTypes, width?: number) => (
+  <PhotoUploader key={type} type={type} width={width} />
+);
 
 /**
  * The document re-upload form of the developer screen: the certification form components with
@@ -47,6 +50,7 @@ const tile = (type: ItemContentTypes) => <PhotoUploader key={type} type={type} /
  */
 export function HomePage() {
   const context = useBuildContext();
+  const pair = pairTileWidth(context.metrics.width);
   const [verifyWay, setVerifyWay] = useState('A');
   const [plateColorCard, setPlateColorCard] = useState<VNode | null>(null);
   const [plateNumber, setPlateNumber] = useState('');
@@ -99,10 +103,11 @@ export function HomePage() {
           isRequired
           errorText={blurred}
           tiles={[
-            tile(T.idCardFront),
+            tile(T.idCardFront, pair),
             <PhotoUploader
               key={T.none}
               type={T.none}
+              width={pair}
               onUploaded={() => undefined}
               onUploadFailed={() => {}}
             />,
@@ -163,7 +168,7 @@ export function HomePage() {
           title="其他证件"
           isRequired
           errorText={blurred}
-          tiles={[tile(T.bodyTruck), tile(T.insuranceCard)]}
+          tiles={[tile(T.bodyTruck, pair), tile(T.insuranceCard, pair)]}
         />
       </div>
       <div class={`cert-home__bottom ${GuiSafeArea.bottom}`}>

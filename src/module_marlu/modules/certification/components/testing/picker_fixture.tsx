@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import { page } from 'vitest/browser';
 import { animationsDone, type CallerScreen, flush, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
 import type { BuildContext } from '#platform/build_context.ts';
 
@@ -28,6 +29,30 @@ export function usePickerScreen(): {
       await flush();
       await animationsDone();
       return { result, settled: () => done };
+    },
+  };
+}
+
+/** Phones a sheet is checked on: width, height and bottom inset (34 as an iPhone's home indicator, 0 as on Android). */
+export const phoneSizes: readonly [number, number, number][] = [
+  [320, 568, 0],
+  [320, 568, 34],
+  [360, 800, 0],
+  [360, 800, 34],
+  [390, 844, 0],
+  [390, 844, 34],
+];
+
+/** For a test file: `onPhone` sizes the page and sets the inset as a host frame does; both go back after each test. */
+export function usePhoneSizes(): { onPhone(width: number, height: number, inset: number): Promise<void> } {
+  afterEach(async () => {
+    document.documentElement.style.removeProperty('--marlu-safe-bottom');
+    await page.viewport(375, 812);
+  });
+  return {
+    async onPhone(width, height, inset) {
+      await page.viewport(width, height);
+      document.documentElement.style.setProperty('--marlu-safe-bottom', `${inset}px`);
     },
   };
 }

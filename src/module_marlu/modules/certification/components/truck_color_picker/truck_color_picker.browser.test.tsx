@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tap } from '#kit/testing/kit_fixture.tsx';
 import { byText, mount } from '#platform/testing/test_fixture.tsx';
-import { usePickerScreen } from '../testing/picker_fixture.tsx';
+import { phoneSizes, usePhoneSizes, usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckColorMiniCard } from './truck_color_card.tsx';
 import { TruckColorPicker } from './truck_color_picker.tsx';
 
@@ -26,6 +26,43 @@ describe('TruckColorPicker', () => {
     await tap(document.elementFromPoint(180, 40)!);
     expect(await result).toBeUndefined();
     expect(byText('选择车牌号')).toBeNull();
+  });
+});
+
+describe('TruckColorPicker on phones of every width', () => {
+  const { onPhone } = usePhoneSizes();
+
+  const cards = () =>
+    ['蓝牌', '黄牌', '绿牌', '黄绿牌'].map((label) =>
+      byText(label)!.closest('[role="button"]')!.getBoundingClientRect(),
+    );
+
+  it.each(phoneSizes)(
+    'at %i x %i with an inset of %i shows both columns whole, apart, above the inset',
+    async (width, height, inset) => {
+      await onPhone(width, height, inset);
+      await openPicker();
+      const [blue, yellow, green, yellowGreen] = cards();
+      for (const card of [blue!, yellow!, green!, yellowGreen!]) {
+        expect(card.left).toBeGreaterThan(0);
+        expect(card.right).toBeLessThan(width);
+        expect(card.bottom).toBeLessThanOrEqual(height - inset);
+        // The plate's shape: 160 by 60, or the same shape smaller.
+        expect(card.width / card.height).toBeCloseTo(160 / 60, 1);
+      }
+      expect(yellow!.left - blue!.right).toBeGreaterThan(16);
+      expect(green!.top - blue!.bottom).toBeGreaterThan(12);
+      // Centred: as much room on the left as on the right.
+      expect(blue!.left).toBeCloseTo(width - yellow!.right, 0);
+    },
+  );
+
+  it('draws the cards 160 x 60, 24 and 20 apart, on a screen 375 wide', async () => {
+    await openPicker();
+    const [blue, yellow, green] = cards();
+    expect([blue!.width, blue!.height]).toEqual([160, 60]);
+    expect(yellow!.left - blue!.right).toBe(24);
+    expect(green!.top - blue!.bottom).toBe(20);
   });
 });
 

@@ -1,3 +1,4 @@
+import '#kit/gui_scale/gui_scale.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { ModalBottomSheetRoute } from '#platform/routes.tsx';
 import { TruckColorCard } from './truck_color_card.tsx';

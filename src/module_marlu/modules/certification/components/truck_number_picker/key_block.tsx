@@ -1,3 +1,4 @@
+import { GuiScale } from '#kit/gui_scale/gui_scale.ts';
 import './truck_number_picker.css';
 
 export interface KeyBlockProps {
@@ -12,9 +13,9 @@ export interface KeyBlockProps {
 export const blankKey = '-1';
 const trailerKey = '挂';
 
-/** The width of a key: the province keyboard has fewer keys a row. */
-export function keyWidth(index: number): number {
-  return index === 0 ? 44 : 35;
+/** The width of a key, as a CSS length: the province keyboard has fewer keys a row. */
+export function keyWidth(index: number): string {
+  return GuiScale.px(index === 0 ? 44 : 35);
 }
 
 /** One key of the plate keyboard; a disabled one ignores taps, a disabled blank or trailer key is not drawn. */
@@ -33,7 +34,7 @@ export function KeyBlock({ value, isSelected, isDisabled, index, onTap }: KeyBlo
       aria-disabled={isDisabled}
       aria-hidden={invisible || undefined}
       class={`key-block ${look}`}
-      style={{ width: `${keyWidth(index)}px` }}
+      style={{ width: keyWidth(index) }}
       onClick={isDisabled ? undefined : () => onTap(value)}
     >
       {invisible || value === blankKey ? '' : value}

@@ -1,6 +1,8 @@
 import { GuiDirection } from '#kit/gui_icon_button/gui_direction.ts';
 import { GuiIconButton } from '#kit/gui_icon_button/gui_icon_button.tsx';
+import { GuiScale } from '#kit/gui_scale/gui_scale.ts';
 import { assetUrl } from '#platform/assets.ts';
+import { useBuildContext } from '#platform/build_context.ts';
 import './truck_number_picker.css';
 
 export interface NumberCardProps {
@@ -14,6 +16,8 @@ export interface NumberCardProps {
 const newEnergyIcon = 'assets/images/common/ic_picker_driver_card_new_engine.png';
 
 function NewEnergyMark() {
+  // Its text shrinks with the box, which would break it over two lines otherwise.
+  const fontSize = GuiScale.of(10, useBuildContext().metrics.width);
   return (
     <GuiIconButton
       text="新能源"
@@ -21,7 +25,7 @@ function NewEnergyMark() {
       icon={<img src={assetUrl(newEnergyIcon)} alt="" width={16} height={16} />}
       iconWidth={16}
       iconHeight={16}
-      fontSize={10}
+      fontSize={fontSize}
       textColor={0xff86909c}
       disabled
       disabledColor={0x00000000}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { tap } from '#kit/testing/kit_fixture.tsx';
-import { byText } from '#platform/testing/test_fixture.tsx';
-import { usePickerScreen } from '../testing/picker_fixture.tsx';
+import { byText, hitAtCentre } from '#platform/testing/test_fixture.tsx';
+import { phoneSizes, usePhoneSizes, usePickerScreen } from '../testing/picker_fixture.tsx';
 import { TruckNumberPicker } from './truck_number_picker.tsx';
 
 const screen = usePickerScreen();
@@ -176,5 +177,61 @@ describe('TruckNumberPicker sheet', () => {
     await close();
     expect(await picker.result).toBeUndefined();
     expect(byText('输入车牌号')).toBeNull();
+  });
+});
+
+describe('TruckNumberPicker on phones of every width', () => {
+  const { onPhone } = usePhoneSizes();
+
+  /** Every key of the shown keyboard in its area, on screen, above the inset, and hit by a tap at its centre. */
+  function expectKeysReachable(width: number, inset: number) {
+    const area = keyboard().getBoundingClientRect();
+    const keys = [...keyboard().children];
+    for (const key of keys) {
+      const rect = key.getBoundingClientRect();
+      expect(rect.left).toBeGreaterThanOrEqual(Math.max(area.left, 0));
+      expect(rect.right).toBeLessThanOrEqual(Math.min(area.right, width));
+      expect(rect.bottom).toBeLessThanOrEqual(Math.min(area.bottom + 0.5, window.innerHeight - inset));
+      expect(key.contains(hitAtCentre(key))).toBe(true);
+    }
+    // The keys flow in the five rows of their table.
+    expect(new Set(keys.map((key) => Math.round(key.getBoundingClientRect().top))).size).toBe(5);
+  }
+
+  it.each(phoneSizes)(
+    'at %i x %i with an inset of %i every key can be tapped and the boxes keep off the edges',
+    async (width, height, inset) => {
+      await onPhone(width, height, inset);
+      await openPicker();
+      expectKeysReachable(width, inset);
+      await press('#2');
+      expect(byText('A', keyboard())).not.toBeNull();
+      expectKeysReachable(width, inset);
+
+      const cards = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => box(n).getBoundingClientRect());
+      expect(cards[0]!.left).toBeGreaterThanOrEqual(16);
+      expect(cards[7]!.right).toBeLessThanOrEqual(width - 16);
+      for (let i = 1; i < 8; i++) expect(cards[i]!.left).toBeGreaterThan(cards[i - 1]!.right + 4);
+      // The new-energy mark stays on one line inside its box.
+      const mark = byText('新能源')!.getBoundingClientRect();
+      expect(mark.height).toBeLessThan(16);
+      expect(mark.left).toBeGreaterThanOrEqual(cards[7]!.left);
+      expect(mark.right).toBeLessThanOrEqual(cards[7]!.right);
+    },
+  );
+
+  it.each([375, 390])('at %i wide draws the keyboard at its own sizes', async (width) => {
+    await page.viewport(width, 812);
+    await openPicker();
+    const size = (element: Element) => {
+      const rect = element.getBoundingClientRect();
+      return [rect.width, rect.height];
+    };
+    expect(size(keyboard())).toEqual([375, 260]);
+    expect(size(byText('新', keyboard())!)).toEqual([44, 44]);
+    expect(size(box(1))).toEqual([34, 44]);
+    await press('#2');
+    expect(size(byText('A', keyboard())!)).toEqual([35, 44]);
+    expect(size(keyboard().querySelector('[aria-label="删除"]')!)).toEqual([35, 44]);
   });
 });

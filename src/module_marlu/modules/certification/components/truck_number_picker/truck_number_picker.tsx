@@ -140,7 +140,7 @@ function NumberPickerSheet() {
           role="button"
           aria-label="删除"
           class="key-block"
-          style={{ width: `${keyWidth(index)}px` }}
+          style={{ width: keyWidth(index) }}
           onClick={() => model.deleteForward()}
         >
           <img class="key-block__backspace" src={assetUrl(backspaceIcon)} alt="" />

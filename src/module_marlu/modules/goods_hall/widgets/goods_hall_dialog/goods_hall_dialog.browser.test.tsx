@@ -1,5 +1,6 @@
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import {
   animationsDone,
   type CallerScreen,
@@ -167,6 +168,35 @@ describe('GoodsHallDialog.orderCode', () => {
     await tap(button('确认'));
     expect(confirm).toHaveBeenCalledOnce();
     expect(dialog()).not.toBeNull();
+  });
+
+  describe('on phones of every width', () => {
+    afterEach(() => page.viewport(375, 812));
+
+    const boxes = () =>
+      [...dialog()!.querySelectorAll('[data-box]')].map((box) => box.getBoundingClientRect());
+
+    it.each([320, 360, 375, 390])('at %i wide keeps its three boxes 45 x 45 and apart', async (width) => {
+      await page.viewport(width, 700);
+      await showOrderCode();
+      const body = dialog()!.getBoundingClientRect();
+      const drawn = boxes();
+      for (const box of drawn) expect([box.width, box.height]).toEqual([45, 45]);
+      expect(drawn[1]!.left - drawn[0]!.right).toBeGreaterThanOrEqual(3);
+      expect(drawn[2]!.left - drawn[1]!.right).toBeGreaterThanOrEqual(3);
+      // Inside the body, which is the dialog less its padding of 20.
+      expect(drawn[0]!.left).toBeGreaterThanOrEqual(body.left + 20);
+      expect(drawn[2]!.right).toBeLessThanOrEqual(body.right - 20);
+    });
+
+    it.each([375, 390])("at %i wide sets the row 53.5 from the body's edges", async (width) => {
+      await page.viewport(width, 700);
+      await showOrderCode();
+      const body = dialog()!.getBoundingClientRect();
+      const row = dialog()!.querySelector('.order-code__boxes')!.getBoundingClientRect();
+      expect(row.left - (body.left + 20)).toBeCloseTo(53.5, 1);
+      expect(body.right - 20 - row.right).toBeCloseTo(53.5, 1);
+    });
   });
 
   it('hands over an edited code that is short again, so the old whole one is not kept', async () => {

@@ -28,10 +28,10 @@ const listing = (fields: Record<string, unknown> = {}) =>
   });
 
 /** Rendered as the list renders a row, without a test's flush of effects. */
-function show(goods: GoodsHallEntity): HTMLElement {
+function show(goods: GoodsHallEntity, width = 375): HTMLElement {
   configureAssetBase('/');
   host = document.createElement('div');
-  host.style.width = '375px';
+  host.style.width = `${width}px`;
   document.body.appendChild(host);
   render(
     <ItemHallCard goods={goods} titleStyle={{ fontSize: '16px', fontWeight: 700, color: '#1d2129' }} />,
@@ -95,5 +95,26 @@ describe('ItemHallCard', () => {
     expect(getComputedStyle(remark!).textOverflow).toBe('ellipsis');
     expect(remark!.getBoundingClientRect().height).toBeLessThan(25);
     expect(remark!.scrollWidth).toBeGreaterThan(remark!.clientWidth);
+  });
+
+  it.each([
+    [320, '杭州顺达物流'],
+    [320, '浙江省杭州市余杭区顺达物流运输有限公司第一分公司'],
+    [360, '浙江省杭州市余杭区顺达物流运输有限公司第一分公司'],
+    [390, '浙江省杭州市余杭区顺达物流运输有限公司第一分公司'],
+  ])('at %i wide keeps the phone button 38 by 38 beside the shipper "%s"', async (width, shipperName) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const card = show(listing({ shipper: { shipperName } }), width);
+    const button = card.querySelector('.single-image-button')!;
+    await waitFor(() => expect(button.querySelector('img')!.complete).toBe(true));
+    const [box, image] = [
+      button.getBoundingClientRect(),
+      button.querySelector('img')!.getBoundingClientRect(),
+    ];
+    expect([box.width, box.height]).toEqual([38, 38]);
+    expect([image.width, image.height]).toEqual([21, 21]);
+    expect(box.right).toBeLessThanOrEqual(card.getBoundingClientRect().right);
+    const name = card.querySelector('.hall-card__shipper-name')!.getBoundingClientRect();
+    expect(name.right).toBeLessThanOrEqual(box.left);
   });
 });
