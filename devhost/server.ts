@@ -32,6 +32,12 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
   const control = new SandboxControlClient(sandboxBaseUrl);
   return {
     name: 'devhost-config',
+    // The module's page asks the stand-in framing it for the phone's conditions before its own
+    // scripts run; on its own (or in another host) it finds no stand-in and goes on.
+    transformIndexHtml(_html, context) {
+      if (context.path !== '/index.html') return [];
+      return [{ tag: 'script', children: frameHook, injectTo: 'head-prepend' }];
+    },
     configureServer(server: ViteDevServer) {
       // The app's files as its WebView serves them: PUT by the stand-in's camera, GET by the module.
       server.middlewares.use(nativeFilesPath, (req, res) => {
@@ -88,6 +94,9 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
     },
   };
 }
+
+// A parent of another origin throws on access: it is no stand-in.
+const frameHook = 'try { if (parent !== window) parent.devhost?.prepareFrame(window); } catch {}';
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
+import { type HostPage, openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 /** The launch values of the module frame's URL. */
 async function launchValues(host: Awaited<ReturnType<typeof openHost>>): Promise<Record<string, string>> {
@@ -71,6 +71,44 @@ describe('the host stand-in as a tool', () => {
     await expect.poll(state).toEqual({ onLine: false, fetched: 'Failed to fetch', seen: ['offline'] });
     await offline.uncheck();
     await expect.poll(state).toEqual({ onLine: true, fetched: 'answered', seen: ['offline', 'online'] });
+    await host.page.close();
+  });
+
+  type Step = (host: HostPage) => Promise<void>;
+  const closeAndLaunchAgain: Step = async (host) => {
+    await host.page.getByRole('button', { name: 'Close top page' }).click();
+    await host.page.getByRole('button', { name: 'Launch again' }).click();
+  };
+  const launch: Step = (host) => host.page.getByRole('button', { name: 'Launch', exact: true }).click();
+  const switchPlatform: Step = (host) =>
+    host.page
+      .getByRole('combobox', { name: 'platform' })
+      .selectOption('ios')
+      .then(() => {});
+  const tickOffline: Step = (host) => host.page.getByRole('checkbox', { name: 'offline' }).check();
+  it.each<[string, Step[]]>([
+    ['"Launch again"', [tickOffline, closeAndLaunchAgain]],
+    ['ticked while closed, then "Launch again"', [closeAndLaunchAgain, tickOffline]],
+    ['a new launch', [tickOffline, launch]],
+    ['a platform switch', [tickOffline, switchPlatform]],
+    ['two launches in a row', [tickOffline, launch, launch]],
+  ])('stays offline after %s: the new page starts without a network', async (_case, steps) => {
+    const host = await openHost(session(), 'goods_hall');
+    await startupReadsDone(host);
+    const before = (await launchValues(host)).uniqueId;
+    for (const step of steps) {
+      if (step === tickOffline) await step(host);
+      else {
+        await session().control.clearCalls();
+        await step(host);
+      }
+    }
+    await expect.poll(async () => (await launchValues(host)).uniqueId).not.toBe(before);
+    // The common parameters are read for each back-end call: the new page has made its first ones.
+    await waitForLog(host, (log) => log.some((entry) => entry.path === 'http_common_params'));
+    expect(await (await host.module()).evaluate(() => navigator.onLine)).toBe(false);
+    expect((await session().control.calls()).map((call) => call.operation)).toEqual([]);
+    await expect(host.page.getByRole('checkbox', { name: 'offline' }).isChecked()).resolves.toBe(true);
     await host.page.close();
   });
 

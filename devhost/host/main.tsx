@@ -24,6 +24,11 @@ export interface DevhostHandle {
   /** The "Close top page" button: the host closes its top page, the launched one included. */
   closeTopPage(): void;
   setValue(key: EditableValue['key'], text: string): void;
+  /**
+   * Called by the module's page from its head, before the module's scripts run, so that a new
+   * launch starts under the phone's conditions (offline included) rather than getting them at load.
+   */
+  prepareFrame(win: Window & typeof globalThis): void;
 }
 
 declare global {
@@ -102,8 +107,8 @@ function Host({ config }: { config: DevhostPageConfig }) {
   const [pictureForm, setPictureForm] = useState<PictureForm>('module file');
   const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
   const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
-  const live = useRef({ values, face, pictureSource, pictureForm, silentPaths });
-  live.current = { values, face, pictureSource, pictureForm, silentPaths };
+  const live = useRef({ values, face, pictureSource, pictureForm, silentPaths, platform, offline });
+  live.current = { values, face, pictureSource, pictureForm, silentPaths, platform, offline };
 
   const forgetPage = (uniqueId: string) => {
     pages.current = pages.current.filter((id) => id !== uniqueId);
@@ -201,6 +206,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     back: () => bridge.bridge.backKey(),
     closeTopPage,
     setValue: (key, text) => setValues((all) => all.map((v) => (v.key === key ? { ...v, text } : v))),
+    prepareFrame: (win) => applyFrameConditions(win, live.current.platform, live.current.offline),
   };
 
   return (
