@@ -144,6 +144,42 @@ describe('the host stand-in as a tool', () => {
     await page.close();
   });
 
+  it.each([
+    ['fail', '/config/build_info', '/config/build_info', 'failed'],
+    ['fail', 'http_common_params', 'http_common_params', 'failed'],
+    ['silent', '/config/build_info', '/config/build_info', 'unanswered'],
+    ['silent', 'http_common_params', 'http_common_params', 'unanswered'],
+  ])('?%s=%s takes the host path as the module calls it', async (list, name, path, outcome) => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=goods_hall&${list}=${name}`);
+    const read = () =>
+      page.evaluate((p) => window.devhost!.log.find((entry) => entry.path === p) ?? null, path);
+    await expect.poll(read).not.toBeNull();
+    if (outcome === 'unanswered') {
+      await page.waitForTimeout(500);
+      expect((await read())!.reply).toBeUndefined();
+    } else {
+      await expect.poll(async () => (await read())?.reply).toBeDefined();
+      const reply = (await read())!.reply;
+      expect(reply === null || JSON.parse(String(reply)).code === 500).toBe(true);
+    }
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.close();
+  });
+
+  it('names an unknown name of ?fail=, ?silent= or the field and lists the valid ones', async () => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=no_such_route&fail=build_info&silent=/config/theme`);
+    const alerts = page.getByRole('alert');
+    await expect.poll(() => alerts.allTextContents()).toHaveLength(2);
+    const [fail, silent] = await alerts.allTextContents();
+    expect(fail).toMatch(/^\?fail: unknown "build_info"; valid: .*\/config\/build_info.*http_common_params/);
+    expect(silent).toMatch(/^Never answered: unknown "\/config\/theme"; valid: .*\/bridge\/pictures\/camera/);
+    await page.getByRole('textbox', { name: 'never answered paths' }).fill('/config/theme_info');
+    await expect.poll(() => alerts.allTextContents()).toEqual([fail]);
+    await page.close();
+  });
+
   it('launches ?route= with the sample arguments the panel shows', async () => {
     const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`${session().devhost.hostUrl}?route=leader_verify`);

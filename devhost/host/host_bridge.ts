@@ -41,7 +41,7 @@ export class HostBridge {
     private readonly _frame: () => Window | null,
     private readonly _moduleOrigin: string,
     private readonly _answerBridge: CallResponder,
-    private readonly _answerGetString: (key: string) => string | null,
+    private readonly _answerGetString: (key: string) => string | null | Promise<string | null>,
     private readonly _log: (entry: LogEntry) => void,
     private readonly _onClosePage: (uniqueId: string) => void,
   ) {
@@ -141,8 +141,10 @@ export class HostBridge {
     const argMap = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     if (channel === DATA_EXCHANGE && method === 'getString') {
       const key = String(argMap.key);
-      const text = this._answerGetString(key);
-      this._log({ ...this._entry('module → host', channel, key, 'getString', argMap), reply: text });
+      const entry = this._entry('module → host', channel, key, 'getString', argMap);
+      this._log(entry);
+      const text = await this._answerGetString(key);
+      this._log({ ...entry, reply: text });
       reply({ result: text });
       return;
     }
