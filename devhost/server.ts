@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { onTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
+import { type BackendCallsPage, backendCallsPath } from './host/backend_calls.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';
 import { startSandbox } from './sandbox/server.ts';
@@ -75,6 +76,19 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
             () => answer(res, 200, 'loaded'),
             (error: unknown) => answer(res, 400, error instanceof Error ? error.message : String(error)),
           );
+      });
+      // The sandbox's call log for the stand-in's requests list: the control path is the sandbox's.
+      server.middlewares.use(backendCallsPath, (req, res) => {
+        const from = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('from')) || 0;
+        control.calls().then(
+          (calls) => {
+            res.setHeader('content-type', 'application/json');
+            res.end(
+              JSON.stringify({ calls: calls.slice(from), total: calls.length } satisfies BackendCallsPage),
+            );
+          },
+          (error: unknown) => answer(res, 502, error instanceof Error ? error.message : String(error)),
+        );
       });
       server.middlewares.use('/favicon.ico', (_req, res) => {
         res.statusCode = 204;

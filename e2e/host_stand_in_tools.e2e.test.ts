@@ -210,6 +210,26 @@ describe('the host stand-in as a tool', () => {
     await host.page.close();
   });
 
+  it('shows the calls that reached the back end beside the bridge traffic when asked', async () => {
+    const host = await openHost(session(), 'goods_hall');
+    await waitForLog(host, (log) => log.some((e) => e.path === 'http_common_params'));
+    const backEnd = (log: Awaited<ReturnType<typeof host.log>>) =>
+      log.filter((e) => e.direction === 'module → back end').map((e) => e.path);
+    expect(backEnd(await host.log())).toEqual([]);
+    await host.page.getByRole('checkbox', { name: 'show back-end calls' }).check();
+    const operations = (await session().control.calls()).map((call) => call.operation);
+    expect(operations.length).toBeGreaterThan(0);
+    const log = await waitForLog(host, (entries) => backEnd(entries).length >= operations.length);
+    expect(backEnd(log).slice(0, operations.length)).toEqual(operations);
+    const drawn = host.page.locator('.log-scroll .entry.to-back-end');
+    await expect.poll(() => drawn.count()).toBeGreaterThan(0);
+    expect(await drawn.first().textContent()).toContain(`module → back end ${operations[0]} POST`);
+
+    await host.page.getByRole('checkbox', { name: 'show back-end calls' }).uncheck();
+    await expect.poll(() => drawn.count()).toBe(0);
+    await host.page.close();
+  });
+
   it('lists the sandbox scenarios and loads the one picked', async () => {
     const host = await openHost(session(), 'no_such_route');
     const picker = host.page.getByRole('combobox', { name: 'scenario' });

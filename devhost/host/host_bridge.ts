@@ -1,6 +1,6 @@
 import { type BridgeMessage, decodeBridgeMessage } from '#platform/channel/messages.ts';
 
-export type Direction = 'module → host' | 'host → module';
+export type Direction = 'module → host' | 'host → module' | 'module → back end';
 
 export interface LogEntry {
   seq: number;
@@ -94,6 +94,11 @@ export class HostBridge {
   /** Records a URI the module launched (a "tel:" link), as the native host would take it. */
   logLaunch(uri: string): void {
     this._log(this._entry('module → host', 'url_launcher', uri, 'launch', {}));
+  }
+
+  /** Logs a call that reached the sandbox back end, beside the bridge traffic. */
+  logBackEndCall(operation: string, params: Record<string, string>): void {
+    this._log(this._entry('module → back end', 'sandbox', operation, 'POST', params));
   }
 
   private _send(message: BridgeMessage): void {

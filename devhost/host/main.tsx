@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { BackendCallPoller } from './backend_calls.ts';
 import { applyFrameConditions, type HostPlatform } from './frame_conditions.ts';
 import { answeredPaths, answerHostPath, type FaceOutcome } from './host_answers.ts';
 import { HostBridge, type LogEntry } from './host_bridge.ts';
@@ -164,9 +165,18 @@ function Host({ config }: { config: DevhostPageConfig }) {
       },
       forgetPage,
     );
-    return { bridge, hostLog };
+    const backEndCalls = new BackendCallPoller((calls) => {
+      for (const call of calls) bridge.logBackEndCall(call.operation, call.params);
+    });
+    return { bridge, hostLog, backEndCalls };
   }, []);
-  useEffect(() => () => bridge.bridge.destroy(), [bridge]);
+  useEffect(
+    () => () => {
+      bridge.bridge.destroy();
+      bridge.backEndCalls.stop();
+    },
+    [bridge],
+  );
   useEffect(() => {
     const win = frameWindow();
     if (win?.document.readyState === 'complete') applyFrameConditions(win, platform, offline);
@@ -287,6 +297,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
       <div class="panel log-column">
         <LogPanel
           entries={log}
+          onShowBackEndCalls={(shown) => (shown ? bridge.backEndCalls.start() : bridge.backEndCalls.stop())}
           onClear={() => {
             bridge.hostLog.clear();
             setLog([]);
