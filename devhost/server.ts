@@ -135,11 +135,23 @@ function answer(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback;
- * ports not given are free ones (of MARLU_TEST_PORTS when set).
+ * Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback
+ * (the sandbox also on `sandboxHost` when given); ports not given are free ones (of
+ * MARLU_TEST_PORTS when set). The stand-in's origin may always call the sandbox.
  */
-export async function startDevhost(options: { port?: number; sandboxPort?: number } = {}): Promise<Devhost> {
-  const sandbox = await startSandbox({ port: options.sandboxPort ?? 0 });
+export async function startDevhost(
+  options: {
+    port?: number;
+    sandboxPort?: number;
+    sandboxHost?: string;
+    sandboxOrigins?: readonly string[];
+  } = {},
+): Promise<Devhost> {
+  const sandbox = await startSandbox({
+    port: options.sandboxPort ?? 0,
+    host: options.sandboxHost,
+    origins: options.sandboxOrigins,
+  });
   const listen = async (port: number) => {
     const server = await createServer({
       configFile: new URL('../vite.config.ts', import.meta.url).pathname,
@@ -158,6 +170,7 @@ export async function startDevhost(options: { port?: number; sandboxPort?: numbe
   const vite = options.port === undefined ? await onTestPort(listen) : await listen(options.port);
   const address = vite.httpServer?.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
+  sandbox.allowOrigin(origin);
   return {
     hostUrl: `${origin}/devhost/`,
     origin,
