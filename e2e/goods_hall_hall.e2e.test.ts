@@ -67,6 +67,22 @@ describe('the hall tab in the host stand-in', () => {
   });
 });
 
+describe('the back key on the goods hall', () => {
+  it('closes the city prompt first, then asks the host to close the page', async () => {
+    const host = await openHost(session(), 'goods_hall');
+    const frame = await host.module();
+    await frame.waitForSelector('.location-tip');
+    const closePages = async () => (await host.log()).filter((entry) => entry.path === 'closePage');
+    await host.page.evaluate(() => window.devhost!.back());
+    await frame.waitForSelector('.location-tip', { state: 'detached' });
+    await frame.waitForTimeout(300);
+    expect(await closePages()).toEqual([]);
+    await host.page.evaluate(() => window.devhost!.back());
+    await expect.poll(async () => (await closePages()).length).toBe(1);
+    await host.page.close();
+  });
+});
+
 describe('the hall tab when the host refused its user information', () => {
   it('shows its failed list without the network message, and loads once the host pushes the user', async () => {
     const host = await openHost(
