@@ -186,7 +186,10 @@ export class _PhotoUploaderState {
       if (source !== path) keepCopyUntilPageCloses(PageLifetime.of(context), source);
     } catch (error) {
       console.log(`获取图片失败:${String(error)}`);
-      this._onUploadFailed(this.imgPath ?? '', error instanceof HostPictureError ? error.message : null);
+      const message = error instanceof HostPictureError ? error.message : null;
+      // Whatever the owner does with a failure, the driver learns that this photo must be taken again.
+      if (this.mounted && message !== null) GuiToast.showToast(message, context);
+      this._onUploadFailed(this.imgPath ?? '', message);
       return;
     }
     let copy: string;
