@@ -75,10 +75,11 @@ describe('the host stand-in as a tool', () => {
   });
 
   type Step = (host: HostPage) => Promise<void>;
-  const closeAndLaunchAgain: Step = async (host) => {
+  const closeTopPage: Step = async (host) => {
     await host.page.getByRole('button', { name: 'Close top page' }).click();
-    await host.page.getByRole('button', { name: 'Launch again' }).click();
+    await host.page.getByText('The host closed its last page.').waitFor();
   };
+  const launchAgain: Step = (host) => host.page.getByRole('button', { name: 'Launch again' }).click();
   const launch: Step = (host) => host.page.getByRole('button', { name: 'Launch', exact: true }).click();
   const switchPlatform: Step = (host) =>
     host.page
@@ -87,8 +88,8 @@ describe('the host stand-in as a tool', () => {
       .then(() => {});
   const tickOffline: Step = (host) => host.page.getByRole('checkbox', { name: 'offline' }).check();
   it.each<[string, Step[]]>([
-    ['"Launch again"', [tickOffline, closeAndLaunchAgain]],
-    ['ticked while closed, then "Launch again"', [closeAndLaunchAgain, tickOffline]],
+    ['"Launch again"', [tickOffline, closeTopPage, launchAgain]],
+    ['ticked while closed, then "Launch again"', [closeTopPage, tickOffline, launchAgain]],
     ['a new launch', [tickOffline, launch]],
     ['a platform switch', [tickOffline, switchPlatform]],
     ['two launches in a row', [tickOffline, launch, launch]],
