@@ -4,6 +4,7 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { errorMessage } from '#platform/error_message.ts';
 import { onTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
+import { type BackendCallsPage, backendCallsPath } from './host/backend_calls.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';
 import { startSandbox } from './sandbox/server.ts';
@@ -33,6 +34,12 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
   const control = new SandboxControlClient(sandboxBaseUrl);
   return {
     name: 'devhost-config',
+    // The module's page asks the stand-in framing it for the phone's conditions before its own
+    // scripts run; on its own (or in another host) it finds no stand-in and goes on.
+    transformIndexHtml(_html, context) {
+      if (context.path !== '/index.html') return [];
+      return [{ tag: 'script', children: frameHook, injectTo: 'head-prepend' }];
+    },
     configureServer(server: ViteDevServer) {
       // The app's files as its WebView serves them: PUT by the stand-in's camera, GET by the module.
       server.middlewares.use(nativeFilesPath, (req, res) => {
@@ -71,6 +78,19 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
             (error: unknown) => answer(res, 400, errorMessage(error)),
           );
       });
+      // The sandbox's call log for the stand-in's requests list: the control path is the sandbox's.
+      server.middlewares.use(backendCallsPath, (req, res) => {
+        const from = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('from')) || 0;
+        control.calls().then(
+          (calls) => {
+            res.setHeader('content-type', 'application/json');
+            res.end(
+              JSON.stringify({ calls: calls.slice(from), total: calls.length } satisfies BackendCallsPage),
+            );
+          },
+          (error: unknown) => answer(res, 502, error instanceof Error ? error.message : String(error)),
+        );
+      });
       server.middlewares.use('/favicon.ico', (_req, res) => {
         res.statusCode = 204;
         res.end();
@@ -89,6 +109,9 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
     },
   };
 }
+
+// A parent of another origin throws on access: it is no stand-in.
+const frameHook = 'try { if (parent !== window) parent.devhost?.prepareFrame(window); } catch {}';
 
 function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -113,11 +136,23 @@ function answer(res: ServerResponse, status: number, text: string): void {
 }
 
 /**
- * Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback;
- * ports not given are free ones (of MARLU_TEST_PORTS when set).
+ * Starts the sandbox back end and the dev server of the module and the host stand-in, on loopback
+ * (the sandbox also on `sandboxHost` when given); ports not given are free ones (of
+ * MARLU_TEST_PORTS when set). The stand-in's origin may always call the sandbox.
  */
-export async function startDevhost(options: { port?: number; sandboxPort?: number } = {}): Promise<Devhost> {
-  const sandbox = await startSandbox({ port: options.sandboxPort ?? 0 });
+export async function startDevhost(
+  options: {
+    port?: number;
+    sandboxPort?: number;
+    sandboxHost?: string;
+    sandboxOrigins?: readonly string[];
+  } = {},
+): Promise<Devhost> {
+  const sandbox = await startSandbox({
+    port: options.sandboxPort ?? 0,
+    host: options.sandboxHost,
+    origins: options.sandboxOrigins,
+  });
   const listen = async (port: number) => {
     const server = await createServer({
       configFile: new URL('../vite.config.ts', import.meta.url).pathname,
@@ -136,6 +171,7 @@ export async function startDevhost(options: { port?: number; sandboxPort?: numbe
   const vite = options.port === undefined ? await onTestPort(listen) : await listen(options.port);
   const address = vite.httpServer?.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
+  sandbox.allowOrigin(origin);
   return {
     hostUrl: `${origin}/devhost/`,
     origin,

@@ -9,7 +9,7 @@ const session = useSession();
 describe('the hall tab in the host stand-in', () => {
   it('filters by a load place and a truck length, redraws the list and opens a detail page', async () => {
     // No location from the host: no tip over the bar.
-    const host = await openHost(session(), 'goods_hall', {}, { failing: ['location_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['/location/info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.waitForSelector('.hall-card');
@@ -52,7 +52,7 @@ describe('the hall tab in the host stand-in', () => {
   });
 
   it('dials a shipper: the host gets the "tel:" link of the chosen number', async () => {
-    const host = await openHost(session(), 'goods_hall', {}, { failing: ['location_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['/location/info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.click('.hall-card .single-image-button >> nth=0');
@@ -67,9 +67,30 @@ describe('the hall tab in the host stand-in', () => {
   });
 });
 
+describe('the back key on the goods hall', () => {
+  it('closes the city prompt first, then asks the host to close the page', async () => {
+    const host = await openHost(session(), 'goods_hall');
+    const frame = await host.module();
+    await frame.waitForSelector('.location-tip');
+    const closePages = async () => (await host.log()).filter((entry) => entry.path === 'closePage');
+    await host.page.evaluate(() => window.devhost!.back());
+    await frame.waitForSelector('.location-tip', { state: 'detached' });
+    await frame.waitForTimeout(300);
+    expect(await closePages()).toEqual([]);
+    await host.page.evaluate(() => window.devhost!.back());
+    await expect.poll(async () => (await closePages()).length).toBe(1);
+    await host.page.close();
+  });
+});
+
 describe('the hall tab when the host refused its user information', () => {
   it('shows its failed list without the network message, and loads once the host pushes the user', async () => {
-    const host = await openHost(session(), 'goods_hall', {}, { failing: ['user_info', 'location_info'] });
+    const host = await openHost(
+      session(),
+      'goods_hall',
+      {},
+      { failing: ['/user/user_info', '/location/info'] },
+    );
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.waitForSelector('text=加载失败，请刷新重试', { timeout: 20_000 });

@@ -22,7 +22,7 @@ async function tabs(host: HostPage): Promise<string[]> {
 describe('the goods hall home screen in the host stand-in', () => {
   it('opens straight on "goods_hall" while the build information comes late, with no error', async () => {
     const errors: string[] = [];
-    const host = await openHost(session(), 'goods_hall', {}, { failing: ['build_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['/config/build_info'] });
     host.page.on('pageerror', (error) => errors.push(error.message));
     host.page.on('console', (line) => line.type() === 'error' && errors.push(line.text()));
     await startupReadsDone(host);

@@ -1,6 +1,6 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
+import { type HostPage, openHost, startupReadsDone, useSession, waitForLog } from './harness.ts';
 
 /** The launch values of the module frame's URL. */
 async function launchValues(host: Awaited<ReturnType<typeof openHost>>): Promise<Record<string, string>> {
@@ -74,6 +74,45 @@ describe('the host stand-in as a tool', () => {
     await host.page.close();
   });
 
+  type Step = (host: HostPage) => Promise<void>;
+  const closeTopPage: Step = async (host) => {
+    await host.page.getByRole('button', { name: 'Close top page' }).click();
+    await host.page.getByText('The host closed its last page.').waitFor();
+  };
+  const launchAgain: Step = (host) => host.page.getByRole('button', { name: 'Launch again' }).click();
+  const launch: Step = (host) => host.page.getByRole('button', { name: 'Launch', exact: true }).click();
+  const switchPlatform: Step = (host) =>
+    host.page
+      .getByRole('combobox', { name: 'platform' })
+      .selectOption('ios')
+      .then(() => {});
+  const tickOffline: Step = (host) => host.page.getByRole('checkbox', { name: 'offline' }).check();
+  it.each<[string, Step[]]>([
+    ['"Launch again"', [tickOffline, closeTopPage, launchAgain]],
+    ['ticked while closed, then "Launch again"', [closeTopPage, tickOffline, launchAgain]],
+    ['a new launch', [tickOffline, launch]],
+    ['a platform switch', [tickOffline, switchPlatform]],
+    ['two launches in a row', [tickOffline, launch, launch]],
+  ])('stays offline after %s: the new page starts without a network', async (_case, steps) => {
+    const host = await openHost(session(), 'goods_hall');
+    await startupReadsDone(host);
+    const before = (await launchValues(host)).uniqueId;
+    for (const step of steps) {
+      if (step === tickOffline) await step(host);
+      else {
+        await session().control.clearCalls();
+        await step(host);
+      }
+    }
+    await expect.poll(async () => (await launchValues(host)).uniqueId).not.toBe(before);
+    // The common parameters are read for each back-end call: the new page has made its first ones.
+    await waitForLog(host, (log) => log.some((entry) => entry.path === 'http_common_params'));
+    expect(await (await host.module()).evaluate(() => navigator.onLine)).toBe(false);
+    expect((await session().control.calls()).map((call) => call.operation)).toEqual([]);
+    await expect(host.page.getByRole('checkbox', { name: 'offline' }).isChecked()).resolves.toBe(true);
+    await host.page.close();
+  });
+
   it('says so when its last page closed, and launches the same route again', async () => {
     const host = await openHost(session(), 'no_such_route');
     await (await host.module()).waitForSelector('.marlu-app');
@@ -106,6 +145,42 @@ describe('the host stand-in as a tool', () => {
     await page.close();
   });
 
+  it.each([
+    ['fail', '/config/build_info', '/config/build_info', 'failed'],
+    ['fail', 'http_common_params', 'http_common_params', 'failed'],
+    ['silent', '/config/build_info', '/config/build_info', 'unanswered'],
+    ['silent', 'http_common_params', 'http_common_params', 'unanswered'],
+  ])('?%s=%s takes the host path as the module calls it', async (list, name, path, outcome) => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=goods_hall&${list}=${name}`);
+    const read = () =>
+      page.evaluate((p) => window.devhost!.log.find((entry) => entry.path === p) ?? null, path);
+    await expect.poll(read).not.toBeNull();
+    if (outcome === 'unanswered') {
+      await page.waitForTimeout(500);
+      expect((await read())!.reply).toBeUndefined();
+    } else {
+      await expect.poll(async () => (await read())?.reply).toBeDefined();
+      const reply = (await read())!.reply;
+      expect(reply === null || JSON.parse(String(reply)).code === 500).toBe(true);
+    }
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await page.close();
+  });
+
+  it('names an unknown name of ?fail=, ?silent= or the field and lists the valid ones', async () => {
+    const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
+    await page.goto(`${session().devhost.hostUrl}?route=no_such_route&fail=build_info&silent=/config/theme`);
+    const alerts = page.getByRole('alert');
+    await expect.poll(() => alerts.allTextContents()).toHaveLength(2);
+    const [fail, silent] = await alerts.allTextContents();
+    expect(fail).toMatch(/^\?fail: unknown "build_info"; valid: .*\/config\/build_info.*http_common_params/);
+    expect(silent).toMatch(/^Never answered: unknown "\/config\/theme"; valid: .*\/bridge\/pictures\/camera/);
+    await page.getByRole('textbox', { name: 'never answered paths' }).fill('/config/theme_info');
+    await expect.poll(() => alerts.allTextContents()).toEqual([fail]);
+    await page.close();
+  });
+
   it('launches ?route= with the sample arguments the panel shows', async () => {
     const page = await session().browser.newPage({ viewport: { width: 1280, height: 800 } });
     await page.goto(`${session().devhost.hostUrl}?route=leader_verify`);
@@ -133,6 +208,26 @@ describe('the host stand-in as a tool', () => {
 
     await host.page.getByRole('button', { name: 'Clear' }).click();
     expect(await host.log()).toEqual([]);
+    await host.page.close();
+  });
+
+  it('shows the calls that reached the back end beside the bridge traffic when asked', async () => {
+    const host = await openHost(session(), 'goods_hall');
+    await waitForLog(host, (log) => log.some((e) => e.path === 'http_common_params'));
+    const backEnd = (log: Awaited<ReturnType<typeof host.log>>) =>
+      log.filter((e) => e.direction === 'module → back end').map((e) => e.path);
+    expect(backEnd(await host.log())).toEqual([]);
+    await host.page.getByRole('checkbox', { name: 'show back-end calls' }).check();
+    const operations = (await session().control.calls()).map((call) => call.operation);
+    expect(operations.length).toBeGreaterThan(0);
+    const log = await waitForLog(host, (entries) => backEnd(entries).length >= operations.length);
+    expect(backEnd(log).slice(0, operations.length)).toEqual(operations);
+    const drawn = host.page.locator('.log-scroll .entry.to-back-end');
+    await expect.poll(() => drawn.count()).toBeGreaterThan(0);
+    expect(await drawn.first().textContent()).toContain(`module → back end ${operations[0]} POST`);
+
+    await host.page.getByRole('checkbox', { name: 'show back-end calls' }).uncheck();
+    await expect.poll(() => drawn.count()).toBe(0);
     await host.page.close();
   });
 

@@ -58,7 +58,7 @@ describe('the object store test page built before the build information', () => 
   afterAll(() => session?.close());
 
   it('shows the sample photo once the host pushes the build information', async () => {
-    const host = await openHost(session, 'ossTestPage', {}, { failing: ['build_info'] });
+    const host = await openHost(session, 'ossTestPage', {}, { failing: ['/config/build_info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.getByText('OssImage').waitFor();

@@ -34,7 +34,7 @@ const jumpUrls = (host: HostPage) =>
 
 describe('the exclusive tab before the build information', () => {
   it('waits for the settings instead of failing, then loads its listings', async () => {
-    const host = await openHost(session(), 'goods_hall', {}, { failing: ['build_info'] });
+    const host = await openHost(session(), 'goods_hall', {}, { failing: ['/config/build_info'] });
     await startupReadsDone(host);
     const frame = await host.module();
     await frame.click('[role="tab"]:has-text("专属货源")');

@@ -92,7 +92,7 @@ describe('the profile update screen in the host stand-in', () => {
       session,
       'update_profile',
       { name: '张建国', updateType: 0 },
-      { failing: ['id_card_info'] },
+      { failing: ['/bridge/certification/idCardInfo'] },
     );
     const frame = await host.module();
     await photograph(frame, '身份证人像页');

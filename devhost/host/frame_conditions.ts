@@ -7,7 +7,11 @@ interface FrameState {
   offline: boolean;
 }
 
-const states = new WeakMap<FrameWindow, FrameState>();
+/**
+ * By document: a frame's window object stays the same across its navigations, while each new page
+ * brings its own navigator and fetch to set up again.
+ */
+const states = new WeakMap<Document, FrameState>();
 
 /**
  * What the phone imposes on the module's page, set from outside (the page is of this origin), so
@@ -27,11 +31,11 @@ export function applyFrameConditions(win: FrameWindow, platform: HostPlatform, o
     root.style.removeProperty('--marlu-safe-top');
     root.style.removeProperty('--marlu-safe-bottom');
   }
-  let state = states.get(win);
+  let state = states.get(win.document);
   if (!state) {
     const created: FrameState = { offline: false };
     state = created;
-    states.set(win, created);
+    states.set(win.document, created);
     Object.defineProperty(win.navigator, 'onLine', { configurable: true, get: () => !created.offline });
     const network = win.fetch.bind(win);
     win.fetch = (input, init) =>

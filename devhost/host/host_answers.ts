@@ -19,6 +19,19 @@ export interface HostAnswerSources {
 
 const ok = (data?: unknown): HostAnswer => ({ code: 200, msg: '', data });
 
+/** The host paths answered here besides those whose data is an editable value. */
+export const answeredPaths = [
+  '/debug/log',
+  '/config/referer',
+  '/open_page/h5_js_bridge',
+  '/pqx/receive_order/check_driver',
+  '/bridge/pictures/camera',
+  '/bridge/pictures/album',
+  '/bridge/certification/sampleCard',
+  '/bridge/certification/face',
+] as const;
+type AnsweredPath = (typeof answeredPaths)[number];
+
 /** Answers every host path the module calls, from the values on the page. */
 export async function answerHostPath(
   sources: HostAnswerSources,
@@ -35,7 +48,7 @@ export async function answerHostPath(
       return { code: 500, msg: `host stand-in: the value of ${path} is not JSON` };
     }
   }
-  switch (path) {
+  switch (path as AnsweredPath) {
     case '/debug/log':
     case '/config/referer':
     case '/open_page/h5_js_bridge':

@@ -1,6 +1,6 @@
 import { type BridgeMessage, decodeBridgeMessage } from '#platform/channel/messages.ts';
 
-export type Direction = 'module → host' | 'host → module';
+export type Direction = 'module → host' | 'host → module' | 'module → back end';
 
 export interface LogEntry {
   seq: number;
@@ -41,7 +41,7 @@ export class HostBridge {
     private readonly _frame: () => Window | null,
     private readonly _moduleOrigin: string,
     private readonly _answerBridge: CallResponder,
-    private readonly _answerGetString: (key: string) => string | null,
+    private readonly _answerGetString: (key: string) => string | null | Promise<string | null>,
     private readonly _log: (entry: LogEntry) => void,
     private readonly _onClosePage: (uniqueId: string) => void,
   ) {
@@ -96,6 +96,11 @@ export class HostBridge {
     this._log(this._entry('module → host', 'url_launcher', uri, 'launch', {}));
   }
 
+  /** Logs a call that reached the sandbox back end, beside the bridge traffic. */
+  logBackEndCall(operation: string, params: Record<string, string>): void {
+    this._log(this._entry('module → back end', 'sandbox', operation, 'POST', params));
+  }
+
   private _send(message: BridgeMessage): void {
     this._frame()?.postMessage(JSON.stringify(message), this._moduleOrigin);
   }
@@ -141,8 +146,10 @@ export class HostBridge {
     const argMap = (typeof args === 'object' && args !== null ? args : {}) as Record<string, unknown>;
     if (channel === DATA_EXCHANGE && method === 'getString') {
       const key = String(argMap.key);
-      const text = this._answerGetString(key);
-      this._log({ ...this._entry('module → host', channel, key, 'getString', argMap), reply: text });
+      const entry = this._entry('module → host', channel, key, 'getString', argMap);
+      this._log(entry);
+      const text = await this._answerGetString(key);
+      this._log({ ...entry, reply: text });
       reply({ result: text });
       return;
     }

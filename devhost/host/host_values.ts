@@ -94,3 +94,34 @@ export const valueOfPath: Record<string, ValueKey> = {
   '/bridge/certification/updateComplete': 'update_complete',
   '/bridge/certification/idCardInfo': 'id_card_info',
 };
+
+/** The values read by key over the data exchange channel, named by their keys. */
+const valueOfReadKey: Record<string, ValueKey> = {
+  http_common_params: 'http_common_params',
+  http_proxy_pac: 'http_proxy_pac',
+};
+
+/** What `?fail=` names: a host path whose reply data is a value, or the key of a value read by key. */
+export const valueOfFailName: Record<string, ValueKey> = { ...valueOfPath, ...valueOfReadKey };
+
+/** The names of a comma-separated list, split into those in `valid` and the others. */
+export function readNames(text: string, valid: readonly string[]): { known: string[]; unknown: string[] } {
+  const names = text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+  return {
+    known: names.filter((name) => valid.includes(name)),
+    unknown: names.filter((name) => !valid.includes(name)),
+  };
+}
+
+/** The line that tells which names of a list are unknown, and the valid ones; null when all are known. */
+export function unknownNamesMessage(
+  list: string,
+  unknown: string[],
+  valid: readonly string[],
+): string | null {
+  if (unknown.length === 0) return null;
+  return `${list}: unknown ${unknown.map((name) => `"${name}"`).join(', ')}; valid: ${valid.join(', ')}`;
+}

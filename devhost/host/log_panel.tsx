@@ -8,15 +8,27 @@ const drawnLimit = 300;
 
 interface Props {
   entries: LogEntry[];
+  /** The back-end calls are shown (and read from the sandbox) only while asked for. */
+  onShowBackEndCalls(shown: boolean): void;
   onClear(): void;
 }
 
-/** The host's log: follows new entries unless scrolled back, can hide the repeated value reads. */
-export function LogPanel({ entries, onClear }: Props) {
+const isBackEndCall = (entry: LogEntry) => entry.direction === 'module → back end';
+const entryClass = (entry: LogEntry) =>
+  `entry${entry.direction === 'host → module' ? ' to-module' : ''}${isBackEndCall(entry) ? ' to-back-end' : ''}${entry.jumpUrl ? ' jump' : ''}`;
+
+/**
+ * The host's log: follows new entries unless scrolled back, can hide the repeated value reads and
+ * show the calls that reached the back end beside the bridge traffic.
+ */
+export function LogPanel({ entries, onShowBackEndCalls, onClear }: Props) {
   const [hideReads, setHideReads] = useState(true);
+  const [backEndCalls, setBackEndCalls] = useState(false);
   const [following, setFollowing] = useState(true);
   const list = useRef<HTMLDivElement>(null);
-  const shown = (hideReads ? entries.filter((e) => !isValueRead(e)) : entries).slice(-drawnLimit);
+  const shown = entries
+    .filter((e) => !(hideReads && isValueRead(e)) && (backEndCalls || !isBackEndCall(e)))
+    .slice(-drawnLimit);
   useLayoutEffect(() => {
     if (following && list.current) list.current.scrollTop = list.current.scrollHeight;
   });
@@ -36,6 +48,17 @@ export function LogPanel({ entries, onClear }: Props) {
           />{' '}
           hide value reads
         </label>
+        <label>
+          <input
+            type="checkbox"
+            checked={backEndCalls}
+            onChange={(e) => {
+              setBackEndCalls(e.currentTarget.checked);
+              onShowBackEndCalls(e.currentTarget.checked);
+            }}
+          />{' '}
+          show back-end calls
+        </label>
         <button type="button" onClick={onClear}>
           Clear
         </button>
@@ -50,16 +73,14 @@ export function LogPanel({ entries, onClear }: Props) {
       </div>
       <div class="log-scroll" ref={list} onScroll={onScroll}>
         {shown.map((e) => (
-          <div
-            key={e.seq}
-            class={`entry${e.direction === 'host → module' ? ' to-module' : ''}${e.jumpUrl ? ' jump' : ''}`}
-            data-path={e.path}
-          >
+          <div key={e.seq} class={entryClass(e)} data-path={e.path}>
             <div>
               {e.time} {e.direction} <b>{e.path}</b> {e.method}
             </div>
             {e.jumpUrl && <div>jump URL: {e.jumpUrl}</div>}
-            <div>form-data: {show(e.formData)}</div>
+            <div>
+              {isBackEndCall(e) ? 'parameters' : 'form-data'}: {show(e.formData)}
+            </div>
             {e.reply !== undefined && <div>reply: {show(e.reply)}</div>}
           </div>
         ))}

@@ -1,10 +1,18 @@
 import { render } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { BackendCallPoller } from './backend_calls.ts';
 import { applyFrameConditions, type HostPlatform } from './frame_conditions.ts';
-import { answerHostPath, type FaceOutcome } from './host_answers.ts';
+import { answeredPaths, answerHostPath, type FaceOutcome } from './host_answers.ts';
 import { HostBridge, type LogEntry } from './host_bridge.ts';
 import { HostLog } from './host_log.ts';
-import { type DevhostPageConfig, defaultValues, type EditableValue } from './host_values.ts';
+import {
+  type DevhostPageConfig,
+  defaultValues,
+  type EditableValue,
+  readNames,
+  unknownNamesMessage,
+  valueOfFailName,
+} from './host_values.ts';
 import { LogPanel } from './log_panel.tsx';
 import { Phone } from './phone.tsx';
 import { ChooserPrompt, PicturePanel } from './picture_panel.tsx';
@@ -24,6 +32,11 @@ export interface DevhostHandle {
   /** The "Close top page" button: the host closes its top page, the launched one included. */
   closeTopPage(): void;
   setValue(key: EditableValue['key'], text: string): void;
+  /**
+   * Called by the module's page from its head, before the module's scripts run, so that a new
+   * launch starts under the phone's conditions (offline included) rather than getting them at load.
+   */
+  prepareFrame(win: Window & typeof globalThis): void;
 }
 
 declare global {
@@ -50,10 +63,16 @@ function moduleUrl(
   return `/index.html?${query}`;
 }
 
-/** Whether the host path is among the comma-separated paths that get no answer. */
+/** What `?fail=` may name, and what `?silent=` and "Never answered" may: host paths as the module calls them, and the keys it reads. */
+const failNames = Object.keys(valueOfFailName);
+const silentNames = [...failNames, ...answeredPaths];
+
+/** Whether the host path (or read key) is among the comma-separated ones that get no answer. */
 function isSilent(silentPaths: string, path: string): boolean {
-  return silentPaths.split(',').some((silent) => silent.trim() === path);
+  return readNames(silentPaths, silentNames).known.includes(path);
 }
+
+const never = () => new Promise<never>(() => {});
 
 let pageCounter = 0;
 const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
@@ -61,7 +80,8 @@ const nextUniqueId = () => `page-${Date.now().toString(36)}-${++pageCounter}`;
 /**
  * The page's own query: `route` launches at once, with `arguments` or else the route's sample
  * arguments; `platform` picks the frame; `fail` names host values that answer a failure; `silent`
- * names host paths that get no answer at all.
+ * names host paths that get no answer at all. Both name host paths as the module calls them
+ * ("/config/build_info") and the keys it reads ("http_common_params").
  */
 function readHostQuery() {
   const query = new URLSearchParams(location.search);
@@ -71,7 +91,7 @@ function readHostQuery() {
     route,
     arguments: route === null ? null : argsText === null ? sampleArguments(route) : JSON.parse(argsText),
     platform: (query.get('platform') === 'ios' ? 'ios' : 'android') as HostPlatform,
-    failing: new Set(query.get('fail')?.split(',') ?? []),
+    failing: readNames(query.get('fail') ?? '', failNames),
     silent: query.get('silent') ?? '',
   };
 }
@@ -80,7 +100,10 @@ function Host({ config }: { config: DevhostPageConfig }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [hostQuery] = useState(readHostQuery);
   const [values, setValues] = useState(() =>
-    defaultValues(config).map((value) => ({ ...value, fail: hostQuery.failing.has(value.key) })),
+    defaultValues(config).map((value) => ({
+      ...value,
+      fail: hostQuery.failing.known.some((name) => valueOfFailName[name] === value.key),
+    })),
   );
   const [face, setFace] = useState<FaceOutcome>({ code: 0, ticketId: '' });
   const [silentPaths, setSilentPaths] = useState(hostQuery.silent);
@@ -102,8 +125,8 @@ function Host({ config }: { config: DevhostPageConfig }) {
   const [pictureForm, setPictureForm] = useState<PictureForm>('module file');
   const [choosing, setChoosing] = useState<((file: File | null) => void) | null>(null);
   const chooseFile = () => new Promise<File | null>((resolve) => setChoosing(() => resolve));
-  const live = useRef({ values, face, pictureSource, pictureForm, silentPaths });
-  live.current = { values, face, pictureSource, pictureForm, silentPaths };
+  const live = useRef({ values, face, pictureSource, pictureForm, silentPaths, platform, offline });
+  live.current = { values, face, pictureSource, pictureForm, silentPaths, platform, offline };
 
   const forgetPage = (uniqueId: string) => {
     pages.current = pages.current.filter((id) => id !== uniqueId);
@@ -120,7 +143,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
       location.origin,
       (path, _header, formData) =>
         isSilent(live.current.silentPaths, path)
-          ? new Promise<never>(() => {})
+          ? never()
           : answerHostPath(
               {
                 values: () => live.current.values,
@@ -132,6 +155,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
               formData,
             ),
       (key) => {
+        if (isSilent(live.current.silentPaths, key)) return never();
         const value = live.current.values.find((v) => v.key === key);
         return value && !value.fail ? value.text : null;
       },
@@ -141,9 +165,18 @@ function Host({ config }: { config: DevhostPageConfig }) {
       },
       forgetPage,
     );
-    return { bridge, hostLog };
+    const backEndCalls = new BackendCallPoller((calls) => {
+      for (const call of calls) bridge.logBackEndCall(call.operation, call.params);
+    });
+    return { bridge, hostLog, backEndCalls };
   }, []);
-  useEffect(() => () => bridge.bridge.destroy(), [bridge]);
+  useEffect(
+    () => () => {
+      bridge.bridge.destroy();
+      bridge.backEndCalls.stop();
+    },
+    [bridge],
+  );
   useEffect(() => {
     const win = frameWindow();
     if (win?.document.readyState === 'complete') applyFrameConditions(win, platform, offline);
@@ -201,6 +234,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
     back: () => bridge.bridge.backKey(),
     closeTopPage,
     setValue: (key, text) => setValues((all) => all.map((v) => (v.key === key ? { ...v, text } : v))),
+    prepareFrame: (win) => applyFrameConditions(win, live.current.platform, live.current.offline),
   };
 
   return (
@@ -228,6 +262,10 @@ function Host({ config }: { config: DevhostPageConfig }) {
           onFaceChange={setFace}
           silentPaths={silentPaths}
           onSilentPathsChange={setSilentPaths}
+          problems={[
+            unknownNamesMessage('?fail', hostQuery.failing.unknown, failNames),
+            unknownNamesMessage('Never answered', readNames(silentPaths, silentNames).unknown, silentNames),
+          ].filter((problem) => problem !== null)}
         />
         <PushPanel onPush={(path, method, formData) => bridge.bridge.callModule(path, method, formData)} />
       </div>
@@ -259,6 +297,7 @@ function Host({ config }: { config: DevhostPageConfig }) {
       <div class="panel log-column">
         <LogPanel
           entries={log}
+          onShowBackEndCalls={(shown) => (shown ? bridge.backEndCalls.start() : bridge.backEndCalls.stop())}
           onClear={() => {
             bridge.hostLog.clear();
             setLog([]);

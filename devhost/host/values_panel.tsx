@@ -6,9 +6,11 @@ interface Props {
   onChange(values: EditableValue[]): void;
   face: FaceOutcome;
   onFaceChange(face: FaceOutcome): void;
-  /** Host paths, comma-separated, that the stand-in never answers. */
+  /** Host paths and read keys, comma-separated, that the stand-in never answers. */
   silentPaths: string;
   onSilentPathsChange(paths: string): void;
+  /** Lines about names of `?fail=`, `?silent=` or the field that the stand-in does not know. */
+  problems: string[];
 }
 
 export function ValuesPanel({
@@ -18,12 +20,18 @@ export function ValuesPanel({
   onFaceChange,
   silentPaths,
   onSilentPathsChange,
+  problems,
 }: Props) {
   const update = (key: EditableValue['key'], change: Partial<EditableValue>) =>
     onChange(values.map((v) => (v.key === key ? { ...v, ...change } : v)));
   return (
     <section>
       <h2>Host answers</h2>
+      {problems.map((problem) => (
+        <p key={problem} role="alert" style={{ color: '#f53f3f' }}>
+          {problem}
+        </p>
+      ))}
       {values.map((value) => (
         <div key={value.key}>
           <h3>

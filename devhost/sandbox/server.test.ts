@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devhostConfig } from '../config.ts';
+import { devhostConfig, readOrigins } from '../config.ts';
 import { SandboxControlClient } from './control_client.ts';
 import { isLoopbackOrigin, type Sandbox, startSandbox } from './server.ts';
 
@@ -21,6 +22,8 @@ interface CallOptions {
   signedPath?: string;
   token?: string;
   origin?: string;
+  /** Another sandbox's base URL, or this one's by another address. */
+  baseUrl?: string;
   /** Where "method" travels: the query (the default) or the form body. */
   methodIn?: 'query' | 'body';
 }
@@ -38,7 +41,8 @@ async function call(options: CallOptions = {}) {
   if (!options.body) for (const [key, value] of Object.entries(signature)) query.append(key, value);
   query.append('uid', devhostConfig.user.uid);
   query.append('token', options.token ?? devhostConfig.user.token);
-  const response = await fetch(`${gatewayUrl()}?${query}`, {
+  const url = options.baseUrl ? `${options.baseUrl}v2/qelm-openapi-proxy/wechat/router` : gatewayUrl();
+  const response = await fetch(`${url}?${query}`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
@@ -177,6 +181,76 @@ describe('sandbox CORS', () => {
     ['file://localhost', false],
   ])('counts %s as loopback: %s', (origin, expected) => {
     expect(isLoopbackOrigin(origin)).toBe(expected);
+  });
+});
+
+describe('a sandbox a phone on the local network can call', () => {
+  const appOrigins = ['https://appassets.androidplatform.net', 'app-files://local'];
+  let shared: Sandbox;
+  beforeAll(async () => {
+    shared = await startSandbox({ port: 0, host: '0.0.0.0', origins: appOrigins });
+  });
+  afterAll(() => shared.close());
+  const preflight = (origin: string, url = `${shared.baseUrl}v2/qelm-openapi-proxy/wechat/router`) =>
+    fetch(url, { method: 'OPTIONS', headers: { origin, 'access-control-request-method': 'POST' } });
+
+  it.each([
+    ['https://appassets.androidplatform.net', 204],
+    ['app-files://local', 204],
+    ['http://127.0.0.1:5173', 403],
+    ['https://appassets.androidplatform.net.example.com', 403],
+    ['null', 403],
+  ])('lets pages of the configured origins only call it: %s answers %i', async (origin, status) => {
+    const response = await preflight(origin);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('access-control-allow-origin')).toBe(status === 204 ? origin : null);
+  });
+
+  it("takes one more origin when asked (the stand-in's)", async () => {
+    const standIn = 'http://127.0.0.1:5199';
+    expect((await preflight(standIn)).status).toBe(403);
+    shared.allowOrigin(standIn);
+    expect((await preflight(standIn)).status).toBe(204);
+  });
+
+  const lanAddress = Object.values(networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal)?.address;
+  it.skipIf(lanAddress === undefined)(
+    'answers on the network address with links there, and keeps its control path to loopback',
+    async () => {
+      const lanBase = shared.baseUrl.replace('127.0.0.1', lanAddress!);
+      const policy = await call({ baseUrl: lanBase, operation: 'vanto-capacity.common.imageOssSignature' });
+      expect(policy.envelope.code).toBe(0);
+      expect(String((policy.envelope.data as { host: string }).host)).toMatch(
+        new RegExp(`^http://${lanAddress!.replaceAll('.', '\\.')}:\\d+/`),
+      );
+      const fromLan = await fetch(new URL('/__sandbox/control', lanBase), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ action: 'reset' }),
+      });
+      expect(fromLan.status).toBe(403);
+      await expect(new SandboxControlClient(shared.baseUrl).reset()).resolves.toBeUndefined();
+      const local = await call({
+        baseUrl: shared.baseUrl,
+        operation: 'vanto-capacity.common.imageOssSignature',
+      });
+      expect(String((local.envelope.data as { host: string }).host)).toMatch(/^http:\/\/127\.0\.0\.1:/);
+    },
+  );
+
+  it.each([
+    [' https://appassets.androidplatform.net/ , app-files://local', appOrigins],
+    ['', undefined],
+    [undefined, undefined],
+    ['*', 'refused'],
+    ['null', 'refused'],
+    ['https://host.example/path', 'refused'],
+    ['appassets.androidplatform.net', 'refused'],
+  ])('reads SANDBOX_ORIGINS %j as %j', (text, expected) => {
+    if (expected === 'refused') expect(() => readOrigins(text)).toThrow(/SANDBOX_ORIGINS: .* is no origin/);
+    else expect(readOrigins(text)).toEqual(expected);
   });
 });
 

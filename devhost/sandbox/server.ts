@@ -12,34 +12,72 @@ export const basePath = '/sorel-gw/rest/';
 const maxBodyBytes = 1024 * 1024;
 
 export interface Sandbox {
-  /** The server's origin. */
+  /** The server's loopback origin (the control path's). */
   url: string;
   /** What the module takes as its base URL; ends with "/sorel-gw/rest/". */
   baseUrl: string;
+  /** Lets pages of one more origin call it (the stand-in's, once it listens). */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
 }
 
-/** The sandbox back end on loopback; port 0 picks a free one (of MARLU_TEST_PORTS when set). */
-export async function startSandbox({ port = 0 }: { port?: number } = {}): Promise<Sandbox> {
+export interface SandboxOptions {
+  /** 0 picks a free one (of MARLU_TEST_PORTS when set). */
+  port?: number;
+  /**
+   * The address to listen on: loopback by default; "0.0.0.0" (every interface) or one address of
+   * the machine lets a phone on the local network call it. Loopback is served in every case.
+   */
+  host?: string;
+  /** The only origins whose pages may call it; absent: every loopback origin. */
+  origins?: readonly string[];
+}
+
+const loopbackHost = '127.0.0.1';
+const wildcardHosts = new Set(['0.0.0.0', '::']);
+
+export async function startSandbox({
+  port = 0,
+  host = loopbackHost,
+  origins,
+}: SandboxOptions = {}): Promise<Sandbox> {
   const store = createStore();
   const control = new SandboxControl(store);
-  const server = createServer((request, response) => {
-    handle(request, response, store, control).catch((error: unknown) => {
-      console.error('sandbox: request failed', error);
-      if (!response.headersSent) send(response, 500, refused(500, '沙箱内部错误 (sandbox error)'));
-      else response.destroy();
+  const allowed = origins === undefined ? null : new Set(origins);
+  const isAllowed = (origin: string) => (allowed === null ? isLoopbackOrigin(origin) : allowed.has(origin));
+  const serve = () =>
+    createServer((request, response) => {
+      handle(request, response, store, control, isAllowed).catch((error: unknown) => {
+        console.error('sandbox: request failed', error);
+        if (!response.headersSent) send(response, 500, refused(500, '沙箱内部错误 (sandbox error)'));
+        else response.destroy();
+      });
     });
-  });
-  const url = `http://127.0.0.1:${port === 0 ? await listenOnTestPort(server) : await listenOn(server, port)}`;
+  // A wildcard address takes loopback in; a single other address gets a loopback server beside it.
+  const first = wildcardHosts.has(host) ? host : loopbackHost;
+  const servers = [serve()];
+  const listened =
+    port === 0 ? await listenOnTestPort(servers[0]!, first) : await listenOn(servers[0]!, port, first);
+  if (!wildcardHosts.has(host) && host !== loopbackHost && host !== 'localhost') {
+    servers.push(serve());
+    await listenOn(servers[1]!, listened, host);
+  }
+  const url = `http://${loopbackHost}:${listened}`;
   store.objects.origin = url;
   return {
     url,
     baseUrl: `${url}${basePath}`,
+    allowOrigin: (origin) => allowed?.add(origin),
     close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+      Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((resolve, reject) => {
+              server.close((error) => (error ? reject(error) : resolve()));
+              server.closeAllConnections();
+            }),
+        ),
+      ).then(() => {}),
   };
 }
 
@@ -48,11 +86,11 @@ async function handle(
   response: ServerResponse,
   store: SandboxStore,
   control: SandboxControl,
+  isAllowed: (origin: string) => boolean,
 ): Promise<void> {
   const origin = request.headers.origin;
   if (origin !== undefined) {
-    if (!isLoopbackOrigin(origin))
-      return send(response, 403, refused(403, '不接受的来源 (origin not allowed)'));
+    if (!isAllowed(origin)) return send(response, 403, refused(403, '不接受的来源 (origin not allowed)'));
     response.setHeader('access-control-allow-origin', origin);
     response.setHeader('vary', 'Origin');
   }
@@ -106,6 +144,9 @@ async function handle(
   }
   if (decision.kind === 'answer') return send(response, 200, decision.envelope);
   if (decision.kind === 'held') await decision.released;
+  // The store's and pictures' links in the answer point where this call came in: a phone on the
+  // network gets addresses it can reach, the machine itself its loopback ones.
+  store.objects.origin = requestOrigin(request) ?? store.objects.origin;
   send(response, 200, handler(params, store));
 }
 
@@ -145,11 +186,19 @@ async function handleControl(
   sendJson(reply.ok ? 200 : 400, reply);
 }
 
-function listenOn(server: Server, port: number): Promise<number> {
+function listenOn(server: Server, port: number, host: string): Promise<number> {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve(port));
+    server.listen(port, host, () => resolve(port));
   });
+}
+
+/** The origin a call reached the sandbox at, from its Host header; null when that is no host and port. */
+function requestOrigin(request: IncomingMessage): string | null {
+  const host = request.headers.host;
+  return host && /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+    ? `http://${host}`
+    : null;
 }
 
 function isLoopbackAddress(address: string | undefined): boolean {

@@ -181,6 +181,52 @@ describe("console masking of a person's name, address and plate", () => {
   });
 });
 
+describe('console masking of bare "key: value" texts, plates and written-out numbers', () => {
+  const payee = `{routeId: null, contact: null, companyName: 杭州运输, contactTel: , payeeBankCardNumber: 6222021234567890, driverCard: 11010519491231002X, driverName: 张三, freight: 1200.50, loadDate: 2026-12-30}`;
+  it.each([
+    ['a header line with a bearer credential', 'Authorization: Bearer eyJhbGciOi.x-y', 'Authorization: ***'],
+    ['a plain token line', 'token: x', 'token: ***'],
+    ['credentials among other entries', 'uid: 7, mToken : tk-1; sign:abc', 'uid: 7, mToken : ***; sign:***'],
+    ['a quoted value after a bare key', '{token: "tk", name: "张三丰"}', '{token: "***", name: "张**"}'],
+    ['a credential object after a bare key', 'secret: {a: 1, b: [2]} next', 'secret: *** next'],
+    ['null and empty stay', 'token: null, name: , driverName: ""', 'token: null, name: , driverName: ""'],
+    [
+      'the take-order payee text',
+      payee,
+      `{routeId: null, contact: null, companyName: 杭州运输, contactTel: , payeeBankCardNumber: 622*********7890, driverCard: 110***********002X, driverName: 张*, freight: 1200.50, loadDate: 2026-12-30}`,
+    ],
+    [
+      'the payee text inside a jump URL',
+      `https://h5.example/app/goods/receiving?routeId=R1&checkPayeeData=${encodeURIComponent(payee)}&gcEnable=1`,
+      `https://h5.example/app/goods/receiving?routeId=R1&checkPayeeData=${encodeURIComponent(
+        maskConsoleText(payee),
+      )}&gcEnable=1`,
+    ],
+    ['a plate in a recognition line', '是否非内蒙车：浙A12345 / true', '是否非内蒙车：浙*****5 / true'],
+    ['a new-energy plate and one with a dot', '京AD12345 沪B·D1234', '京******5 沪******4'],
+    [
+      'no plate: too short, lower case or longer',
+      '浙A1234 浙a12345 浙A1234567 浙江省',
+      '浙A1234 浙a12345 浙A1234567 浙江省',
+    ],
+    ['a mobile with the country code, no plus', 'mPhone 8613800138000', 'mPhone 86138****8000'],
+    ['a mobile written in groups', '+86 138 1234 5678 拨打', '+86 138 **** 5678 拨打'],
+    [
+      'groups that are no mobile',
+      '120 1234 5678, 138 1234 56789, 138 123 45678',
+      '120 1234 5678, 138 1234 56789, 138 123 45678',
+    ],
+    ['a null value in a URL', '/p?name=null&token=null&plateNo=null', '/p?name=null&token=null&plateNo=null'],
+    [
+      'ordinary words, prices, dates, lengths and ids',
+      'https://h.example/p error: 下单失败 price: 1200.50 date: 2026-12-30 length: 6.8 orderId: 2026123012345678901X',
+      'https://h.example/p error: 下单失败 price: 1200.50 date: 2026-12-30 length: 6.8 orderId: 2026123012345678901X',
+    ],
+  ])('%s', (_case, text, printed) => {
+    expect(maskConsoleText(text)).toBe(printed);
+  });
+});
+
 describe('console masking of signed addresses', () => {
   it.each([
     [
@@ -245,6 +291,11 @@ describe('console masking time grows linearly with the text', () => {
     ['secret objects holding quotes that never close', fill('\\"', '{"token":{"')],
     ['long personal values', fill('张', '{"name":"', '"}')],
     ['many mobile numbers with the country code', fill('+8613812345678 ')],
+    ['bare words without colons', fill('a ')],
+    ['bare keys without values', fill('token:,')],
+    ['one long bare personal value', fill('张', 'name: ')],
+    ['plate beginnings that never end', fill('浙A1234')],
+    ['grouped mobile beginnings', fill('138 1234 ')],
   ])('%s', (_case, text) => {
     expect(text.length).toBeGreaterThanOrEqual(size);
     fastestRunMs(plain);

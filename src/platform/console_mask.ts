@@ -10,12 +10,17 @@ import { textForm } from './text_form.ts';
  * - a person's name, an address or a plate number (`PERSONAL_KEYS`): a text value keeps its
  *   first character and, from four characters on, its last; the others print as "*";
  * - both kinds wherever they appear: as an entry of a header or form, as a JSON member at any
- *   depth, or as a URL query entry (also after a blank). An empty or null value stays visible: it
- *   tells that the value is missing and gives nothing away.
+ *   depth, as a URL query entry (also after a blank), or as a bare "key: value" (a header line,
+ *   a "{key: value, …}" text; the value runs to the next comma, brace, semicolon or line end).
+ *   An empty or null value stays visible: it tells that the value is missing and gives nothing
+ *   away.
  * - ID card numbers (18 characters, the last may be X, or the old 15 digits), bank card numbers
- *   (16 to 19 digits) and mainland mobile numbers (11 digits, "13" to "19", also after "+86") keep
- *   their first 3 and last 4 characters; the others print as "*". A run of digits that touches a
- *   letter, a digit or a decimal point is not such a number (hex ids, timestamps, fractions stay).
+ *   (16 to 19 digits) and mainland mobile numbers (11 digits, "13" to "19", also after "86" or
+ *   "+86", also written "138 1234 5678") keep their first 3 and last 4 digits; the others print as
+ *   "*". A run of digits that touches a letter, a digit or a decimal point is not such a number
+ *   (hex ids, timestamps, fractions stay).
+ * - plate numbers in any text (a province's character, a letter, 5 or 6 letters and digits, e.g.
+ *   "浙A12345", "京AD12345") are masked as a plate under its key is.
  * - JSON string values, URL query values and percent-encoded JSON inside them are read as the
  *   texts they hold and masked in turn.
  *
@@ -23,7 +28,7 @@ import { textForm } from './text_form.ts';
  * what the host or the back end sent: the text is read in one pass without backtracking, so time
  * grows linearly with its length.
  */
-const SECRET_KEYS: ReadonlySet<string> = new Set(['sign', 'ossaccesskeyid']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(['sign', 'ossaccesskeyid', 'authorization']);
 const SECRET_KEY_ENDINGS = ['token', 'secret', 'signature', 'password'];
 /**
  * Keys that hold a person's name ("name", "driverName", "payCollectPayeeName", but not "cityName"
@@ -60,6 +65,11 @@ const PERSONAL_KEY_ENDINGS = [
   'trucknumber',
 ];
 const MASK = '***';
+/** The first character of a mainland plate: a province's short name. */
+const PLATE_PROVINCES: ReadonlySet<number> = new Set(
+  Array.from('京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼', (c) => c.charCodeAt(0)),
+);
+const MIDDLE_DOT = 0xb7;
 /** Texts inside texts (JSON in a string, a URL in a JSON value, JSON in its query) are read this deep. */
 const MAX_DEPTH = 5;
 
@@ -78,6 +88,10 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
+const COMMA = 0x2c;
+const SEMICOLON = 0x3b;
+const UNDERSCORE = 0x5f;
+const SPACE = 0x20;
 
 type KeyKind = 'secret' | 'personal' | 'plain';
 
@@ -150,6 +164,10 @@ function maskText(text: string, depth: number): string {
     } else if (isDigit(c)) {
       const runEnd = digitRunEnd(text, i);
       i = maskPersonalNumber(text, i, runEnd, replace);
+    } else if (nested && isLetter(c) && !isKeyChar(text.charCodeAt(i - 1))) {
+      i = maskBareMember(text, i, replace);
+    } else if (PLATE_PROVINCES.has(c)) {
+      i = maskPlate(text, i, replace);
     } else {
       i += 1;
     }
@@ -203,6 +221,67 @@ function maskStringOrMember(
   return valueEnd;
 }
 
+/**
+ * At a word's first letter: when the word is a key followed by a colon, its value is masked by the
+ * key. Returns where to go on; after a plain key, its value is read as any text.
+ */
+function maskBareMember(text: string, start: number, replace: Replace): number {
+  let keyEnd = start;
+  while (isKeyChar(text.charCodeAt(keyEnd))) keyEnd += 1;
+  const colon = skipSpaces(text, keyEnd);
+  if (text.charCodeAt(colon) !== COLON) return start + 1;
+  const kind = keyKind(text.slice(start, keyEnd));
+  if (kind === 'plain') return colon + 1;
+  const valueStart = skipSpaces(text, colon + 1);
+  const first = text.charCodeAt(valueStart);
+  if (first === QUOTE) {
+    const literalEnd = stringEnd(text, valueStart);
+    const end = literalEnd < 0 ? text.length : literalEnd;
+    const inner = literalEnd < 0 ? text.slice(valueStart + 1) : literalText(text.slice(valueStart, end));
+    if (inner !== '') {
+      const masked = kind === 'secret' ? MASK : maskPersonal(inner);
+      replace(valueStart, end, literalEnd < 0 ? `"${masked}` : JSON.stringify(masked));
+    }
+    return end;
+  }
+  const valueEnd =
+    kind === 'secret' && (first === OPEN_BRACE || first === OPEN_BRACKET)
+      ? containerEnd(text, valueStart)
+      : bareValueEnd(text, valueStart);
+  const value = text.slice(valueStart, valueEnd);
+  if (value !== '' && value !== 'null') {
+    replace(valueStart, valueEnd, kind === 'secret' ? MASK : maskPersonal(value));
+  }
+  return Math.max(valueEnd, valueStart);
+}
+
+/** The end of a bare value: before the comma, brace, bracket, semicolon or line end after it, blanks at its end not counted. */
+function bareValueEnd(text: string, start: number): number {
+  let i = start;
+  let end = start;
+  while (i < text.length) {
+    const c = text.charCodeAt(i);
+    if (c === COMMA || c === SEMICOLON || c === CLOSE_BRACE || c === CLOSE_BRACKET) break;
+    if (c === 0x0a || c === 0x0d || c === QUOTE) break;
+    i += 1;
+    if (!isBlank(c)) end = i;
+  }
+  return end;
+}
+
+/** At a province's character: a plate that follows is masked. Returns where to go on. */
+function maskPlate(text: string, start: number, replace: Replace): number {
+  if (!isUpperLetter(text.charCodeAt(start + 1))) return start + 1;
+  let i = start + 2;
+  if (text.charCodeAt(i) === MIDDLE_DOT) i += 1;
+  const from = i;
+  while (i - from < 7 && (isUpperLetter(text.charCodeAt(i)) || isDigit(text.charCodeAt(i)))) i += 1;
+  const length = i - from;
+  if (length < 5 || length > 6 || isAlphanumeric(text.charCodeAt(i))) return start + 1;
+  replace(start, i, maskPersonal(text.slice(start, i)));
+  return i;
+}
+
 /** The literal masked as the text it holds, or null when nothing in it changes. */
 function maskStringLiteral(literal: string, depth: number): string | null {
   if (literal.length <= 2) return null;
@@ -229,7 +308,8 @@ function maskQueryEntry(text: string, lead: number, depth: number, replace: Repl
   const value = text.slice(keyEnd + 1, valueEnd);
   const kind = keyKind(decodeQueryText(text.slice(lead + 1, keyEnd)) ?? '');
   let masked: string;
-  if (kind === 'secret') masked = MASK;
+  if (value === 'null') masked = value;
+  else if (kind === 'secret') masked = MASK;
   else if (kind === 'personal') masked = maskPersonalQueryValue(value);
   else masked = maskQueryValue(value, depth);
   if (masked !== value) replace(keyEnd + 1, valueEnd, masked);
@@ -277,6 +357,13 @@ function stringEnd(text: string, start: number): number {
     else if (c === QUOTE) return i + 1;
   }
   return -1;
+}
+
+/** Blanks within a line only. */
+function skipSpaces(text: string, from: number): number {
+  let i = from;
+  while (text.charCodeAt(i) === SPACE || text.charCodeAt(i) === 0x09) i += 1;
+  return i;
 }
 
 function skipBlanks(text: string, from: number): number {
@@ -341,29 +428,41 @@ function digitRunEnd(text: string, start: number): number {
 
 /**
  * Masks the ID card, bank card or mobile number that the digit run [start, runEnd) makes, if it
- * makes one ("+86" before a mobile stays); returns where to go on.
+ * makes one ("86" before a mobile stays); returns where to go on.
  */
 function maskPersonalNumber(text: string, start: number, runEnd: number, replace: Replace): number {
   const digits = runEnd - start;
   const last = text.charCodeAt(runEnd);
-  const end = digits === 17 && (last === 0x58 || last === 0x78) ? runEnd + 1 : runEnd;
-  const before = text.charCodeAt(start - 1);
   const mobileAt = (at: number) => text.charCodeAt(at) === 0x31 && text.charCodeAt(at + 1) >= 0x33;
-  const withCountryCode =
-    digits === 13 && before === PLUS && text.startsWith('86', start) && mobileAt(start + 2);
+  const grouped = digits === 3 && mobileAt(start) ? groupedMobileEnd(text, runEnd) : -1;
+  let end = runEnd;
+  if (digits === 17 && (last === 0x58 || last === 0x78)) end = runEnd + 1;
+  else if (grouped > 0) end = grouped;
+  const before = text.charCodeAt(start - 1);
+  const withCountryCode = digits === 13 && text.startsWith('86', start) && mobileAt(start + 2);
   const shaped =
     end > runEnd ||
     withCountryCode ||
     digits === 15 ||
     (digits >= 16 && digits <= 19) ||
     (digits === 11 && mobileAt(start));
-  if (!shaped) return end;
+  if (!shaped) return runEnd;
   if (isAlphanumeric(before) || (before === DOT && isDigit(text.charCodeAt(start - 2)))) return end;
   const after = text.charCodeAt(end);
   if (isAlphanumeric(after) || (after === DOT && isDigit(text.charCodeAt(end + 1)))) return end;
   const from = withCountryCode ? start + 2 : start;
-  replace(from, end, maskMiddle(text.slice(from, end)));
+  const number = text.slice(from, end);
+  replace(from, end, grouped > 0 ? `${number.slice(0, 3)} **** ${number.slice(-4)}` : maskMiddle(number));
   return end;
+}
+
+/** After a mobile's first 3 digits: the end of " dddd dddd", or -1. */
+function groupedMobileEnd(text: string, from: number): number {
+  for (const at of [from, from + 5]) {
+    if (text.charCodeAt(at) !== SPACE) return -1;
+    for (let i = at + 1; i <= at + 4; i += 1) if (!isDigit(text.charCodeAt(i))) return -1;
+  }
+  return isDigit(text.charCodeAt(from + 10)) ? -1 : from + 10;
 }
 
 function maskMiddle(number: string): string {
@@ -376,6 +475,18 @@ function isDigit(c: number): boolean {
 
 function isAlphanumeric(c: number): boolean {
   return isDigit(c) || (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+function isUpperLetter(c: number): boolean {
+  return c >= 0x41 && c <= 0x5a;
+}
+
+function isLetter(c: number): boolean {
+  return isUpperLetter(c) || (c >= 0x61 && c <= 0x7a);
+}
+
+function isKeyChar(c: number): boolean {
+  return isAlphanumeric(c) || c === UNDERSCORE;
 }
 
 function isBlank(c: number): boolean {

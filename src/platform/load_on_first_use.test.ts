@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnFirstUse } from './load_on_first_use.ts';
+import { loadOnFirstUse, loadWhenUsed } from './load_on_first_use.ts';
 
 function deferredLoad() {
   let finish!: (module: { name: string }) => void;
@@ -59,5 +59,36 @@ describe('loadOnFirstUse', () => {
     finish('taps');
     await vi.waitFor(() => expect(act).toHaveBeenCalledWith({ name: 'taps' }));
     errors.mockRestore();
+  });
+});
+
+describe('loadWhenUsed', () => {
+  it('shares one load between the uses during it, and keeps the module', async () => {
+    const { load, finish } = deferredLoad();
+    const use = loadWhenUsed(load);
+    const first = use();
+    const second = use();
+    finish('jumps');
+    expect(await first).toEqual({ name: 'jumps' });
+    expect(await second).toBe(await first);
+    expect(await use()).toBe(await first);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives null to every use of a failed load, tells once, and loads again at the next use', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, finish, fail } = deferredLoad();
+    const failed = vi.fn();
+    const use = loadWhenUsed(load, failed);
+    const uses = [use(), use()];
+    fail(new Error('offline'));
+    expect(await Promise.all(uses)).toEqual([null, null]);
+    expect(failed).toHaveBeenCalledOnce();
+
+    const again = use();
+    expect(load).toHaveBeenCalledTimes(2);
+    finish('jumps');
+    expect(await again).toEqual({ name: 'jumps' });
+    vi.restoreAllMocks();
   });
 });

@@ -268,6 +268,15 @@ describe('TempOcrInfo', () => {
     expect(viewModel.convertPlate()).toBe(name);
   });
 
+  it('the yellow plate check logs the plate masked', () => {
+    const info = new TempOcrInfo();
+    Object.assign(info, { colorType: '1', licenseNumber: '浙A12345' });
+    expect(info.isNormalYellowCar()).toBe(true);
+    const lines = vi.mocked(console.log).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('是否非内蒙车：浙*****5 / true');
+    expect(lines.join('\n')).not.toContain('A12345');
+  });
+
   it('an absent recognition result clears what its kind would set, and only that', () => {
     const info = new TempOcrInfo();
     Object.assign(info, { driverCard: '1', driverCardAddress: 'a', issuingUnit: 'u', licenseNumber: 'p' });

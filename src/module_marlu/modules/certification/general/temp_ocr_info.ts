@@ -1,6 +1,7 @@
 import type { QueryCacheEntity } from '#business/certification/query_cache_entity.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import type { IdentifyPicEntity } from '#module/base/ocr/identify_pic_entity.ts';
+import { logMasked } from '#platform/console_mask.ts';
 
 /** Plate colour codes, as the colour picker gives them, and the names the basic information sends. */
 export const plateColorNames: ReadonlyMap<string, string> = new Map([
@@ -75,7 +76,7 @@ export class TempOcrInfo {
 
   isNormalYellowCar(): boolean {
     console.log(`车牌颜色：${this.colorType} / ${this.colorType === yellow}`);
-    console.log(`是否非内蒙车：${this.licenseNumber} / ${!contains(this.licenseNumber, nmgPlate)}`);
+    logMasked(`是否非内蒙车：${this.licenseNumber} / ${!contains(this.licenseNumber, nmgPlate)}`);
     return this.colorType === yellow && !this.isNMGCar();
   }
 

@@ -112,6 +112,8 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
     await waitFor(() => expect(tile.failed).toHaveBeenCalledOnce());
     expect(tile.failed.mock.calls[0]![1]).toBe('照片读取失败，请重新拍摄或选择');
     expect(tile.status()).toBe('failure');
+    // Shown by the tile itself, whatever its owner does with the failure.
+    expect(byText('照片读取失败，请重新拍摄或选择')).not.toBeNull();
     const lines = log.mock.calls
       .map((call) => String(call[0]))
       .filter((line) => line.includes('HostPictureError'));

@@ -200,6 +200,8 @@ export class PhotoUploaderState {
     } catch (error) {
       if (error instanceof HostPictureError) {
         console.log(`获取图片失败:${String(error)}`);
+        // Whatever the owner does with a failure, the driver learns that this photo must be taken again.
+        if (this.mounted) GuiToast.showToast(error.message, context);
         this._onUploadFailed(this.imgPath ?? '', error.message);
       } else {
         // The picture was read; the module's own store could not keep the copy.

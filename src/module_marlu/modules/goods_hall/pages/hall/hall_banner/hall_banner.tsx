@@ -4,17 +4,23 @@ import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { GuiBanner } from '#kit/gui_banner/gui_banner.tsx';
 import type { RouteMixIn } from '#module/utils/route_mixin.ts';
 import { connectivity } from '#platform/connectivity.ts';
+import { loadWhenUsed } from '#platform/load_on_first_use.ts';
 import { useRead } from '#platform/provider.tsx';
 import type { HallBannerEntity } from '../../../records/hall_banner_entity.ts';
+import { loadFailedToast } from '../../../utils/load_failed_toast.ts';
 import { HallViewModel } from '../hall_view_model.ts';
 
 const partnerMarks = ['qzw', 'qzv', 'Osmer', 'Venty'];
 let routes: RouteMixIn | null = null;
 
 /** The jumps to web pages, loaded at the first banner tap: the first screen only shows the banners. */
-async function bannerRoutes(): Promise<RouteMixIn> {
-  const { RouteMixIn } = await import('#module/utils/route_mixin.ts');
-  routes ??= new (RouteMixIn(class {}))();
+const routeMixIn = loadWhenUsed(() => import('#module/utils/route_mixin.ts'), loadFailedToast);
+
+/** The jumps, or null when their code could not load (the driver was told). */
+async function bannerRoutes(): Promise<RouteMixIn | null> {
+  const module = await routeMixIn();
+  if (module === null) return null;
+  routes ??= new (module.RouteMixIn(class {}))();
   return routes;
 }
 
@@ -39,7 +45,7 @@ export async function onBannerTap(banner: HallBannerEntity): Promise<void> {
     console.log(`获取登录信息失败: ${String(error)}`);
   }
   if (banner.adType === 0) {
-    await (await bannerRoutes()).gotoWebBaseUrl(
+    await (await bannerRoutes())?.gotoWebBaseUrl(
       ApiConfigs.h5BaseUrl,
       'app/vanto-driver-app/order',
       banner.toJson(),
@@ -52,7 +58,7 @@ export async function onBannerTap(banner: HallBannerEntity): Promise<void> {
       console.log(`广告链接不是网页地址，不打开: ${jumpUrl}`);
       return;
     }
-    await (await bannerRoutes()).gotoWebUrl(jumpUrl);
+    await (await bannerRoutes())?.gotoWebUrl(jumpUrl);
   }
 }
 
