@@ -88,7 +88,7 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
               JSON.stringify({ calls: calls.slice(from), total: calls.length } satisfies BackendCallsPage),
             );
           },
-          (error: unknown) => answer(res, 502, error instanceof Error ? error.message : String(error)),
+          (error: unknown) => answer(res, 502, errorMessage(error)),
         );
       });
       server.middlewares.use('/favicon.ico', (_req, res) => {
