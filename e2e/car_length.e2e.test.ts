@@ -39,4 +39,15 @@ describe('the car length page in the host stand-in', () => {
     const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
     expect(log.find((e) => e.path === 'closePage')!.formData).toMatchObject({ result: '11.5' });
   });
+  it.each([['build_info'], ['user_info']])(
+    'offers the built-in lengths at once when the host answers its %s read with a failure',
+    async (failing) => {
+      const host = await openHost(session, 'choose_car_length', {}, { failing: [failing] });
+      const frame = await host.module();
+      // Well inside the 10 s the host may take to answer before a read counts as failed.
+      await frame.getByText('21', { exact: true }).waitFor({ timeout: 3_000 });
+      expect(await session.control.calls('vanto-capacity.car.carData')).toEqual([]);
+      await host.page.close();
+    },
+  );
 });

@@ -28,6 +28,12 @@ export interface GuiListProps {
   emptyText: string;
   /** Scrolling this close to the end loads the next page. */
   loadMoreDistance: number;
+  /**
+   * Moments at which a failed load is worth trying again (the host's settings arriving late):
+   * given the list's retry, gives the call that stops them. Only the first build's is used. The
+   * list then does what a tap on its failed state, or on its failed footer, does.
+   */
+  retryOn?: (retry: () => void) => () => void;
 }
 
 const refreshTrigger = 66;
@@ -119,10 +125,16 @@ export function GuiList(props: GuiListProps) {
     };
     controller.addListener(onScroll);
     if (list.isFirstLoad) void load();
+    const stopRetries = latest.current.retryOn?.(() => {
+      if (!list.mounted || list.isLoading || !(latest.current.failed || list.threw)) return;
+      if (latest.current.data.length > 0) void load();
+      else void controller.animateTo(refreshTapOffset, { duration: 200 });
+    });
     return () => {
       list.mounted = false;
       controller.removeListener(onScroll);
       cancelFrame.current?.();
+      stopRetries?.();
     };
   }, [controller, load]);
 
