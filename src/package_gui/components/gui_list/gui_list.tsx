@@ -6,7 +6,8 @@ import { addPostLayoutCallback } from '#platform/frame.ts';
 import { LazyList } from '#platform/scroll/lazy_list.tsx';
 import type { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import { ScrollView } from '#platform/scroll/scroll_view.tsx';
-import { EmptyState, FailedState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
+import { FailedState } from './gui_failed_state.tsx';
+import { EmptyState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
 import { GuiPullDownLoading } from './gui_pull_down_loading.tsx';
 
 export interface GuiListProps {
