@@ -636,6 +636,29 @@ describe('transitions', () => {
     expect(taps).toEqual(['pushed']);
   });
 
+  it('counts the enter from its first frame: a page whose first render came late still takes no taps at first', async () => {
+    const taps: string[] = [];
+    const { navigator } = await mountNavigator();
+    const page = new PageRoute({
+      builder: () => (
+        <button type="button" onClick={() => taps.push('pushed')}>
+          pushed
+        </button>
+      ),
+    });
+    // The main thread is busy for 300 ms between the push and the page's first render.
+    await act(async () => {
+      void navigator.push(page);
+      vi.advanceTimersByTime(300);
+    });
+    for (const animation of document.getAnimations()) animation.finish();
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual([]);
+    await elapse(250);
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual(['pushed']);
+  });
+
   it('a dialog fading in stays open when its barrier is tapped, and closes on a barrier tap once in', async () => {
     const { navigator } = await mountNavigator();
     const dialog = new DialogRoute({ builder: text('dialog') });
