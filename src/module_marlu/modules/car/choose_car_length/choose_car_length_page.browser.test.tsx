@@ -4,7 +4,13 @@ import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
-import { animationsDone, type CallerScreen, frames, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import {
+  animationsDone,
+  type CallerScreen,
+  frames,
+  mountCallerScreen,
+  tap,
+} from '#kit/testing/kit_fixture.tsx';
 import { routeFactory } from '#module/main/router_map.tsx';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
 import { PageContainer } from '#platform/page_container.tsx';
