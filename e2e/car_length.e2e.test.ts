@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openHost, type Session, startSession, waitForLog } from './harness.ts';
+import { openHost, type Session, startSession, startupReadsDone, waitForLog } from './harness.ts';
 
 describe('the car length page in the host stand-in', () => {
   let session: Session;
@@ -38,5 +38,33 @@ describe('the car length page in the host stand-in', () => {
 
     const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
     expect(log.find((e) => e.path === 'closePage')!.formData).toMatchObject({ result: '11.5' });
+  });
+  it.each([['build_info'], ['user_info']])(
+    'offers the built-in lengths at once when the host answers its %s read with a failure',
+    async (failing) => {
+      const host = await openHost(session, 'choose_car_length', {}, { failing: [failing] });
+      const frame = await host.module();
+      // Well inside the 10 s the host may take to answer before a read counts as failed.
+      await frame.getByText('21', { exact: true }).waitFor({ timeout: 3_000 });
+      expect(await session.control.calls('vanto-capacity.car.carData')).toEqual([]);
+      await host.page.close();
+    },
+  );
+  it('shows the failed state when its code cannot be loaded, and "重试" loads the page', async () => {
+    const host = await openHost(session, 'no_such_route');
+    await startupReadsDone(host);
+    let refused = 0;
+    // The page's own chunk, whether the dev server serves it as its source or a build as a chunk.
+    await host.page.route(/choose_car_length_page[^/]*$/, (route) => {
+      if (refused++ === 0) return route.abort('internetdisconnected');
+      return route.fallback();
+    });
+    await host.page.evaluate(() => window.devhost!.open('choose_car_length', {}));
+    const frame = await host.module();
+    await frame.getByText('当前网络不可用，请检查你的网络设置', { exact: true }).waitFor();
+    await frame.getByText('重试', { exact: true }).click();
+    await frame.getByText('6.8', { exact: true }).waitFor();
+    expect(refused).toBeGreaterThanOrEqual(2);
+    await host.page.close();
   });
 });

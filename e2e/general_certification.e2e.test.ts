@@ -85,4 +85,20 @@ describe('the general certification in the host stand-in', () => {
     expect(await session().control.calls(status)).toHaveLength(opened + 1);
     expect(await frame.getByText('司机基础信息', { exact: true }).count()).toBe(1);
   });
+  it('takes no tap on the basic information while it comes in: a double tap on "下一步 基础信息" submits nothing', async () => {
+    await session().control.scenario('certification.saved_yellow_plate');
+    const host = await openHost(session(), 'general_certification');
+    const frame = await host.module();
+    const next = frame.getByRole('button', { name: '下一步 基础信息' });
+    await expect.poll(() => next.getAttribute('aria-disabled'), { timeout: 15_000 }).toBe('false');
+    await next.click();
+    // The second tap of the double tap, at the same place, while the form slides over it.
+    await frame.getByText('司机基础信息', { exact: true }).waitFor({ state: 'attached' });
+    await host.page.waitForTimeout(120);
+    await next.click({ force: true });
+    await host.page.waitForTimeout(1000);
+    expect(await session().control.calls(create)).toEqual([]);
+    expect(await frame.getByText('司机基础信息', { exact: true }).count()).toBe(1);
+    await host.page.close();
+  });
 });

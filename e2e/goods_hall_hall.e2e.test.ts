@@ -84,7 +84,7 @@ describe('the back key on the goods hall', () => {
 });
 
 describe('the hall tab when the host refused its user information', () => {
-  it('shows its failed list without the network message, and loads once the host pushes the user', async () => {
+  it('shows its failed list without the network message, and loads it and the banner by itself once the host pushes the user', async () => {
     const host = await openHost(
       session(),
       'goods_hall',
@@ -98,9 +98,10 @@ describe('the hall tab when the host refused its user information', () => {
     expect(await frame.$('text=当前网络不可用，请检查你的网络设置')).toBeNull();
     expect(await session().control.calls(search)).toHaveLength(0);
     const { token, uid, phone } = devhostConfig.user;
+    expect(await frame.$('.hall-banner__image')).toBeNull();
     await host.push('/user/user_info', 'SET', { mToken: token, mUserId: uid, mPhone: phone });
-    await frame.click('text="刷新"');
     await frame.waitForSelector('.hall-card');
+    await frame.waitForSelector('.hall-banner__image', { state: 'attached' });
     expect(await frame.$('.err-msg-popover')).toBeNull();
     await host.page.close();
   });

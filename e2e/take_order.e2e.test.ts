@@ -121,6 +121,26 @@ describe('taking an order under faults', () => {
     await host.page.close();
   });
 
+  it('opens the receiving page once for a second tap 600 ms later, while the host has not yet shown it', async () => {
+    const { host, frame } = await exclusiveTab();
+    // The host answers a jump once its page is shown; this one takes its time.
+    await host.page.getByRole('textbox', { name: 'never answered paths' }).fill('/open_page/h5_js_bridge');
+    await session().control.clearCalls();
+    const button = frame
+      .locator('[data-tab="exclusive"] .item-goods__card', { hasText: '杭州顺达物流有限公司' })
+      .first()
+      .locator('.item-goods__order');
+    await button.click();
+    await jumpUrls(host);
+    await frame.waitForTimeout(600);
+    await button.click();
+    await frame.waitForTimeout(1500);
+    const jumps = (await host.log()).filter((entry) => entry.jumpUrl !== undefined);
+    expect(jumps).toHaveLength(1);
+    expect(await session().control.calls('vanto-capacity.driver.synDriverNew')).toHaveLength(1);
+    await host.page.close();
+  });
+
   it('does nothing more for a page the host closed while the flow waited on a reply', async () => {
     const { host, frame } = await exclusiveTab();
     await session().control.next({ operation: 'vanto-capacity.driver.synDriverNew', answer: 'hold' });

@@ -1,5 +1,5 @@
 import { PluginDataExchange } from '#data_exchange/plugin_data_exchange.ts';
-import { type HttpAdapter, type HttpResponse, startDeadline } from '#platform/http/index.ts';
+import type { HttpAdapter, HttpResponse } from '#platform/http/index.ts';
 import { HttpClient } from './http_client.ts';
 import type { CallOptions, Params, RequestInterceptor } from './request_options.ts';
 
@@ -28,18 +28,15 @@ export class APIClient {
   /**
    * Sends every later request through the proxy directive given, else the host's
    * "http_proxy_pac"; an absent or empty directive leaves the proxy as it was. The host read has
-   * a request's deadline: a host that never answers leaves nothing waiting.
+   * its own deadline: a host that never answers leaves nothing waiting.
    */
   async enableHttpProxy({ proxy }: { proxy?: string | null } = {}): Promise<void> {
     let directive = proxy;
     if (directive === undefined || directive === null) {
-      const deadline = startDeadline(requestTimeoutMs);
       try {
-        directive = await PluginDataExchange.getString(proxyPacKey, deadline.signal);
+        directive = await PluginDataExchange.getString(proxyPacKey);
       } catch {
         return;
-      } finally {
-        deadline.clear();
       }
     }
     if (directive) this._http.proxy = directive;

@@ -128,52 +128,51 @@ describe('AppClient: the host common parameters', () => {
     },
   );
 
-  it('ends at the deadline when the host never answers "http_common_params", leaving no call waiting', async () => {
+  it('sends the request without the parameters once a read of "http_common_params" has had no answer for 3 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.silentStrings.add('http_common_params');
     const posted = client().doPost(gateway, { options: form, queryParameters: { method: 'm' } });
-    let settled: unknown = false;
-    void posted.then((value) => {
-      settled = value;
-    });
     await hostAskedFor('http_common_params');
-    expect(host.hub.pendingCalls).toBe(1);
-    await vi.advanceTimersByTimeAsync(19_999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await posted).toMatchObject({
-      code: 100000,
-      msg: '内部服务错误，请稍后重试',
-      rawException: { kind: 'timeout' },
-    });
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(server.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await posted).isSuccess()).toBe(true);
+    expect(keys(last().query)).toEqual(['method', 'accessid', 'ostratimestamp', 'sign']);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no reply to getString("http_common_params")'));
     expect(host.hub.pendingCalls).toBe(0);
   });
 
-  it('gives up the read of a silent "http_proxy_pac" at the deadline; the request goes on without it', async () => {
+  it('gives up the read of a silent "http_proxy_pac" at its deadline; the request goes on without it', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     host.silentStrings.add('http_proxy_pac');
     expect((await client().doPost(gateway, { options: form })).isSuccess()).toBe(true);
     expect(host.hub.pendingCalls).toBe(1);
-    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.advanceTimersByTimeAsync(3_000);
     expect(host.hub.pendingCalls).toBe(0);
   });
 
-  it('drops a reply that comes after the deadline', async () => {
+  it('drops a reply that comes after the read was given up', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.silentStrings.add('http_common_params');
     const posted = client().doPost(gateway, { options: form });
     await hostAskedFor('http_common_params');
-    await vi.advanceTimersByTimeAsync(20_000);
-    expect((await posted).code).toBe(100000);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect((await posted).isSuccess()).toBe(true);
+    const sent = server.requests.length;
     const read = host.transport.sent.find(
       (message): message is CallMessage =>
         message.type === 'call' && (message.args as { key?: string }).key === 'http_common_params',
     );
-    host.transport.inject({ type: 'reply', channel: 'plugin_data_exchange', id: read!.id, result: '{}' });
+    host.transport.inject({
+      type: 'reply',
+      channel: 'plugin_data_exchange',
+      id: read!.id,
+      result: '{"a":"1"}',
+    });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('no pending call'));
-    expect(server.requests).toEqual([]);
+    expect(server.requests).toHaveLength(sent);
   });
 
   it('goes on when the host cannot be read', async () => {

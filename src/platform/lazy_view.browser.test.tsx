@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyView } from './lazy_view.tsx';
+import { type LazyView, LoadFailedViewContext, lazyView } from './lazy_view.tsx';
 import { mount, settle, waitFor } from './testing/test_fixture.tsx';
 
 function Screen({ label }: { label: string }) {
@@ -67,26 +67,97 @@ describe('a lazy view', () => {
     expect(host.textContent).toBe('at once');
     render(null, host);
   });
+});
 
-  it('reports a chunk that fails once per waiting view, and a preload alone reports nothing', async () => {
+describe('a lazy view whose chunk fails to load', () => {
+  /** A chunk whose first `failures` loads fail. */
+  function flakyChunk(failures: number) {
+    let calls = 0;
+    const load = vi.fn(async () => {
+      calls++;
+      if (calls <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Screen };
+    });
+    return load;
+  }
+
+  function Failed({ onRetry }: { onRetry: () => void }) {
+    return (
+      <button type="button" onClick={onRetry}>
+        重试
+      </button>
+    );
+  }
+
+  async function show(View: LazyView<{ label: string }>, withFailedView = true) {
+    const view = <View label="loaded" />;
+    const mounted = await mount(
+      withFailedView ? (
+        <LoadFailedViewContext.Provider value={Failed}>{view}</LoadFailedViewContext.Provider>
+      ) : (
+        view
+      ),
+    );
+    unmount = mounted.unmount;
+    return mounted;
+  }
+
+  it('shows the failed view, reports once, and its retry loads the chunk again', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = flakyChunk(2);
+    const View = lazyView(load);
+    const { host } = await show(View);
+    await waitFor(() => expect(host.textContent).toBe('重试'));
+    expect(errors).toHaveBeenCalledTimes(1);
+    (host.querySelector('button') as HTMLElement).click();
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(host.textContent).toBe('重试'));
+    (host.querySelector('button') as HTMLElement).click();
+    await waitFor(() => expect(host.textContent).toBe('loaded'));
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['shown again after a failed load', false],
+    ['first shown after a failed preload, which reports nothing', true],
+  ])('loads the chunk again when %s', async (_, preload) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const rejections: unknown[] = [];
     const onRejection = (event: PromiseRejectionEvent) => rejections.push(event.reason);
     window.addEventListener('unhandledrejection', onRejection);
     try {
-      const chunk = heldChunk();
-      const View = lazyView(chunk.load);
-      View.preload();
-      chunk.fail(new Error('offline'));
-      await settle();
-      expect(errors).not.toHaveBeenCalled();
-      const mounted = await mount(<View label="never" />);
-      unmount = mounted.unmount;
-      await waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
-      expect(mounted.host.textContent).toBe('');
+      const load = flakyChunk(1);
+      const View = lazyView(load);
+      if (preload) {
+        View.preload();
+        await settle();
+        expect(errors).not.toHaveBeenCalled();
+      } else {
+        const first = await show(View);
+        await waitFor(() => expect(first.host.textContent).toBe('重试'));
+        await first.unmount();
+        unmount = null;
+      }
+      const again = await show(View);
+      await waitFor(() => expect(again.host.textContent).toBe('loaded'));
+      expect(load).toHaveBeenCalledTimes(2);
       expect(rejections).toEqual([]);
     } finally {
       window.removeEventListener('unhandledrejection', onRejection);
     }
+  });
+
+  it('stays empty without a failed view of the app, and loads again the next time it is shown', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = flakyChunk(1);
+    const View = lazyView(load);
+    const first = await show(View, false);
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(first.host.textContent).toBe('');
+    await first.unmount();
+    unmount = null;
+    const again = await show(View, false);
+    await waitFor(() => expect(again.host.textContent).toBe('loaded'));
   });
 });

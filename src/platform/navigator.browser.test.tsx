@@ -603,6 +603,128 @@ describe('transitions', () => {
     expect(taps).toEqual(['home']);
   });
 
+  /** A tap where the element is drawn, on whatever takes it there. */
+  function tapOn(element: HTMLElement): void {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    (document.elementFromPoint(left + width / 2, top + height / 2) as HTMLElement).click();
+  }
+
+  it.each<[string, Platform, (options: RouteOptions) => Route<unknown>, number]>([
+    ['a page on Android', 'android', (options) => new PageRoute(options), 250],
+    ['a page on iOS', 'ios', (options) => new PageRoute(options), 300],
+    ['a dialog on Android', 'android', (options) => new DialogRoute(options), 200],
+    ['a bottom sheet on iOS', 'ios', (options) => new ModalBottomSheetRoute(options), 300],
+  ])('%s takes no taps, nor lets them through, until it has entered', async (_, platform, make, ms) => {
+    configurePlatform(platform);
+    const taps: string[] = [];
+    const { navigator } = await mountNavigator({
+      home: () => (
+        <button type="button" style={{ width: '100%', height: '100%' }} onClick={() => taps.push('home')}>
+          home
+        </button>
+      ),
+    });
+    void navigator.push(
+      make({
+        builder: () => (
+          <button type="button" onClick={() => taps.push('pushed')}>
+            pushed
+          </button>
+        ),
+      }),
+    );
+    await render();
+    // Drawn in place already, as a slow screen may have it before the navigator's time is up.
+    for (const animation of document.getAnimations()) animation.finish();
+    tapOn(byText('pushed')!);
+    // Beside a dialog's or a sheet's content lies the barrier over the home page.
+    (document.elementFromPoint(5, 5) as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual([]);
+    expect(navigator.routes).toHaveLength(2);
+
+    await elapse(1);
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual(['pushed']);
+  });
+
+  it('counts the enter from its first frame: a page whose first render came late still takes no taps at first', async () => {
+    const taps: string[] = [];
+    const { navigator } = await mountNavigator();
+    const page = new PageRoute({
+      builder: () => (
+        <button type="button" onClick={() => taps.push('pushed')}>
+          pushed
+        </button>
+      ),
+    });
+    // The main thread is busy for 300 ms between the push and the page's first render.
+    await act(async () => {
+      void navigator.push(page);
+      vi.advanceTimersByTime(300);
+    });
+    for (const animation of document.getAnimations()) animation.finish();
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual([]);
+    await elapse(250);
+    tapOn(byText('pushed')!);
+    expect(taps).toEqual(['pushed']);
+  });
+
+  it('a dialog fading in stays open when its barrier is tapped, and closes on a barrier tap once in', async () => {
+    const { navigator } = await mountNavigator();
+    const dialog = new DialogRoute({ builder: text('dialog') });
+    void navigator.push(dialog);
+    await render();
+    await vi.advanceTimersByTimeAsync(150);
+    (document.elementFromPoint(5, 5) as HTMLElement).click();
+    await render();
+    expect(dialog.isActive).toBe(true);
+    await elapse(50);
+    (document.elementFromPoint(5, 5) as HTMLElement).click();
+    await render();
+    expect(dialog.isActive).toBe(false);
+  });
+
+  it.each<[string, (navigator: NavigatorState, page: Route<unknown>) => void]>([
+    ['a back request', (navigator) => void navigator.maybePop()],
+    ['the route closing itself', (_navigator, page) => page.close()],
+    ['the route taken out', (navigator, page) => navigator.removeRoute(page)],
+  ])('lets taps through again after %s interrupted an enter', async (_, interrupt) => {
+    const taps: string[] = [];
+    const { navigator } = await mountNavigator({
+      home: () => (
+        <button type="button" onClick={() => taps.push('home')}>
+          home
+        </button>
+      ),
+    });
+    const page = new PageRoute({ builder: text('next') });
+    void navigator.push(page);
+    await render();
+    await vi.advanceTimersByTimeAsync(100);
+    interrupt(navigator, page);
+    await render();
+    await elapse(250);
+    expect(byText('next')).toBeNull();
+    tapOn(byText('home')!);
+    expect(taps).toEqual(['home']);
+    expect(document.querySelector('.route-shield')).toBeNull();
+  });
+
+  it('leaves no shield behind when the navigator leaves the tree during an enter', async () => {
+    const { navigator, unmount } = await mountNavigator();
+    const page = new PageRoute({ builder: text('next') });
+    const result = navigator.push(page);
+    await render();
+    expect(document.querySelector('.route-shield')).not.toBeNull();
+    await unmount();
+    await expect(result).resolves.toBeUndefined();
+    expect(document.querySelector('.route-shield')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('takes a route out from under an arrived page at once, and back requests stay answered', async () => {
     const { navigator, homeRoute } = await mountNavigator();
     const below = new PageRoute({ builder: text('below') });

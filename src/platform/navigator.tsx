@@ -12,7 +12,9 @@ import { useNotified } from './use_notified.ts';
  * A stack of routes. Changes of the stack take effect at once: a popped route leaves `routes`, and
  * its `popped` promise settles, before anything is drawn. Its view stays drawn until its exit
  * transition has run, taking no taps and stopping those aimed at the routes beneath; a pushed route
- * runs its enter transition over the routes beneath, which stay drawn until it has arrived.
+ * runs its enter transition over the routes beneath, which stay drawn until it has arrived, and
+ * takes no taps (nor lets any through) until then: a second tap of a double tap does not land on
+ * the screen that the first one opened. Back requests are answered throughout.
  */
 export class NavigatorState {
   readonly overlay = new OverlayState();
@@ -58,7 +60,8 @@ export class NavigatorState {
     const entered = route as Route<unknown>;
     this._routes = [...this._routes, entered];
     this._drawn = [...this._drawn, entered];
-    if (this._after(entered, () => this._entering.delete(entered))) this._entering.add(entered);
+    // Its time starts when its enter starts on screen (`_enterStarted`): a slow first build does not eat into it.
+    if (transitionDuration(entered.transitionKind) > 0) this._entering.add(entered);
     this._changes.notifyListeners();
     return route.popped;
   }
@@ -131,6 +134,12 @@ export class NavigatorState {
     return layers;
   }
 
+  /** The route's layer has left its start position: it has arrived once its transition has had its time. */
+  _enterStarted(route: Route<unknown>): void {
+    if (!this._entering.has(route)) return;
+    if (!this._after(route, () => this._entering.delete(route))) this._entering.delete(route);
+  }
+
   /** The navigator left the tree: its routes settle with undefined. */
   _dispose(): void {
     this._disposed = true;
@@ -181,7 +190,7 @@ export class NavigatorState {
 interface RouteLayerState {
   route: Route<unknown>;
   phase: TransitionPhase;
-  /** Its enter has not run yet: it is first drawn at its start. */
+  /** Its enter has not finished: it is first drawn at its start, and takes no taps. */
   entering: boolean;
   inert: boolean;
   hidden: boolean;
@@ -227,8 +236,8 @@ export function Navigator({ initialRoute, onPopRoot, navigatorRef }: NavigatorPr
             <StackLayer covered={layer.inert} hidden={layer.hidden}>
               <RouteView {...layer} />
             </StackLayer>
-            {/* A leaving route takes no taps itself, but the ones aimed beneath it stop here until it is gone. */}
-            {layer.leaving && <div class="route-leaving-shield" style={fill} />}
+            {/* A route coming or going takes no taps itself, and the ones aimed beneath it stop here too. */}
+            {(layer.leaving || layer.entering) && <div class="route-shield" style={fill} />}
           </Fragment>
         ))}
         <OverlayLayer overlay={state.overlay} />
@@ -250,6 +259,7 @@ function RouteView(layer: RouteLayerState) {
 
 function RouteContent({ route, phase, entering }: RouteLayerState) {
   const context = useBuildContext();
+  const navigator = context.navigator;
   // Built once: the content keeps its own state, and a covered route is not rebuilt by pushes above it.
   const content = useMemo(() => route.buildContent(context), [route, context]);
   const [started, setStarted] = useState(!entering);
@@ -258,6 +268,7 @@ function RouteContent({ route, phase, entering }: RouteLayerState) {
     // Reading layout makes the browser take the start position in before the layer leaves it, so the move is a transition.
     document.body.getBoundingClientRect();
     setStarted(true);
-  }, [started]);
+    navigator._enterStarted(route);
+  }, [started, navigator, route]);
   return route.buildLayer(content, started ? phase : 'start');
 }

@@ -199,6 +199,62 @@ describe('NativeFexloBridge.sysConfig', () => {
   });
 });
 
+describe('the wait for the settings when a start-up read fails', () => {
+  it.each<[string, Record<string, FakeReply | PathResponder | null>, boolean]>([
+    ['the user information answers a failure', { '/user/user_info': { code: 500 } }, true],
+    ['the build information answers a failure', { '/config/build_info': { code: 500 } }, true],
+    ['the build information has no host handler', { '/config/build_info': null }, true],
+    ['the build information holds no map', { '/config/build_info': { code: 200, data: [] } }, true],
+    // The values before "env" are stored: calls can be made.
+    ['"env" comes as text', { '/config/build_info': { code: 200, data: { ...buildInfo, env: '0' } } }, false],
+    ['only the theme answers a failure', { '/config/theme_info': { code: 500 } }, false],
+    ['only the proxy answers a failure', { '/config/proxy': { code: 500 } }, false],
+  ])('when %s: ends at once (%s), with no deadline run down', async (_, replies, fails) => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerSettings(replies);
+    const waiting = ApiConfigs.settingsArrived();
+    const outcome = waiting.then(
+      () => 'arrived',
+      (error: Error) => error.name,
+    );
+    await NativeFexloBridge.sysConfig();
+    await expect(outcome).resolves.toBe(fails ? 'SettingsNotArrivedError' : 'arrived');
+    if (fails) await expect(ApiConfigs.settingsArrived()).rejects.toThrow('in time');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('tells those who failed for want of the settings once a push brings them, and only then', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const arrivals = vi.fn();
+    const stop = ApiConfigs.onLateArrival(arrivals);
+    answerSettings({ '/config/build_info': { code: 500 } });
+    const waiting = ApiConfigs.settingsArrived().catch(() => 'failed');
+    await NativeFexloBridge.sysConfig();
+    expect(await waiting).toBe('failed');
+    await push('/config/theme_info', 'SET', { systemStyle: 'normal' });
+    expect(arrivals).not.toHaveBeenCalled();
+    await push('/config/build_info', 'SEND_BACK', buildInfo);
+    expect(arrivals).toHaveBeenCalledTimes(1);
+    await expect(ApiConfigs.settingsArrived()).resolves.toBeUndefined();
+    // Later pushes are no late arrival: nothing failed for want of them.
+    await push('/config/build_info', 'SET', buildInfo);
+    expect(arrivals).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('tells no one when the settings come in time', async () => {
+    const arrivals = vi.fn();
+    const stop = ApiConfigs.onLateArrival(arrivals);
+    answerSettings();
+    const waiting = ApiConfigs.settingsArrived();
+    await NativeFexloBridge.sysConfig();
+    await expect(waiting).resolves.toBeUndefined();
+    expect(arrivals).not.toHaveBeenCalled();
+    stop();
+  });
+});
+
 describe('telling views that the settings changed', () => {
   it('notifies after each stored read and each push, also when a push fails part-way', async () => {
     let notified = 0;

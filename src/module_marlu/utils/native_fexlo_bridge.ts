@@ -17,6 +17,9 @@ const DEVELOPMENT_MOCK_PATHS = [
   '/bridge/pictures/album',
 ];
 
+/** The reads that bring what back-end calls need. */
+const NEEDED_FOR_CALLS: ReadonlySet<string> = new Set(['/user/user_info', '/config/build_info']);
+
 /** Reads the host's settings at start-up and takes the host's later pushes of them. */
 export class NativeFexloBridge {
   static async debugConfig(): Promise<void> {
@@ -61,7 +64,10 @@ export class NativeFexloBridge {
     ApiConfigs.hostEnv = buildInteger(map, 'env');
   }
 
-  /** One read: store a successful reply's data, then take pushes for the path, whatever the read gave. */
+  /**
+   * One read: store a successful reply's data, then take pushes for the path, whatever the read
+   * gave. A read of settings that back-end calls need which stores nothing ends their wait.
+   */
   private static async _bridgeSysData(path: string, store: SysInfoCallback): Promise<void> {
     // Views that were built before the settings came redraw when they change.
     const callback: SysInfoCallback = (data) => {
@@ -71,16 +77,19 @@ export class NativeFexloBridge {
         ApiConfigs.changes.notifyListeners();
       }
     };
+    let stored = false;
     try {
       const { resultEntity } = await ChannelUtil.getCall(path);
       if (resultEntity.success) {
         const { data } = resultEntity;
         if (!isJsonObject(data)) throw new Error(`fexlo-bridge: reply to ${path} carries no settings map`);
         callback(data);
+        stored = true;
       }
     } catch (error) {
       console.error(`start-up: the host's ${path} could not be stored`, error);
     } finally {
+      if (!stored && NEEDED_FOR_CALLS.has(path)) ApiConfigs.settingsReadFailed();
       ChannelServer.registerRequestHandler(path, new SysInfoRequestHandler(callback));
     }
   }

@@ -4,13 +4,17 @@ import type { RequestInterceptor, RequestInterceptorHandler, RequestOptions } fr
 
 const commonParamsKey = 'http_common_params';
 
-/** Adds the host's common parameters, read before every request, to the query. */
+/**
+ * Adds the host's common parameters, read before every request, to the query. A read that fails or
+ * gets no answer in time sends the request without them.
+ */
 export class CommonInterceptor implements RequestInterceptor {
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
     let text: string | null;
     try {
       text = await PluginDataExchange.getString(commonParamsKey, options.signal);
-    } catch {
+    } catch (error) {
+      console.warn(`http: "${commonParamsKey}" could not be read (${String(error)}); sending without it`);
       text = null;
     }
     await this.handleCommonParams(text, options, handler);

@@ -8,3 +8,29 @@ export class HostCallTimeoutError extends Error {
     this.name = 'HostCallTimeoutError';
   }
 }
+
+/** The deadline of one host call: its signal aborts with a `HostCallTimeoutError` for `path`. */
+export interface HostCallDeadline {
+  readonly signal: AbortSignal;
+  /** Stops the clock once the call is over. */
+  clear(): void;
+}
+
+/**
+ * Starts the deadline of a call to `path`. A caller's own `signal` (a request's deadline, say)
+ * that aborts first aborts this one too, with its own reason.
+ */
+export function hostCallDeadline(path: string, timeoutMs: number, signal?: AbortSignal): HostCallDeadline {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new HostCallTimeoutError(path, timeoutMs)), timeoutMs);
+  const follow = () => controller.abort(signal?.reason);
+  if (signal?.aborted) follow();
+  else signal?.addEventListener('abort', follow, { once: true });
+  return {
+    signal: controller.signal,
+    clear: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', follow);
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { bridgeChannel } from './bridge_channel.ts';
 import { HOST_CALL_DEADLINE_MS, USER_PATHS } from './bridge_config.ts';
 import type { ChannelRequest } from './channel_request.ts';
 import { ChannelResponse } from './channel_response.ts';
-import { HostCallTimeoutError } from './host_call_timeout.ts';
+import { hostCallDeadline } from './host_call_timeout.ts';
 
 export interface ChannelInterceptor {
   intercept(chain: Chain): Promise<ChannelResponse>;
@@ -44,15 +44,11 @@ export class RealCallInterceptor implements ChannelInterceptor {
 
 async function invokeWithDeadline(path: string, params: unknown): Promise<unknown> {
   if (USER_PATHS.has(path)) return bridgeChannel().invokeMethod(path, params);
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new HostCallTimeoutError(path, HOST_CALL_DEADLINE_MS)),
-    HOST_CALL_DEADLINE_MS,
-  );
+  const deadline = hostCallDeadline(path, HOST_CALL_DEADLINE_MS);
   try {
-    return await bridgeChannel().invokeMethod(path, params, controller.signal);
+    return await bridgeChannel().invokeMethod(path, params, deadline.signal);
   } finally {
-    clearTimeout(timer);
+    deadline.clear();
   }
 }
 

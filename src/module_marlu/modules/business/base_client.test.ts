@@ -115,6 +115,32 @@ describe('what a gateway call sends', () => {
   });
 });
 
+describe('a host that never answers its value reads', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('delays a gateway call by both reads of "http_common_params", then sends it without them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    host.silentStrings.add('http_common_params');
+    host.silentStrings.add('http_proxy_pac');
+    let reply: Awaited<ReturnType<GatewayClient['call']>> | null = null;
+    void new GatewayClient().call('vanto-base.orgcode.userConfigs', { orgCode: 'ORG1' }).then((value) => {
+      reply = value;
+    });
+    const reads = () =>
+      host.calls.filter((call) => (call.args as { key?: string }).key === 'http_common_params').length;
+    await vi.waitFor(() => expect(reads()).toBe(1));
+    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.waitFor(() => expect(reads()).toBe(2));
+    expect(server.requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3_000);
+    await vi.waitFor(() => expect(reply).not.toBeNull());
+    expect(reply!.isSuccess()).toBe(true);
+    expect(keys(last().form)).toEqual(['orgCode', 'accessid', 'ostratimestamp', 'sign', 'method']);
+    expect(host.hub.pendingCalls).toBe(0);
+  });
+});
+
 describe('BaseClient settings', () => {
   it('writes an absent setting as an empty value, never "null" or "undefined"', async () => {
     ApiConfigs.appVersion = null;

@@ -52,7 +52,7 @@ class Feed extends ChangeNotifier {
   };
 }
 
-function Screen({ feed }: { feed: Feed }) {
+function Screen({ feed, retryOn }: { feed: Feed; retryOn?: (retry: () => void) => () => void }) {
   useNotified(feed);
   return (
     <div style={{ height: '812px' }}>
@@ -65,6 +65,7 @@ function Screen({ feed }: { feed: Feed }) {
         loadMoreDistance={60}
         onLoadMore={feed.loadMore}
         onRefresh={feed.refresh}
+        retryOn={retryOn}
         headerSlivers={[
           <div key="header" style={{ height: `${headerHeight}px` }}>
             头部
@@ -104,8 +105,8 @@ afterEach(async () => {
   unmount = null;
 });
 
-async function show(feed: Feed): Promise<HTMLElement> {
-  const mounted = await mount(<Screen feed={feed} />);
+async function show(feed: Feed, retryOn?: (retry: () => void) => () => void): Promise<HTMLElement> {
+  const mounted = await mount(<Screen feed={feed} retryOn={retryOn} />);
   unmount = mounted.unmount;
   return mounted.host;
 }
@@ -387,6 +388,66 @@ describe('refresh', () => {
     const host = await show(feed);
     await touchDrag(host.firstElementChild!.firstElementChild!, 100, 500);
     await waitFor(() => expect(feed.refreshes).toBe(1));
+  });
+});
+
+describe('retries from outside', () => {
+  /** A source of retry moments, such as the host's settings arriving late. */
+  function retrySource() {
+    const listeners = new Set<() => void>();
+    return {
+      retryOn: (retry: () => void) => {
+        listeners.add(retry);
+        return () => listeners.delete(retry);
+      },
+      fire: () => {
+        for (const listener of listeners) listener();
+      },
+      get listening() {
+        return listeners.size;
+      },
+    };
+  }
+
+  it('an empty failed list refreshes, as "刷新" does, and shows the rows it brings', async () => {
+    const feed = new Feed();
+    feed.onLoad = async (f) => f.set({ failed: true });
+    feed.onRefreshed = async (f) => {
+      f.set({ failed: false, noMore: true });
+      f.append(20);
+    };
+    const source = retrySource();
+    const host = await show(feed, source.retryOn);
+    await waitFor(() => expect(byText('刷新', host)).not.toBeNull());
+    source.fire();
+    await waitFor(() => expect(byText('row 0', host)).not.toBeNull());
+    expect(feed.refreshes).toBeGreaterThan(0);
+    expect(byText('刷新', host)).toBeNull();
+  });
+
+  it.each([
+    ['failed: loads its next page, as a tap on the footer does', true, 1],
+    ['not failed: does nothing', false, 0],
+  ])('a list with rows, %s', async (_, failed, loads) => {
+    const feed = new Feed(5);
+    feed.set({ failed, noMore: !failed });
+    feed.onLoad = async (f) => f.set({ failed: false, noMore: true });
+    const source = retrySource();
+    await show(feed, source.retryOn);
+    await frames(2);
+    source.fire();
+    await frames(5);
+    expect(feed.loads).toBe(loads);
+    expect(feed.refreshes).toBe(0);
+  });
+
+  it('stops listening when the list goes', async () => {
+    const source = retrySource();
+    await show(new Feed(5), source.retryOn);
+    expect(source.listening).toBe(1);
+    await unmount?.();
+    unmount = null;
+    expect(source.listening).toBe(0);
   });
 });
 

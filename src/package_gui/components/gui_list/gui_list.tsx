@@ -7,7 +7,8 @@ import { addPostLayoutCallback } from '#platform/frame.ts';
 import { LazyList } from '#platform/scroll/lazy_list.tsx';
 import type { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import { ScrollView } from '#platform/scroll/scroll_view.tsx';
-import { EmptyState, FailedState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
+import { FailedState } from './gui_failed_state.tsx';
+import { EmptyState, type FooterState, ListFooter, SkeletonBlock } from './gui_list_parts.tsx';
 import { GuiPullDownLoading } from './gui_pull_down_loading.tsx';
 
 export interface GuiListProps {
@@ -29,6 +30,12 @@ export interface GuiListProps {
   emptyText: string;
   /** Scrolling this close to the end loads the next page. */
   loadMoreDistance: number;
+  /**
+   * Moments at which a failed load is worth trying again (the host's settings arriving late):
+   * given the list's retry, gives the call that stops them. Only the first build's is used. The
+   * list then does what a tap on its failed state, or on its failed footer, does.
+   */
+  retryOn?: (retry: () => void) => () => void;
 }
 
 const refreshTrigger = 66;
@@ -120,10 +127,16 @@ export function GuiList(props: GuiListProps) {
     };
     controller.addListener(onScroll);
     if (list.isFirstLoad) void load();
+    const stopRetries = latest.current.retryOn?.(() => {
+      if (!list.mounted || list.isLoading || !(latest.current.failed || list.threw)) return;
+      if (latest.current.data.length > 0) void load();
+      else void controller.animateTo(refreshTapOffset, { duration: 200 });
+    });
     return () => {
       list.mounted = false;
       controller.removeListener(onScroll);
       cancelFrame.current?.();
+      stopRetries?.();
     };
   }, [controller, load]);
 

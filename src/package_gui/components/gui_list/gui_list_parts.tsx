@@ -1,48 +1,16 @@
-import type { ComponentChildren } from 'preact';
-import { GuiBigGhostButton } from '#kit/gui_big_ghost_button/gui_big_ghost_button.tsx';
-import { GuiColors } from '#kit/gui_colors/gui_colors.ts';
 import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
 import { cssColor } from '#platform/color.ts';
+import { RemainingSpace, stateTextStyle } from './gui_failed_state.tsx';
 import { GuiSkeleton, GuiSkeletonType } from './gui_skeleton.tsx';
 import './gui_list.css';
 
-const stateTextStyle = { fontSize: '14px', color: cssColor(GuiColors.textSecondary), marginTop: '12px' };
 const footerTextStyle = { fontSize: '12px', color: cssColor(0xff969799) };
-
-/** Centred in what is left of the view below the headers. */
-function RemainingSpace({ children }: { children: ComponentChildren }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </div>
-  );
-}
 
 export function EmptyState({ text }: { text: string }) {
   return (
     <RemainingSpace>
       {GuiTools.getAssetSizeImage('assets/images/empty_shadow.png', 180, 107)}
       <div style={stateTextStyle}>{text}</div>
-    </RemainingSpace>
-  );
-}
-
-export function FailedState({ onRefresh }: { onRefresh: () => void }) {
-  return (
-    <RemainingSpace>
-      {GuiTools.getAssetSizeImage('assets/images/load_faild_shadow.png', 180, 107)}
-      <div style={stateTextStyle}>加载失败，请刷新重试</div>
-      <div style={{ width: '102px', marginTop: '16px' }}>
-        <GuiBigGhostButton text="刷新" onTap={onRefresh} />
-      </div>
     </RemainingSpace>
   );
 }

@@ -27,7 +27,43 @@ export class SettingsNotArrivedError extends Error {
 }
 
 /** The one wait for the settings that every caller shares, so the deadline counts once. */
-let arrival: Promise<void> | null = null;
+interface Wait {
+  readonly promise: Promise<void>;
+  readonly timer: ReturnType<typeof setTimeout>;
+  /** Resolves the wait, or fails it with the error. */
+  settle(error?: Error): void;
+}
+let waiting: Wait | null = null;
+/** A wait has failed (its deadline passed, or a read that would bring them failed) and the settings are still missing. */
+let waitFailed = false;
+/** Told when the settings arrive after a wait had failed. */
+const lateArrival = new ChangeNotifier();
+
+function startWait(): Wait {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  const wait: Wait = {
+    promise,
+    timer: setTimeout(failWait, HOST_CALL_DEADLINE_MS),
+    settle: (error) => {
+      clearTimeout(wait.timer);
+      if (waiting === wait) waiting = null;
+      if (error) reject(error);
+      else resolve();
+    },
+  };
+  return wait;
+}
+
+/** From now on every wait fails at once, until the host sends or pushes the settings. */
+function failWait(): void {
+  waitFailed = true;
+  waiting?.settle(new SettingsNotArrivedError(missingForCalls()));
+}
 
 function read(name: RequiredName): string | null {
   if (!required.has(name)) throw new Error(`ApiConfigs.${name} has no value yet: the host has not sent it`);
@@ -101,29 +137,32 @@ export class ApiConfigs {
   /**
    * Resolves once the host's build and user information are stored (absent values included), at
    * once when they are. Fails with `SettingsNotArrivedError` when they have not come within the
-   * host-call deadline of the first wait; from then on every wait fails at once until the host
-   * sends or pushes them, and resolves again afterwards. Clients are built after it.
+   * host-call deadline of the first wait, or as soon as a start-up read that would bring them has
+   * failed (`settingsReadFailed`); from then on every wait fails at once until the host sends or
+   * pushes them, and resolves again afterwards. Clients are built after it.
    */
   static settingsArrived(): Promise<void> {
     if (missingForCalls().length === 0) return Promise.resolve();
-    arrival ??= new Promise<void>((resolve, reject) => {
-      const finish = () => {
-        clearTimeout(timer);
-        ApiConfigs.changes.removeListener(listener);
-      };
-      const listener = () => {
-        if (missingForCalls().length > 0) return;
-        finish();
-        arrival = null;
-        resolve();
-      };
-      const timer = setTimeout(() => {
-        finish();
-        reject(new SettingsNotArrivedError(missingForCalls()));
-      }, HOST_CALL_DEADLINE_MS);
-      ApiConfigs.changes.addListener(listener);
-    });
-    return arrival;
+    if (waitFailed) return Promise.reject(new SettingsNotArrivedError(missingForCalls()));
+    waiting ??= startWait();
+    return waiting.promise;
+  }
+
+  /**
+   * A start-up read of the build or user information failed: only a push of the host can bring
+   * them now, so waiting on for the deadline would only keep screens blank.
+   */
+  static settingsReadFailed(): void {
+    if (missingForCalls().length > 0) failWait();
+  }
+
+  /**
+   * Calls `listener` each time the settings arrive after a wait for them had failed: what failed
+   * for want of them (a list, a banner) can load now. Gives the call that stops it.
+   */
+  static onLateArrival(listener: () => void): () => void {
+    lateArrival.addListener(listener);
+    return () => lateArrival.removeListener(listener);
   }
 
   /** "android" on Android, "ios" anywhere else; fixed at first use. */
@@ -140,7 +179,9 @@ export class ApiConfigs {
 
   static resetForTest(): void {
     required.clear();
-    arrival = null;
+    if (waiting) clearTimeout(waiting.timer);
+    waiting = null;
+    waitFailed = false;
     ApiConfigs._ua = null;
     ApiConfigs.appVersion = null;
     ApiConfigs.referer = moduleConfig.defaultReferer;
@@ -148,3 +189,12 @@ export class ApiConfigs {
     ApiConfigs.httpProxy = null;
   }
 }
+
+// Settings the host stores or pushes end the wait, and after a failed one tell those who failed for want of them.
+ApiConfigs.changes.addListener(() => {
+  if (missingForCalls().length > 0) return;
+  waiting?.settle();
+  if (!waitFailed) return;
+  waitFailed = false;
+  lateArrival.notifyListeners();
+});

@@ -4,7 +4,13 @@ import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { carDataSample } from '#devhost/sandbox/data/car_data.ts';
-import { animationsDone, type CallerScreen, mountCallerScreen, tap } from '#kit/testing/kit_fixture.tsx';
+import {
+  animationsDone,
+  type CallerScreen,
+  frames,
+  mountCallerScreen,
+  tap,
+} from '#kit/testing/kit_fixture.tsx';
 import { routeFactory } from '#module/main/router_map.tsx';
 import { FakeTransport } from '#platform/channel/testing/fake_transport.ts';
 import { forceEngineSupport } from '#platform/engine_support.ts';
@@ -123,6 +129,9 @@ describe('ChooseCarLengthPage', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     screen = await mountCallerScreen();
     void screen.navigator.push(new PageRoute({ builder: () => <ChooseCarLengthPage /> }));
+    // The page asks in an effect that runs after a real frame: the wait starts there, not later
+    // on a fallback timer that the fake clock would run first.
+    await frames(2);
     await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
     expect(byText('请输入其他车长')).toBeNull();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,5 +1,6 @@
 import { BaseClient } from '#business/base_client.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
+import { networkUnavailableMessage } from '#business/constants/messages.ts';
 import type { JsonObject } from '#platform/json_object.ts';
 import { type BaseResponseData, transportFailureCode } from '#request/base_response_data.ts';
 
@@ -15,7 +16,7 @@ export const goodsHallPaths = {
 } as const;
 
 export const listPageSize = 10;
-export const networkUnavailableMessage = '当前网络不可用，请检查你的网络设置';
+export { networkUnavailableMessage };
 export const internalErrorMessage = '内部服务错误，请稍后重试';
 
 const textOrEmpty = (value: unknown) => (value === null || value === undefined ? '' : value);

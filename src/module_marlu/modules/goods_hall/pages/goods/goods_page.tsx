@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { GuiDropPanelController } from '#kit/gui_drop_panel/gui_drop_panel_controller.ts';
 import { guiShowDropPanel } from '#kit/gui_drop_panel/gui_show_drop_panel.tsx';
 import { GuiList } from '#kit/gui_list/gui_list.tsx';
@@ -244,6 +245,7 @@ function GoodsPageContent({ state }: { state: GoodsPageState }) {
           controller={state.scrollController}
           emptyText="暂无货源信息"
           loadMoreDistance={60}
+          retryOn={ApiConfigs.onLateArrival}
         />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
+import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { GuiList } from '#kit/gui_list/gui_list.tsx';
 import { useRead } from '#platform/provider.tsx';
 import { ScrollController } from '#platform/scroll/scroll_controller.ts';
@@ -160,6 +161,7 @@ export function HallPage() {
         controller={state._scrollController}
         emptyText="暂无货源信息，请切换装卸货地查看"
         loadMoreDistance={60}
+        retryOn={ApiConfigs.onLateArrival}
         headerSlivers={[
           <div key="banner" class="hall-page__banner">
             <HallBanner />

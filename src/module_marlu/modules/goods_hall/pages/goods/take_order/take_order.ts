@@ -206,7 +206,9 @@ export class TakeOrder {
       };
       if (viewModel.loadingShown !== false) loading.hide();
       viewModel.loadingShown = null;
-      viewModel.gotoGoodsReceiving(ApiConfigs.h5BaseUrl, query).catch(logJumpFailure);
+      // The run lasts until the host has answered, that is shown its page (or the jump's deadline
+      // passed): with the loading dialog gone, a second tap on the card meanwhile starts no second run.
+      await viewModel.gotoGoodsReceiving(ApiConfigs.h5BaseUrl, query).catch(logJumpFailure);
     } catch (error) {
       if (error instanceof OrgCodeEmptyError) console.log(`${error.name}: ${error.message}`);
       else this._endOnUnexpectedReply(error, loading);

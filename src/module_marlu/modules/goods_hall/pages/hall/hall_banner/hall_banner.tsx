@@ -68,7 +68,10 @@ function BannerImage({ url }: { url: string }) {
   return <img class="hall-banner__image" src={url} alt="" onError={() => setBroken(true)} />;
 }
 
-/** Up to five ad banners in the kit's carousel; fetched again on reconnect while it has none. */
+/**
+ * Up to five ad banners in the kit's carousel; fetched again while it has none on reconnect, and
+ * when the host's settings arrive late.
+ */
 export function HallBanner() {
   const hall = useRead(HallViewModel);
   const [banners, setBanners] = useState<HallBannerEntity[]>([]);
@@ -88,9 +91,13 @@ export function HallBanner() {
     const unsubscribe = connectivity().onChange((online) => {
       if (online && held.length === 0) void load();
     });
+    const stopArrivals = ApiConfigs.onLateArrival(() => {
+      if (held.length === 0) void load();
+    });
     return () => {
       live = false;
       unsubscribe();
+      stopArrivals();
     };
   }, [hall]);
   if (banners.length === 0) return <div />;
