@@ -72,7 +72,10 @@ describe('the banner band of the hall page', () => {
       expect(before.band.slice(1)).toEqual([120, width]);
       expect(before.filter).toBe(before.band[0]! + 120);
 
+      const bannerAsked = async () =>
+        expect(await session.control().calls(hallOperation.banner)).toHaveLength(1);
       if (outcome === 'arrive') {
+        await waitFor(bannerAsked);
         await session.control().release(hallOperation.banner);
         await waitFor(() => expect(pictures().length).toBeGreaterThan(0));
         const band = document.querySelector<HTMLElement>('.hall-page__banner')!.getBoundingClientRect();
@@ -92,9 +95,7 @@ describe('the banner band of the hall page', () => {
           expect(hit?.closest('.hall-page__banner')).not.toBeNull();
         }
       } else {
-        await waitFor(async () =>
-          expect(await session.control().calls(hallOperation.banner)).toHaveLength(1),
-        );
+        await waitFor(bannerAsked);
         await new Promise((resolve) => setTimeout(resolve, 100));
         expect(pictures()).toEqual([]);
       }

@@ -241,7 +241,13 @@ export function HomeFilter(props: HomeFilterProps) {
   useLayoutEffect(() => {
     const cancel = addPostFrameCallback(() => {
       void home.updateUserLocation().then((location) => location && maybeUpdateLocation(location));
-      void fetchTruckFilterData().then(redraw);
+      void hall.firstPageDrawn.then(() => {
+        if (!state.mounted) return;
+        // Its first step adds the "不限" choices, which show the truck button at once.
+        const fetched = fetchTruckFilterData();
+        redraw();
+        void fetched.then(redraw);
+      });
     });
     return () => {
       cancel();
