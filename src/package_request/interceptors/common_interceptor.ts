@@ -6,14 +6,18 @@ const commonParamsKey = 'http_common_params';
 
 /** Adds the host's common parameters, read before every request, to the query. */
 export class CommonInterceptor implements RequestInterceptor {
+  /** The read started when the request was prepared, by its signal (one per request). */
+  private readonly _reads = new WeakMap<AbortSignal, Promise<string | null>>();
+
+  /** Starts the read at once: with two of these in a chain, the host answers both in one wait. */
+  prepare(options: RequestOptions): void {
+    this._reads.set(options.signal, readCommonParams(options.signal));
+  }
+
   async onRequest(options: RequestOptions, handler: RequestInterceptorHandler): Promise<void> {
-    let text: string | null;
-    try {
-      text = await PluginDataExchange.getString(commonParamsKey, options.signal);
-    } catch {
-      text = null;
-    }
-    await this.handleCommonParams(text, options, handler);
+    const read = this._reads.get(options.signal) ?? readCommonParams(options.signal);
+    this._reads.delete(options.signal);
+    await this.handleCommonParams(await read, options, handler);
   }
 
   handleCommonParams(
@@ -25,6 +29,10 @@ export class CommonInterceptor implements RequestInterceptor {
     if (text) for (const [key, value] of parseCommonParams(text)) options.queryParameters.set(key, value);
     handler.next(options);
   }
+}
+
+function readCommonParams(signal: AbortSignal): Promise<string | null> {
+  return PluginDataExchange.getString(commonParamsKey, signal).catch(() => null);
 }
 
 /** A text that is not a JSON object is the host's mistake: the request goes on without it. */

@@ -93,6 +93,25 @@ describe('what a gateway call sends', () => {
     expectVerifiedSignature(Object.fromEntries(request.form));
   });
 
+  it("reads the host's common parameters twice, the second read sent before the first answer", async () => {
+    const events: string[] = [];
+    const reads = new Set<number>();
+    host.transport.onSent((message) => {
+      if (message.type !== 'call' || (message.args as { key?: string }).key !== 'http_common_params') return;
+      reads.add(message.id);
+      events.push('read sent');
+    });
+    const inject = host.transport.inject.bind(host.transport);
+    vi.spyOn(host.transport, 'inject').mockImplementation((message) => {
+      if (message.type === 'reply' && message.channel === 'plugin_data_exchange' && reads.has(message.id))
+        events.push('read answered');
+      inject(message);
+    });
+    await new GatewayClient().call('vanto-base.orgcode.userConfigs', { orgCode: 'ORG1' });
+    expect(events).toEqual(['read sent', 'read sent', 'read answered', 'read answered']);
+    expect(Object.fromEntries(last().form)).toMatchObject({ deviceId: 'dev-7', orgCode: 'FROM-HOST' });
+  });
+
   it('without a body: every parameter in the query, an empty body', async () => {
     await new GatewayClient().call('capacity-scraping.DriverReferCarsService.getPreferredCar');
     const request = last();
