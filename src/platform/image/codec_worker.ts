@@ -16,7 +16,6 @@ interface Kept {
 }
 
 const kept = new Map<number, Kept>();
-const scaledDecoding = decodesScaled();
 
 async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
   const length = bytes.byteLength;
@@ -31,8 +30,9 @@ async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
 }
 
 async function open(bytes: ArrayBuffer): Promise<Kept> {
-  const header = scaledDecoding ? readJpegHeader(new Uint8Array(bytes)) : null;
-  if (header) return { source: { bytes, header }, size: uprightSize(header), scaled: null };
+  const header = readJpegHeader(new Uint8Array(bytes));
+  if (header && decodesScaled(header.orientation))
+    return { source: { bytes, header }, size: uprightSize(header), scaled: null };
   const bitmap = await decode(bytes);
   return { source: bitmap, size: { width: bitmap.width, height: bitmap.height }, scaled: null };
 }

@@ -4,15 +4,12 @@ import { type JpegHeader, uprightSize } from './jpeg_header.ts';
 /**
  * WebCodecs' image decoder reads a JPEG straight at an eighth, a quarter, half or another number
  * of eighths of its size, which costs far less than a full decode and a shrink. WebViews before
- * 94 and WebKit lack it; engines whose frames do not yet carry their turn may not turn the photo
- * upright. Both keep to the full decode.
+ * 94 and WebKit lack it; engines whose frames do not yet carry their turn may leave a photo with
+ * an orientation mark on its side. Those keep to the full decode.
  */
-export function decodesScaled(): boolean {
-  return (
-    typeof ImageDecoder === 'function' &&
-    typeof VideoFrame === 'function' &&
-    'rotation' in VideoFrame.prototype
-  );
+export function decodesScaled(orientation: number): boolean {
+  if (typeof ImageDecoder !== 'function' || typeof VideoFrame !== 'function') return false;
+  return orientation === 1 || 'rotation' in VideoFrame.prototype;
 }
 
 /** The smallest number of eighths of the stored size that is no smaller than `need`. */
