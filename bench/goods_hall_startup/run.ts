@@ -4,6 +4,8 @@
  * floor), CPU slowed 4x on a phone viewport. A stand-in host answers the bridge at once, and once
  * more after 8 ms a call as a WebView bridge does; the sandbox is the back end. Also the gzip size
  * of the JS and CSS that this first screen loads. Run: npm run bench:hall
+ * BENCH_BASELINE=<folder of an earlier build> adds that build as a further side of every round, so
+ * that a change is measured before and after in one run.
  */
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -39,8 +41,10 @@ window.__cardPainted = new Promise((resolve) => {
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-hall-startup-'));
 await buildModule(outDir);
 const sandbox = await startSandbox();
+const baselineDir = process.env.BENCH_BASELINE;
 const server = await serveStatic({
   '/module/': outDir,
+  ...(baselineDir && { '/baseline/': baselineDir }),
   '/': resolve(import.meta.dirname, '../../devhost/public'),
 });
 const browser: Browser = await chromium.launch({
@@ -49,7 +53,11 @@ const browser: Browser = await chromium.launch({
   headless: true,
 });
 const setup = (delayMs: number) => hostStandIn({ baseUrl: sandbox.baseUrl, delayMs }) + cardWatch;
-const moduleUrl = `${server.origin}/module/index.html?route=goods_hall&platform=android&assetBase=${encodeURIComponent(`${server.origin}/`)}`;
+const launch = `index.html?route=goods_hall&platform=android&assetBase=${encodeURIComponent(`${server.origin}/`)}`;
+const moduleUrl = `${server.origin}/module/${launch}`;
+const builds = baselineDir ? ['built module', 'baseline build'] : ['built module'];
+const buildUrl = (build: string) =>
+  build === 'built module' ? moduleUrl : `${server.origin}/baseline/${launch}`;
 
 /** Navigation start to the first card painted, in a fresh context with the CPU slowed. */
 async function firstCard(
@@ -116,12 +124,16 @@ try {
     if (url.startsWith(`${server.origin}/module/`) && /\.(js|css)$/.test(new URL(url).pathname))
       loaded.set(url, body);
   });
-  // per round: the static page, then the module with each host, the order turned every round
-  const sides = ['static', ...hostDelays.map((delay) => `host ${delay} ms`)];
+  // per round: the static page, then each build with each host, the order turned every round
+  const sides = [
+    'static',
+    ...builds.flatMap((build) => hostDelays.map((delay) => `${build}, host answers after ${delay} ms`)),
+  ];
   const times: Record<string, number[]> = Object.fromEntries(sides.map((side) => [side, []]));
   const load = (side: string) => {
     if (side === 'static') return firstCard(staticUrl, 0);
-    return firstCard(moduleUrl, Number(side.split(' ')[1]));
+    const build = builds.find((name) => side.startsWith(name))!;
+    return firstCard(buildUrl(build), Number(/after (\d+) ms/.exec(side)![1]));
   };
   for (let round = 0; round < rounds; round++) {
     const order = round % 2 === 0 ? sides : [...sides].reverse();
@@ -130,11 +142,10 @@ try {
   console.log(
     `first hall card painted, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${viewport.width} x ${viewport.height}; min / median / max`,
   );
-  console.log(`${'static page (same cards, no script)'.padEnd(40)} ${formatSpread(times.static!, 0, ' ms')}`);
-  for (const delay of hostDelays) {
-    const side = `host ${delay} ms`;
+  console.log(`${'static page (same cards, no script)'.padEnd(48)} ${formatSpread(times.static!, 0, ' ms')}`);
+  for (const side of sides.slice(1)) {
     console.log(
-      `${`built module, host answers after ${delay} ms`.padEnd(40)} ${formatSpread(times[side]!, 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(times[side]!, times.static!), 2)}`,
+      `${side.padEnd(48)} ${formatSpread(times[side]!, 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(times[side]!, times.static!), 2)}`,
     );
   }
   let js = 0;

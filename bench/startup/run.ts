@@ -3,6 +3,7 @@
  * header, both served by a plain static server, CPU slowed 4x. The module runs with a stand-in host
  * that answers the bridge at once, and with one that answers each call after 8 ms as a WebView
  * bridge does. Run: npm run bench:startup
+ * BENCH_BASELINE=<folder of an earlier build> adds that build as a further side of every round.
  */
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -18,7 +19,12 @@ const rounds = 15;
 
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-startup-'));
 await buildModule(outDir);
-const server = await serveStatic({ '/module/': outDir, '/static/': import.meta.dirname });
+const baselineDir = process.env.BENCH_BASELINE;
+const server = await serveStatic({
+  '/module/': outDir,
+  ...(baselineDir && { '/baseline/': baselineDir }),
+  '/static/': import.meta.dirname,
+});
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: chromiumArgs(),
@@ -26,7 +32,10 @@ const browser = await chromium.launch({
 });
 
 const staticUrl = `${server.origin}/static/static.html`;
-const moduleUrl = `${server.origin}/module/index.html?route=ossTestPage&platform=android`;
+const launch = 'index.html?route=ossTestPage&platform=android';
+const builds = baselineDir ? ['ossTestPage', 'baseline build'] : ['ossTestPage'];
+const buildUrl = (build: string) =>
+  `${server.origin}/${build === 'ossTestPage' ? 'module' : 'baseline'}/${launch}`;
 // nothing of the back end is asked for before the first paint
 const unusedBackEnd = 'http://127.0.0.1:9/';
 
@@ -71,10 +80,16 @@ async function firstPaint(url: string, hostDelayMs: number | null): Promise<Timi
 }
 
 try {
-  const sides = ['static', ...hostDelays.map((delay) => `host ${delay} ms`)];
+  const sides = [
+    'static',
+    ...builds.flatMap((build) => hostDelays.map((delay) => `${build}, host answers after ${delay} ms`)),
+  ];
   const times: Record<string, Timing[]> = Object.fromEntries(sides.map((side) => [side, []]));
-  const load = (side: string) =>
-    side === 'static' ? firstPaint(staticUrl, null) : firstPaint(moduleUrl, Number(side.split(' ')[1]));
+  const load = (side: string) => {
+    if (side === 'static') return firstPaint(staticUrl, null);
+    const build = builds.find((name) => side.startsWith(name))!;
+    return firstPaint(buildUrl(build), Number(/after (\d+) ms/.exec(side)![1]));
+  };
   await load(sides[1]!);
   for (let round = 0; round < rounds; round++) {
     // alternate the order, so that neither page always runs on a warmer machine
@@ -86,13 +101,12 @@ try {
     `first contentful paint, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, 375 x 812; min / median / max`,
   );
   console.log(`${'static page'.padEnd(44)} ${formatSpread(paints('static'), 0, ' ms')}`);
-  for (const delay of hostDelays) {
-    const side = `host ${delay} ms`;
+  for (const side of sides.slice(1)) {
     const chunks = times[side]!.flatMap((timing) =>
       timing.screenChunkMs === null ? [] : [timing.screenChunkMs],
     );
     console.log(
-      `${`ossTestPage, host answers after ${delay} ms`.padEnd(44)} ${formatSpread(paints(side), 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(paints(side), paints('static')), 2)}   screen chunk asked for at ${formatSpread(chunks, 0, ' ms')}`,
+      `${side.padEnd(44)} ${formatSpread(paints(side), 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(paints(side), paints('static')), 2)}   screen chunk asked for at ${formatSpread(chunks, 0, ' ms')}`,
     );
   }
 } finally {

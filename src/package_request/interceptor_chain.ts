@@ -1,7 +1,7 @@
 import type { RequestInterceptor, RequestOptions } from './request_options.ts';
 
 /**
- * Runs the interceptors one after the other; each starts once the previous one passed the
+ * Prepares every interceptor, then runs them one after the other; each starts once the previous one passed the
  * request on. When the request's signal aborts, the run fails with its reason at once, whatever
  * an interceptor is still waiting for.
  */
@@ -9,6 +9,7 @@ export async function runInterceptors(
   interceptors: readonly RequestInterceptor[],
   options: RequestOptions,
 ): Promise<RequestOptions> {
+  for (const interceptor of interceptors) interceptor.prepare?.(options);
   let current = options;
   for (const interceptor of interceptors) current = await passThrough(interceptor, current);
   return current;

@@ -50,6 +50,11 @@ export interface RequestInterceptorHandler {
  * neither fails the request rather than leave it pending.
  */
 export interface RequestInterceptor {
+  /**
+   * Called on every interceptor before the first one runs: a wait on the host may start here, so
+   * that the waits of several interceptors of one request overlap.
+   */
+  prepare?(options: RequestOptions): void;
   onRequest(options: RequestOptions, handler: RequestInterceptorHandler): void | Promise<void>;
   /** Observes a reply of status 200 to 299. */
   onResponse?(response: HttpResponse, options: RequestOptions): void;

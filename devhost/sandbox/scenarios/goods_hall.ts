@@ -33,6 +33,15 @@ export const goodsHallScenarios: ScenarioTable = {
   'goods_hall.hall_no_contract': (store) => {
     store.hall.contract = null;
   },
+  /** A thousand listings, a hundred pages of the hall search: the seeded ones over and over. */
+  'goods_hall.hall_many_listings': (store) => {
+    const seeded = store.hall.listings;
+    store.hall.listings = Array.from({ length: 1000 }, (_, index) => ({
+      ...seeded[index % seeded.length]!,
+      orderId: `BENCH${String(index).padStart(6, '0')}`,
+      minutesAgo: index,
+    }));
+  },
   /** The hall search finds nothing anywhere. */
   'goods_hall.hall_no_listings': (store) => {
     store.hall.listings = [];

@@ -1,11 +1,18 @@
 import { errorMessage } from '../error_message.ts';
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
 import type { ImageSize, ReencodeOptions } from './image_codec.ts';
+import { type JpegHeader, readJpegHeader, uprightSize } from './jpeg_header.ts';
 import { outputSize, smoothingFor } from './output_size.ts';
+import { decodeScaled, decodesScaled } from './scaled_decode.ts';
 
-/** A decoded picture and its last scaled copy, kept across the passes of one compression. */
+/**
+ * A picture kept across the passes of one compression: decoded whole, or a JPEG kept as its
+ * bytes and decoded, scaled and turned in one step at the size of each pass; and its last scaled copy.
+ */
 interface Kept {
-  bitmap: ImageBitmap;
+  source: ImageBitmap | { bytes: ArrayBuffer; header: JpegHeader };
+  /** Upright. */
+  size: ImageSize;
   scaled: { size: ImageSize; canvas: OffscreenCanvas } | null;
 }
 
@@ -21,15 +28,35 @@ async function decode(bytes: ArrayBuffer): Promise<ImageBitmap> {
   }
 }
 
-function scaled(picture: Kept, options: ReencodeOptions): OffscreenCanvas {
-  const size = outputSize(picture.bitmap, options);
+async function open(bytes: ArrayBuffer): Promise<Kept> {
+  const header = readJpegHeader(new Uint8Array(bytes));
+  if (header && decodesScaled(header.orientation))
+    return { source: { bytes, header }, size: uprightSize(header), scaled: null };
+  const bitmap = await decode(bytes);
+  return { source: bitmap, size: { width: bitmap.width, height: bitmap.height }, scaled: null };
+}
+
+async function scaled(picture: Kept, options: ReencodeOptions): Promise<OffscreenCanvas> {
+  const size = outputSize(picture.size, options);
   const last = picture.scaled;
   if (last && last.size.width === size.width && last.size.height === size.height) return last.canvas;
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('the re-encoder got no 2d canvas');
-  context.imageSmoothingQuality = smoothingFor(picture.bitmap.width / size.width);
-  context.drawImage(picture.bitmap, 0, 0, size.width, size.height);
+  const { source } = picture;
+  const frame = 'header' in source ? await decodeScaled(source.bytes, source.header, size) : null;
+  if (frame) {
+    context.imageSmoothingQuality = smoothingFor(frame.displayWidth / size.width);
+    // A frame is drawn turned by its orientation mark.
+    context.drawImage(frame, 0, 0, size.width, size.height);
+    frame.close();
+  } else {
+    // This decoder's frame did not fit its header: decode it whole, once, as engines without it do.
+    if ('header' in source) picture.source = await decode(source.bytes);
+    const bitmap = picture.source as ImageBitmap;
+    context.imageSmoothingQuality = smoothingFor(bitmap.width / size.width);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+  }
   picture.scaled = { size, canvas };
   return canvas;
 }
@@ -38,7 +65,7 @@ async function encode(picture: number, options: ReencodeOptions): Promise<ArrayB
   const found = kept.get(picture);
   if (!found) throw new Error('the picture is no longer there');
   // Drawing keeps pixels only, so the output carries no EXIF or other metadata.
-  const blob = await scaled(found, options).convertToBlob({
+  const blob = await (await scaled(found, options)).convertToBlob({
     type: 'image/jpeg',
     quality: options.quality / 100,
   });
@@ -49,7 +76,7 @@ function close(picture: number): void {
   const found = kept.get(picture);
   if (!found) return;
   kept.delete(picture);
-  found.bitmap.close();
+  if (!('header' in found.source)) found.source.close();
   // A canvas of zero size frees its pixels now rather than at collection.
   if (found.scaled) found.scaled.canvas.width = found.scaled.canvas.height = 0;
 }
@@ -62,10 +89,14 @@ async function answer(request: Answered): Promise<{ reply: CodecReply; transfer:
       const bytes = await encode(request.picture, request.options);
       return { reply: { id: request.id, ok: true, bytes }, transfer: bytes ? [bytes] : [] };
     }
+    if (request.kind === 'decode') {
+      const picture = await open(request.bytes);
+      kept.set(request.id, picture);
+      return { reply: { id: request.id, ok: true, size: picture.size }, transfer: [] };
+    }
     const bitmap = await decode(request.bytes);
     const size = { width: bitmap.width, height: bitmap.height };
-    if (request.kind === 'decode') kept.set(request.id, { bitmap, scaled: null });
-    else bitmap.close();
+    bitmap.close();
     return { reply: { id: request.id, ok: true, size }, transfer: [] };
   } catch (error) {
     const message = errorMessage(error);

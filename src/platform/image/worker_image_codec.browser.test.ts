@@ -5,6 +5,21 @@ import { WorkerImageCodec } from './worker_image_codec.ts';
 
 const codec = new WorkerImageCodec();
 
+/** The colours near the four corners of the picture drawn at the given size. */
+async function corners(bytes: Uint8Array, width: number, height: number): Promise<number[][]> {
+  const bitmap = await createImageBitmap(new Blob([bytes.slice()]), { imageOrientation: 'from-image' });
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d')!;
+  context.drawImage(bitmap, 0, 0, width, height);
+  bitmap.close();
+  return [
+    [4, 4],
+    [width - 5, 4],
+    [4, height - 5],
+    [width - 5, height - 5],
+  ].map(([x, y]) => [...context.getImageData(x!, y!, 1, 1).data.slice(0, 3)]);
+}
+
 describe('WorkerImageCodec', () => {
   it.each([
     [1, 300, 200],
@@ -19,6 +34,37 @@ describe('WorkerImageCodec', () => {
     expect(hasExif(output!)).toBe(false);
     // the mark is gone, so the output's own size must already be upright
     expect(await codec.decodeSize(output!)).toEqual({ width, height });
+  });
+
+  it.each([1, 3, 6, 8])(
+    'turns a photo with the mark %i upright in the same step that halves it',
+    async (orientation) => {
+      const photo = withOrientation(await syntheticJpeg(800, 600, { noise: 0 }), orientation);
+      const { width, height } = await codec.decodeSize(photo.slice());
+      const half = { width: width / 2, height: height / 2 };
+      const output = await reencode(codec, photo.slice(), {
+        quality: 95,
+        minWidth: half.width,
+        minHeight: half.height,
+      });
+      expect(await codec.decodeSize(output!.slice())).toEqual(half);
+      const expected = await corners(photo, half.width, half.height);
+      const seen = await corners(output!, half.width, half.height);
+      for (const [i, colour] of seen.entries())
+        for (const [channel, value] of colour.entries())
+          expect(Math.abs(value - expected[i]![channel]!)).toBeLessThanOrEqual(12);
+    },
+  );
+
+  it('re-encodes a picture that is no JPEG, as a JPEG of the asked size', async () => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a7';
+    context.fillRect(0, 0, 640, 480);
+    const png = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+    const output = await reencode(codec, png, { quality: 90, minWidth: 320, minHeight: 240 });
+    expect([output![0], output![1]]).toEqual([0xff, 0xd8]);
+    expect(await codec.decodeSize(output!)).toEqual({ width: 320, height: 240 });
   });
 
   it('scales to the minimum size and lowers the size with the quality', async () => {

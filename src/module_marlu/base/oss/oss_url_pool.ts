@@ -1,5 +1,5 @@
 import { StringUtil } from '#module/base/utils/string_util.ts';
-import { OssClient } from './oss_client.ts';
+import type { OssClient } from './oss_client.ts';
 import { OssUrlInfoEntity } from './oss_url_info_entity.ts';
 
 /** Signed URLs by object key, for the life of the process; an entry is replaced by a fresh URL. */
@@ -32,7 +32,9 @@ export async function getOssCacheSync(key: string | null | undefined): Promise<s
 }
 
 async function fetchOssUrl(key: string): Promise<string | null> {
-  _client ??= new OssClient();
+  // The signed client comes with the first lookup: a page that shows a placeholder first paints
+  // without the request code.
+  _client ??= new (await import('./oss_client.ts')).OssClient();
   const response = await _client.fetchOssInfo(key);
   if (!response.isSuccess() || response.data === null) return null;
   const first: unknown = Array.isArray(response.data) ? response.data[0] : null;

@@ -93,6 +93,25 @@ describe('what a gateway call sends', () => {
     expectVerifiedSignature(Object.fromEntries(request.form));
   });
 
+  it("reads the host's common parameters twice, the second read sent before the first answer", async () => {
+    const events: string[] = [];
+    const reads = new Set<number>();
+    host.transport.onSent((message) => {
+      if (message.type !== 'call' || (message.args as { key?: string }).key !== 'http_common_params') return;
+      reads.add(message.id);
+      events.push('read sent');
+    });
+    const inject = host.transport.inject.bind(host.transport);
+    vi.spyOn(host.transport, 'inject').mockImplementation((message) => {
+      if (message.type === 'reply' && message.channel === 'plugin_data_exchange' && reads.has(message.id))
+        events.push('read answered');
+      inject(message);
+    });
+    await new GatewayClient().call('vanto-base.orgcode.userConfigs', { orgCode: 'ORG1' });
+    expect(events).toEqual(['read sent', 'read sent', 'read answered', 'read answered']);
+    expect(Object.fromEntries(last().form)).toMatchObject({ deviceId: 'dev-7', orgCode: 'FROM-HOST' });
+  });
+
   it('without a body: every parameter in the query, an empty body', async () => {
     await new GatewayClient().call('capacity-scraping.DriverReferCarsService.getPreferredCar');
     const request = last();
@@ -118,7 +137,7 @@ describe('what a gateway call sends', () => {
 describe('a host that never answers its value reads', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('delays a gateway call by both reads of "http_common_params", then sends it without them', async () => {
+  it('delays a gateway call by its two side-by-side reads of "http_common_params", then sends it without them', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     host.silentStrings.add('http_common_params');
@@ -129,8 +148,6 @@ describe('a host that never answers its value reads', () => {
     });
     const reads = () =>
       host.calls.filter((call) => (call.args as { key?: string }).key === 'http_common_params').length;
-    await vi.waitFor(() => expect(reads()).toBe(1));
-    await vi.advanceTimersByTimeAsync(3_000);
     await vi.waitFor(() => expect(reads()).toBe(2));
     expect(server.requests).toEqual([]);
     await vi.advanceTimersByTimeAsync(3_000);

@@ -97,6 +97,20 @@ describe('HallPage', () => {
     expect((await searches()).map((body) => body.page)).toEqual(['1', '2', '3', '4']);
   });
 
+  it('asks for the banners and the truck lists only once the first card is drawn', async () => {
+    await session.control().next({ operation: hallOperation.search, answer: 'hold' });
+    screen = await mountCallerScreen(() => <GoodsHallScreen />);
+    await waitFor(async () => expect(await searches()).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const later = [hallOperation.banner, hallOperation.carData, hallOperation.carModels];
+    const asked = async () => (await session.control().calls()).map((call) => call.operation);
+    expect((await asked()).filter((operation) => later.includes(operation as never))).toEqual([]);
+    await session.control().release(hallOperation.search);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    await waitFor(async () => expect(await asked()).toEqual(expect.arrayContaining(later)));
+    expect((await asked())[0]).toBe(hallOperation.search);
+  });
+
   it('shows the empty text once an empty search was asked three times', async () => {
     await session.control().scenario('goods_hall.hall_no_listings');
     screen = await mountCallerScreen(() => <GoodsHallScreen />);

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { GuiList } from '#kit/gui_list/gui_list.tsx';
+import { addPostPaintCallback } from '#platform/frame.ts';
 import { useRead } from '#platform/provider.tsx';
 import { ScrollController } from '#platform/scroll/scroll_controller.ts';
 import type { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
@@ -101,8 +102,10 @@ export function HallPage() {
       console.log(`货源大厅加载失败: ${String(error)}`);
       state.failed = true;
     }
+    const wasFirst = state.isFirst;
     state.isFirst = false;
     redraw();
+    if (wasFirst) addPostPaintCallback(() => hall.markFirstPageDrawn());
   };
 
   /** Once per page: the last chosen places, unless the driver chose others meanwhile. */
@@ -148,7 +151,26 @@ export function HallPage() {
     };
   }, [home, state]);
 
-  const { filterMap } = state;
+  const { loadAddrCode, loadAddr, unloadAddrCode, unloadAddr } = state.filterMap;
+  // The same elements while the places stay: the list's data arriving builds neither band again.
+  // `onFilterChange` only reaches what lives as long as the page.
+  const headerSlivers = useMemo(
+    () => [
+      <div key="banner" class="hall-page__banner">
+        <HallBanner />
+      </div>,
+      <div key="filter" class="hall-page__filter">
+        <HomeFilter
+          loadAddrCode={loadAddrCode}
+          loadAddr={loadAddr}
+          unloadAddrCode={unloadAddrCode}
+          unloadAddr={unloadAddr}
+          onChange={onFilterChange}
+        />
+      </div>,
+    ],
+    [loadAddrCode, loadAddr, unloadAddrCode, unloadAddr],
+  );
   return (
     <div class="hall-page">
       <GuiList
@@ -162,20 +184,7 @@ export function HallPage() {
         emptyText="暂无货源信息，请切换装卸货地查看"
         loadMoreDistance={60}
         retryOn={ApiConfigs.onLateArrival}
-        headerSlivers={[
-          <div key="banner" class="hall-page__banner">
-            <HallBanner />
-          </div>,
-          <div key="filter" class="hall-page__filter">
-            <HomeFilter
-              loadAddrCode={filterMap.loadAddrCode}
-              loadAddr={filterMap.loadAddr}
-              unloadAddrCode={filterMap.unloadAddrCode}
-              unloadAddr={filterMap.unloadAddr}
-              onChange={onFilterChange}
-            />
-          </div>,
-        ]}
+        headerSlivers={headerSlivers}
       />
     </div>
   );

@@ -40,9 +40,21 @@ export class HallViewModel extends BaseViewModel {
   /** Built at the first fetch, once the host's settings are there. */
   readonly client = lazyClient(() => new GoodsHallClient());
   filterMap: Record<string, string> | null = null;
+  private _firstPageDrawn: () => void = () => {};
+  /**
+   * Settles once the hall's first page (or its failed state) is on the screen: the banner and the
+   * truck lists wait for it, so that the search is the first post and the first card comes sooner.
+   */
+  readonly firstPageDrawn = new Promise<void>((resolve) => {
+    this._firstPageDrawn = resolve;
+  });
 
   constructor(readonly context: BuildContext) {
     super();
+  }
+
+  markFirstPageDrawn(): void {
+    this._firstPageDrawn();
   }
 
   /** True when the reply failed; with `showPopover` its message goes into the goods hall's red bar. */

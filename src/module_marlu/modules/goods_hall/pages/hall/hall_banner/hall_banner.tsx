@@ -87,7 +87,9 @@ export function HallBanner() {
         },
         (error: unknown) => console.log(`广告加载失败: ${String(error)}`),
       );
-    void load();
+    void hall.firstPageDrawn.then(() => {
+      if (live) void load();
+    });
     const unsubscribe = connectivity().onChange((online) => {
       if (online && held.length === 0) void load();
     });

@@ -99,7 +99,12 @@ export function HomeFilter(props: HomeFilterProps) {
   useLayoutEffect(() => {
     const cancel = addPostFrameCallback(() => {
       void home.updateUserLocation().then((location) => location && maybeUpdateLocation(location));
-      void state.fetchTruckFilterData();
+      void hall.firstPageDrawn.then(() => {
+        if (state.disposed) return;
+        // Its first step adds the "不限" choices, which show the truck button at once.
+        void state.fetchTruckFilterData();
+        state.notifyListeners();
+      });
     });
     return () => {
       cancel();
