@@ -61,7 +61,7 @@ describe('FaceAuthManager.startFaceAuth', () => {
   });
 });
 
-describe("FaceAuthManager.startFaceAuth while the host's face page is open", () => {
+describe("FaceAuthManager while the host's face page is open", () => {
   const face = '/bridge/certification/face';
   const onPage = (lifetime: PageLifetime) => ({ read: () => lifetime }) as unknown as BuildContext;
   const second = (lifetime: PageLifetime) =>
@@ -71,6 +71,15 @@ describe("FaceAuthManager.startFaceAuth while the host's face page is open", () 
     [
       'a second check gives nothing at once and sends nothing; the first gets the answer',
       async (lifetime) => expect(await second(lifetime)).toBeUndefined(),
+      RecognitionState.failure,
+      [['认证不通过']],
+    ],
+    [
+      "the captain's check meanwhile gives nothing and sends nothing: one check for both flows",
+      async (lifetime) =>
+        expect(
+          await FaceAuthManager.getInstance().startNewFaceAuth(lifetime, '张建国', null),
+        ).toBeUndefined(),
       RecognitionState.failure,
       [['认证不通过']],
     ],
@@ -112,7 +121,11 @@ describe('FaceAuthManager.startNewFaceAuth', () => {
     [{ failWith: 404 }, RecognitionState.failure, null],
   ])('answers %j with %s and ticket %s, without a toast', async (data, state, ticketId) => {
     hostAnswers(data);
-    const result = await FaceAuthManager.getInstance().startNewFaceAuth('张建国', '330106198503127719');
+    const result = await FaceAuthManager.getInstance().startNewFaceAuth(
+      PageLifetime.forever,
+      '张建国',
+      '330106198503127719',
+    );
     expect(result).toMatchObject({ state, ticketId });
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -149,7 +162,11 @@ describe('FaceAuthManager with an unreadable host answer', () => {
     'startNewFaceAuth on %s gives a failed check without a ticket',
     async (_case, reply) => {
       host.answer('/bridge/certification/face', reply);
-      const result = await FaceAuthManager.getInstance().startNewFaceAuth('张建国', '330106198503127719');
+      const result = await FaceAuthManager.getInstance().startNewFaceAuth(
+        PageLifetime.forever,
+        '张建国',
+        '330106198503127719',
+      );
       expect(result).toMatchObject({ state: RecognitionState.failure, ticketId: null });
       expect(showToast).not.toHaveBeenCalled();
     },

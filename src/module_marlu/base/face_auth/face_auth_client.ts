@@ -12,7 +12,7 @@ import { RecognitionState } from './recognition_state.ts';
  * The host's result map of a face check. A reply that cannot be read (not JSON, not a map, the
  * channel's error) is a failed check like a refused one: the user waits on an answer either way.
  */
-export async function askHostFaceCheck(
+async function askHostFaceCheck(
   driverName: string | null,
   driverCard: string | null,
 ): Promise<Record<string, unknown>> {

@@ -41,8 +41,15 @@ export class FaceAuthManager {
     return (await this._faceAuthClient()).openFaceCheck(page, driverName, driverCard);
   }
 
-  /** The outcome with the host's ticket, for the partner wallet's registration. */
-  startNewFaceAuth(driverName: string | null, driverCard: string | null): Promise<FaceAuthResultEntity> {
-    return GdWallet.startNewFaceAuth(driverName, driverCard);
+  /**
+   * The outcome with the host's ticket, for the partner wallet's registration; undefined as
+   * `FaceAuthClient.openFaceCheck` says. It shares the one check at a time with `startFaceAuth`.
+   */
+  async startNewFaceAuth(
+    page: PageLifetime,
+    driverName: string | null,
+    driverCard: string | null,
+  ): Promise<FaceAuthResultEntity | undefined> {
+    return GdWallet.startNewFaceAuth(await this._faceAuthClient(), page, driverName, driverCard);
   }
 }

@@ -1,5 +1,6 @@
+import type { PageLifetime } from '#platform/page_lifetime.ts';
 import { textForm } from '#platform/text_form.ts';
-import { askHostFaceCheck } from './face_auth_client.ts';
+import type { FaceAuthClient } from './face_auth_client.ts';
 import { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { RecognitionState } from './recognition_state.ts';
 
@@ -15,11 +16,15 @@ const states: ReadonlyMap<unknown, RecognitionState> = new Map<unknown, Recognit
  * tells a refusal for too many attempts apart. Shows nothing: its callers show their own dialogs.
  */
 export const GdWallet = {
+  /** Undefined, as `FaceAuthClient.openFaceCheck` says, when a check is open already or `page` closed meanwhile. */
   async startNewFaceAuth(
+    client: FaceAuthClient,
+    page: PageLifetime,
     driverName: string | null,
     driverCard: string | null,
-  ): Promise<FaceAuthResultEntity> {
-    const result = await askHostFaceCheck(driverName, driverCard);
+  ): Promise<FaceAuthResultEntity | undefined> {
+    const result = await client.openFaceCheck(page, driverName, driverCard);
+    if (result === undefined) return undefined;
     const entity = new FaceAuthResultEntity();
     entity.state = states.get(result.code) ?? RecognitionState.failure;
     const ticketId = result.ticketId;

@@ -1,6 +1,8 @@
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
+import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
+import type { FakeReply } from '#bridge/testing/fake_host.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
@@ -8,11 +10,13 @@ import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
   type CallerScreen,
+  flush,
   frames,
   mountCallerScreen,
   tap,
   tapAt,
 } from '#kit/testing/kit_fixture.tsx';
+import { FaceAuthManager } from '#module/base/face_auth/face_auth_manager.ts';
 import { resetRouteGuardForTest } from '#module/utils/route_mixin.ts';
 import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
 import { useHostCamera } from '../components/testing/host_camera.ts';
@@ -29,11 +33,13 @@ let screen: CallerScreen | null = null;
 
 beforeEach(async () => {
   resetRouteGuardForTest();
+  FaceAuthManager.resetForTest();
   await session.control().reset();
   ApiConfigs.h5BaseUrl = 'https://h5.sandbox.test/';
   session.host().answer('/open_page/h5_js_bridge', () => ({ code: 200, msg: '', data: null }));
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   return async () => {
+    vi.useRealTimers();
     await screen?.unmount();
     screen = null;
   };
@@ -85,16 +91,21 @@ async function typePhone(phone: string) {
   await userEvent.type(row('手机'), phone);
 }
 
-/** A registration with a phone that does not match, then "人脸认证" in the offer that follows. */
-async function faceCheckAfterMismatch() {
-  await openForm();
-  await typePhone('13900000000');
-  await tap(document.querySelector('[role="checkbox"]')!);
+/** A submission with a phone that does not match, up to the face check offer that follows. */
+async function submitMismatch() {
   await tap(byText('提交认证')!);
   await animationsDone();
   await tap(byText('确认')!);
   await waitFor(() => expect(byText('认证失败')).not.toBeNull());
   await animationsDone();
+}
+
+/** A registration with a phone that does not match, then "人脸认证" in the offer that follows. */
+async function faceCheckAfterMismatch() {
+  await openForm();
+  await typePhone('13900000000');
+  await tap(document.querySelector('[role="checkbox"]')!);
+  await submitMismatch();
   await tap(byText('人脸认证')!);
 }
 
@@ -278,6 +289,95 @@ describe('LeaderVerifyPage', () => {
     await faceCheckAfterMismatch();
     await waitFor(() => expect(byText('验证不通过')).not.toBeNull());
     expect(await verifyCalls()).toHaveLength(1);
+  });
+});
+
+describe("LeaderVerifyPage: the host's face page waits on the driver", () => {
+  const passed = { code: 0, ticketId: faceTicket('张建国', '330106198503127719') };
+  const failed = { code: 2 };
+
+  /** The host's answer to the face check; resolves once the module has had time to act on it. */
+  type Late = (data: Record<string, unknown>) => Promise<void>;
+
+  /** "人脸认证" on the offer after a mismatch, the host's face page left open past the host-call deadline. */
+  async function faceCheckOpen(): Promise<Late> {
+    let answer!: (reply: FakeReply) => void;
+    session.host().answer(face, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await openForm();
+    await typePhone('13900000000');
+    await tap(checkBox());
+    await submitMismatch();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tap(byText('人脸认证')!);
+    while (session.host().callsTo(face).length === 0) await frames(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
+    });
+    vi.useRealTimers();
+    await animationsDone();
+    // Nothing over the screen while the driver is on the host's page.
+    expect(screen!.navigator.topRoute).toBe(screen!.route);
+    return async (data) => {
+      answer({ code: 200, msg: '', data });
+      await flush();
+      await frames(5);
+      await animationsDone();
+    };
+  }
+
+  const dialogs = () => document.querySelectorAll('[role="dialog"]').length;
+
+  it.each<[string, (late: Late) => Promise<void>]>([
+    [
+      'a late pass is used: it registers with its ticket',
+      async (late) => {
+        await late(passed);
+        await waitFor(async () => expect(await verifyCalls()).toHaveLength(2));
+        expect((await verifyCalls())[1]!.params).toMatchObject({
+          verifyType: '2',
+          ticketId: passed.ticketId,
+        });
+      },
+    ],
+    [
+      'a second "人脸认证" meanwhile sends nothing, and the one late answer is shown once',
+      async (late) => {
+        await submitMismatch();
+        await tap(byText('人脸认证')!);
+        await animationsDone();
+        expect(session.host().callsTo(face)).toHaveLength(1);
+        expect(dialogs()).toBe(0);
+        await late(failed);
+        expect(byText('验证不通过')).not.toBeNull();
+        expect(dialogs()).toBe(1);
+        expect(session.host().callsTo(face)).toHaveLength(1);
+      },
+    ],
+    [
+      'the back key still leaves the screen',
+      async (late) => {
+        expect(await screen!.navigator.maybePop()).toBe(true);
+        await animationsDone();
+        expect(screen!.navigator.routes).not.toContain(screen!.route);
+        await late(failed);
+      },
+    ],
+    ...[
+      ['pass', passed],
+      ['failure', failed],
+    ].map(([outcome, data]): [string, (late: Late) => Promise<void>] => [
+      `the page closed meanwhile: a late ${outcome} shows nothing, jumps nowhere and calls no back end`,
+      async (late) => {
+        hostPage.close();
+        await late(data as Record<string, unknown>);
+        expect(dialogs()).toBe(0);
+        expect(session.host().callsTo('/open_page/h5_js_bridge')).toEqual([]);
+        expect(await verifyCalls()).toHaveLength(1);
+        expect(await session.control().calls(wallet)).toEqual([]);
+      },
+    ]),
+  ])('%s', async (_case, run) => {
+    await run(await faceCheckOpen());
   });
 });
 

@@ -13,7 +13,6 @@ import { MakeCallPhone } from '#module/modules/goods_hall/widgets/make_call_phon
 import { RichFormGroupTitle } from '#module/modules/goods_hall/widgets/rich_form_group_title/rich_form_group_title.tsx';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
 import { unfocusPrimary } from '#platform/focus_node.ts';
-import { PageLifetime } from '#platform/page_lifetime.ts';
 import { useWatch } from '#platform/provider.tsx';
 import { TextEditingController } from '#platform/text_editing/text_editing_controller.ts';
 import { buildAppBar } from '../components/app_bar/build_app_bar.tsx';
@@ -75,8 +74,9 @@ function offerFaceCheck(context: BuildContext, mViewModel: LeaderVerifyViewModel
     title: '认证失败',
     content: '请填写使用本人身份证在营业厅办理的手机号，或进行人脸认证',
     leftCallback: async () => {
-      const result = await mViewModel.startFaceAuth(rows.nameController.text, rows.idCardController.text);
-      if (PageLifetime.of(context).ended) return;
+      const { nameController, idCardController } = rows;
+      const result = await mViewModel.startFaceAuth(context, nameController.text, idCardController.text);
+      if (result === undefined) return;
       if (result.state === RecognitionState.success) {
         register(context, mViewModel, rows, ValidateType.faceRecognition, result.ticketId);
         return;

@@ -259,8 +259,16 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
     if (outcome === 'failed' && !page.ended) GuiToast.showToast(walletPageFailed, context);
   }
 
-  startFaceAuth(name: string, card: string): Promise<FaceAuthResultEntity> {
-    return FaceAuthManager.getInstance().startNewFaceAuth(name, card);
+  /**
+   * The face check for the context's page; undefined, with nothing to show, while another face
+   * check is open or when the page closed before the host answered.
+   */
+  startFaceAuth(
+    context: BuildContext,
+    name: string,
+    card: string,
+  ): Promise<FaceAuthResultEntity | undefined> {
+    return FaceAuthManager.getInstance().startNewFaceAuth(PageLifetime.of(context), name, card);
   }
 
   private _openSuccessPage(context: BuildContext, data: unknown): void {
