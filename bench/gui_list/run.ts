@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { scrollGesture } from '../shared/scroll_gesture.ts';
 import { formatSpread } from '../shared/spread.ts';
 import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
 
@@ -98,15 +99,7 @@ async function run(variant: Variant): Promise<Result> {
     const value = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
     return { count: value('LayoutCount'), seconds: value('LayoutDuration') };
   };
-  const gesture = (direction: 1 | -1) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -direction * gestureDistance,
-      speed: scrollSpeed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+  const gesture = (direction: 1 | -1) => scrollGesture(cdp, box, gestureDistance, scrollSpeed, direction);
   const scroll = async (): Promise<ScrollStats> => {
     await call(page, (bench) => bench.toTop());
     await page.waitForTimeout(300);

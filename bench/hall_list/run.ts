@@ -15,6 +15,7 @@ import { startSandbox } from '#devhost/sandbox/server.ts';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
 import { hostStandIn } from '../shared/host_stand_in.ts';
+import { scrollGesture } from '../shared/scroll_gesture.ts';
 import { formatSpread } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
@@ -112,15 +113,7 @@ async function run(): Promise<{ top: Stats; deep: Stats }> {
     const r = document.querySelector('.hall-page').getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   })()`)) as { x: number; y: number; width: number; height: number };
-  const gesture = (direction: 1 | -1) =>
-    cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      yDistance: -direction * gestureDistance,
-      speed: scrollSpeed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+  const gesture = (direction: 1 | -1) => scrollGesture(cdp, box, gestureDistance, scrollSpeed, direction);
   const scroll = async (): Promise<Stats> => {
     await page.waitForTimeout(300);
     await page.evaluate('window.__record()');
