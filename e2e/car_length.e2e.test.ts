@@ -39,7 +39,7 @@ describe('the car length page in the host stand-in', () => {
     const log = await waitForLog(host, (entries) => entries.some((e) => e.path === 'closePage'));
     expect(log.find((e) => e.path === 'closePage')!.formData).toMatchObject({ result: '11.5' });
   });
-  it.each([['build_info'], ['user_info']])(
+  it.each([['/config/build_info'], ['/user/user_info']])(
     'offers the built-in lengths at once when the host answers its %s read with a failure',
     async (failing) => {
       const host = await openHost(session, 'choose_car_length', {}, { failing: [failing] });

@@ -9,6 +9,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { devhostConfig } from '#devhost/config.ts';
 import type { LogEntry } from '#devhost/host/host_bridge.ts';
+import { valueOfFailName } from '#devhost/host/host_values.ts';
 import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
 import { type Devhost, startDevhost } from '#devhost/server.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
@@ -148,7 +149,13 @@ export async function openHost(
   const page = await session.browser.newPage({ viewport: { width: 1400, height: 900 } });
   page.on('pageerror', (error) => console.error('page error:', error.message));
   const query = new URLSearchParams({ route, arguments: JSON.stringify(args) });
-  if (options.failing) query.set('fail', options.failing.join(','));
+  if (options.failing) {
+    // A misspelt name would leave the host answering and the test passing for the wrong reason.
+    const unknown = options.failing.filter((name) => !(name in valueOfFailName));
+    if (unknown.length > 0)
+      throw new Error(`openHost: not a failable host path or key: ${unknown.join(', ')}`);
+    query.set('fail', options.failing.join(','));
+  }
   await startHost(page, `${session.devhost.hostUrl}?${query}`);
   await (await moduleFrame(page)).waitForFunction(() => navigator.onLine);
   return {
