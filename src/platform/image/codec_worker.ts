@@ -48,24 +48,39 @@ function scaled(picture: Kept, options: ScaleOptions): Promise<OffscreenCanvas> 
 
 async function draw(picture: Kept, size: ImageSize): Promise<OffscreenCanvas> {
   const canvas = new OffscreenCanvas(size.width, size.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('the re-encoder got no 2d canvas');
   const { source } = picture;
   const frame = 'header' in source ? await decodeScaled(source.bytes, source.header, size) : null;
   if (frame) {
-    // Copied into a bitmap first: drawing that costs less than drawing the frame, and it keeps the turn.
+    // A bitmap costs less to draw than the frame; drawing it applies the frame's turn.
     const bitmap = await createImageBitmap(frame).finally(() => frame.close());
-    context.imageSmoothingQuality = smoothingFor(bitmap.width / size.width);
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    const upright = 'header' in source && source.header.orientation === 1;
+    if (upright && bitmap.width === size.width && bitmap.height === size.height) {
+      // Handed over whole, the encoder reads it as it is, with no copy drawn (and no turn applied).
+      canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
+      return canvas;
+    }
+    drawScaled(canvas, bitmap);
     bitmap.close();
   } else {
     // This decoder's frame did not fit its header: decode it whole, once, as engines without it do.
     if ('header' in source) picture.source = await decode(source.bytes);
-    const bitmap = picture.source as ImageBitmap;
-    context.imageSmoothingQuality = smoothingFor(bitmap.width / size.width);
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    drawScaled(canvas, picture.source as ImageBitmap);
   }
   return canvas;
+}
+
+function drawScaled(canvas: OffscreenCanvas, bitmap: ImageBitmap): void {
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('the re-encoder got no 2d canvas');
+  context.imageSmoothingQuality = smoothingFor(bitmap.width / canvas.width);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+}
+
+/** Frees a scaled copy's pixels now rather than at collection. */
+function free(canvas: OffscreenCanvas): void {
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) renderer.transferFromImageBitmap(null);
+  else canvas.width = canvas.height = 0;
 }
 
 function keptPicture(picture: number): Kept {
@@ -89,13 +104,7 @@ function close(picture: number): void {
   if (!found) return;
   kept.delete(picture);
   if (!('header' in found.source)) found.source.close();
-  // A canvas of zero size frees its pixels now rather than at collection.
-  found.scaled?.canvas.then(
-    (canvas) => {
-      canvas.width = canvas.height = 0;
-    },
-    () => undefined,
-  );
+  found.scaled?.canvas.then(free, () => undefined);
 }
 
 type Answered = Exclude<CodecRequest, { kind: 'close' }>;
