@@ -1,6 +1,6 @@
 import { errorMessage } from '../error_message.ts';
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
-import type { ImageSize, ReencodeOptions } from './image_codec.ts';
+import type { ImageSize, ReencodeOptions, ScaleOptions } from './image_codec.ts';
 import { type JpegHeader, readJpegHeader, uprightSize } from './jpeg_header.ts';
 import { outputSize, smoothingFor } from './output_size.ts';
 import { decodeScaled, decodesScaled } from './scaled_decode.ts';
@@ -13,7 +13,8 @@ interface Kept {
   source: ImageBitmap | { bytes: ArrayBuffer; header: JpegHeader };
   /** Upright. */
   size: ImageSize;
-  scaled: { size: ImageSize; canvas: OffscreenCanvas } | null;
+  /** Kept while it is drawn, so an encode asked for meanwhile waits for it rather than drawing again. */
+  scaled: { size: ImageSize; canvas: Promise<OffscreenCanvas> } | null;
 }
 
 const kept = new Map<number, Kept>();
@@ -36,34 +37,60 @@ async function open(bytes: ArrayBuffer): Promise<Kept> {
   return { source: bitmap, size: { width: bitmap.width, height: bitmap.height }, scaled: null };
 }
 
-async function scaled(picture: Kept, options: ReencodeOptions): Promise<OffscreenCanvas> {
+function scaled(picture: Kept, options: ScaleOptions): Promise<OffscreenCanvas> {
   const size = outputSize(picture.size, options);
   const last = picture.scaled;
   if (last && last.size.width === size.width && last.size.height === size.height) return last.canvas;
-  const canvas = new OffscreenCanvas(size.width, size.height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('the re-encoder got no 2d canvas');
-  const { source } = picture;
-  const frame = 'header' in source ? await decodeScaled(source.bytes, source.header, size) : null;
-  if (frame) {
-    context.imageSmoothingQuality = smoothingFor(frame.displayWidth / size.width);
-    // A frame is drawn turned by its orientation mark.
-    context.drawImage(frame, 0, 0, size.width, size.height);
-    frame.close();
-  } else {
-    // This decoder's frame did not fit its header: decode it whole, once, as engines without it do.
-    if ('header' in source) picture.source = await decode(source.bytes);
-    const bitmap = picture.source as ImageBitmap;
-    context.imageSmoothingQuality = smoothingFor(bitmap.width / size.width);
-    context.drawImage(bitmap, 0, 0, size.width, size.height);
-  }
+  const canvas = draw(picture, size);
   picture.scaled = { size, canvas };
   return canvas;
 }
 
-async function encode(picture: number, options: ReencodeOptions): Promise<ArrayBuffer | null> {
+async function draw(picture: Kept, size: ImageSize): Promise<OffscreenCanvas> {
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const { source } = picture;
+  const frame = 'header' in source ? await decodeScaled(source.bytes, source.header, size) : null;
+  if (frame) {
+    // A bitmap costs less to draw than the frame; drawing it applies the frame's turn.
+    const bitmap = await createImageBitmap(frame).finally(() => frame.close());
+    const upright = 'header' in source && source.header.orientation === 1;
+    if (upright && bitmap.width === size.width && bitmap.height === size.height) {
+      // Handed over whole, the encoder reads it as it is, with no copy drawn (and no turn applied).
+      canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
+      return canvas;
+    }
+    drawScaled(canvas, bitmap);
+    bitmap.close();
+  } else {
+    // This decoder's frame did not fit its header: decode it whole, once, as engines without it do.
+    if ('header' in source) picture.source = await decode(source.bytes);
+    drawScaled(canvas, picture.source as ImageBitmap);
+  }
+  return canvas;
+}
+
+function drawScaled(canvas: OffscreenCanvas, bitmap: ImageBitmap): void {
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('the re-encoder got no 2d canvas');
+  context.imageSmoothingQuality = smoothingFor(bitmap.width / canvas.width);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+}
+
+/** Frees a scaled copy's pixels now rather than at collection. */
+function free(canvas: OffscreenCanvas): void {
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer) renderer.transferFromImageBitmap(null);
+  else canvas.width = canvas.height = 0;
+}
+
+function keptPicture(picture: number): Kept {
   const found = kept.get(picture);
   if (!found) throw new Error('the picture is no longer there');
+  return found;
+}
+
+async function encode(picture: number, options: ReencodeOptions): Promise<ArrayBuffer | null> {
+  const found = keptPicture(picture);
   // Drawing keeps pixels only, so the output carries no EXIF or other metadata.
   const blob = await (await scaled(found, options)).convertToBlob({
     type: 'image/jpeg',
@@ -77,8 +104,7 @@ function close(picture: number): void {
   if (!found) return;
   kept.delete(picture);
   if (!('header' in found.source)) found.source.close();
-  // A canvas of zero size frees its pixels now rather than at collection.
-  if (found.scaled) found.scaled.canvas.width = found.scaled.canvas.height = 0;
+  found.scaled?.canvas.then(free, () => undefined);
 }
 
 type Answered = Exclude<CodecRequest, { kind: 'close' }>;
@@ -88,6 +114,13 @@ async function answer(request: Answered): Promise<{ reply: CodecReply; transfer:
     if (request.kind === 'encode') {
       const bytes = await encode(request.picture, request.options);
       return { reply: { id: request.id, ok: true, bytes }, transfer: bytes ? [bytes] : [] };
+    }
+    if (request.kind === 'scale') {
+      const canvas = await scaled(keptPicture(request.picture), request.options);
+      return {
+        reply: { id: request.id, ok: true, size: { width: canvas.width, height: canvas.height } },
+        transfer: [],
+      };
     }
     if (request.kind === 'decode') {
       const picture = await open(request.bytes);

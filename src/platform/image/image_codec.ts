@@ -14,6 +14,8 @@ export interface ReencodeOptions {
   minHeight: number;
 }
 
+export type ScaleOptions = Pick<ReencodeOptions, 'minWidth' | 'minHeight'>;
+
 /** A picture decoded once and kept by the codec until it is closed. */
 export interface DecodedPicture {
   /** The size as shown, that is after its orientation mark is applied. */
@@ -23,6 +25,11 @@ export interface DecodedPicture {
    * The scaled picture is kept, so passes at other qualities and the same size only encode.
    */
   encode(options: ReencodeOptions): Promise<Uint8Array | null>;
+  /**
+   * Decodes and scales the picture for encodes at this size, the costly part of the first one, so
+   * that it runs while the caller does other work; it fails as that encode would.
+   */
+  scale(options: ScaleOptions): Promise<void>;
   /** Frees the decoded and scaled pictures; later encodes fail. */
   close(): void;
 }

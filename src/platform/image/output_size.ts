@@ -1,10 +1,7 @@
-import type { ImageSize, ReencodeOptions } from './image_codec.ts';
+import type { ImageSize, ScaleOptions } from './image_codec.ts';
 
 /** The re-encoder's output size for a picture of the given (upright) size. */
-export function outputSize(
-  source: ImageSize,
-  options: Pick<ReencodeOptions, 'minWidth' | 'minHeight'>,
-): ImageSize {
+export function outputSize(source: ImageSize, options: ScaleOptions): ImageSize {
   const scale = Math.max(1, Math.min(source.width / options.minWidth, source.height / options.minHeight));
   return {
     width: Math.max(1, Math.trunc(source.width / scale)),

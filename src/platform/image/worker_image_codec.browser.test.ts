@@ -80,6 +80,11 @@ describe('WorkerImageCodec', () => {
     const size = { minWidth: 450, minHeight: 350 };
     const picture = await codec.decode(photo.slice());
     expect(picture.size).toEqual({ width: 900, height: 700 });
+    // scaled ahead while the first encode is already asked for: both use the one scaled copy
+    const scaling = picture.scale(size);
+    const first = picture.encode({ quality: 90, ...size });
+    await scaling;
+    expect(await first).toEqual(await reencode(codec, photo.slice(), { quality: 90, ...size }));
     for (const quality of [90, 80, 70, 60, 50]) {
       const kept = await picture.encode({ quality, ...size });
       const fresh = await reencode(codec, photo.slice(), { quality, ...size });
@@ -89,6 +94,7 @@ describe('WorkerImageCodec', () => {
     expect(await codec.decodeSize(other!)).toEqual({ width: 385, height: 300 });
     picture.close();
     await expect(picture.encode({ quality: 90, ...size })).rejects.toThrow(/no longer there/);
+    await expect(picture.scale(size)).rejects.toThrow(/no longer there/);
   });
 
   it.each([

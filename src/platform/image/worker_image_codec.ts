@@ -1,10 +1,11 @@
 import type { CodecReply, CodecRequest } from './codec_messages.ts';
-import type { DecodedPicture, ImageCodec, ImageSize, ReencodeOptions } from './image_codec.ts';
+import type { DecodedPicture, ImageCodec, ImageSize, ReencodeOptions, ScaleOptions } from './image_codec.ts';
 
 type Pending = { resolve: (reply: CodecReply & { ok: true }) => void; reject: (error: Error) => void };
 type Call =
   | { kind: 'decodeSize'; bytes: ArrayBuffer }
   | { kind: 'decode'; bytes: ArrayBuffer }
+  | { kind: 'scale'; picture: number; options: ScaleOptions }
   | { kind: 'encode'; picture: number; options: ReencodeOptions };
 
 /** Runs the codec in a dedicated worker, so a 12 MP photo does not freeze the screen. */
@@ -28,6 +29,9 @@ export class WorkerImageCodec implements ImageCodec {
         const answer = await this._call({ kind: 'encode', picture: id, options });
         if (!('bytes' in answer)) throw new Error('image codec: the worker answered without a picture');
         return answer.bytes ? new Uint8Array(answer.bytes) : null;
+      },
+      scale: async (options) => {
+        await this._call({ kind: 'scale', picture: id, options });
       },
       close: () => {
         // A worker that was replaced since holds nothing of this picture.

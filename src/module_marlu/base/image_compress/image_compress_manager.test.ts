@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { FileSystem } from '#platform/file_system/file_system.ts';
 import { MemoryFileSystem } from '#platform/file_system/memory_file_system.ts';
-import type { DecodedPicture, ImageCodec, ImageSize, ReencodeOptions } from '#platform/image/image_codec.ts';
+import type {
+  DecodedPicture,
+  ImageCodec,
+  ImageSize,
+  ReencodeOptions,
+  ScaleOptions,
+} from '#platform/image/image_codec.ts';
 import { ImageCompressManager } from './image_compress_manager.ts';
 
 const MiB = 1048576;
@@ -21,6 +27,10 @@ type Outcome = number | null | Error;
 /** Sizes its output by a curve over the quality and moves the input away as the worker does. */
 class FakeCodec implements ImageCodec {
   readonly reencodes: { input: Uint8Array; options: ReencodeOptions }[] = [];
+  /** Sizes the pictures were scaled to ahead of their encodes. */
+  readonly scales: ScaleOptions[] = [];
+  /** Fails the scaling and, as the worker keeps that failure, every encode after it. */
+  scaleFailure: Error | null = null;
   decodes = 0;
   /** Decoded pictures not closed yet. */
   open = 0;
@@ -42,12 +52,18 @@ class FakeCodec implements ImageCodec {
       size,
       encode: async (options) => {
         if (closed) throw new Error('the picture is no longer there');
+        if (this.scaleFailure) throw this.scaleFailure;
         this.reencodes.push({ input, options });
         const outcome = this._curve(options.quality);
         if (outcome instanceof Error) throw outcome;
         return outcome === null
           ? null
           : fakePhoto(options.minWidth, options.minHeight, outcome, options.quality);
+      },
+      scale: async (options) => {
+        if (closed) throw new Error('the picture is no longer there');
+        this.scales.push(options);
+        if (this.scaleFailure) throw this.scaleFailure;
       },
       close: () => {
         if (!closed) this.open -= 1;
@@ -104,6 +120,7 @@ describe('ImageCompressManager.compressGetFile', () => {
     expect(codec.decodes).toBe(1);
     expect(codec.open).toBe(0);
     expect(codec.reencodes).toEqual([]);
+    expect(codec.scales).toEqual([]);
     expect(await fs.exists('/tmp/fexlo_compress', 'directory')).toBe(true);
   });
 
@@ -115,6 +132,8 @@ describe('ImageCompressManager.compressGetFile', () => {
     expect(codec.reencodes.map((call) => call.options)).toEqual([
       { quality: 90, minWidth: 2000, minHeight: 1500 },
     ]);
+    // scaled once ahead, at the size of the pass
+    expect(codec.scales).toEqual([{ minWidth: 2000, minHeight: 1500 }]);
     expect(await fs.length(copy)).toBe(400_000);
   });
 
@@ -193,12 +212,17 @@ describe('ImageCompressManager.compressGetFile', () => {
     expect(await fs.exists('/tmp/fexlo_compress')).toBe(false);
   });
 
-  it('fails with the encoder error and leaves the source alone', async () => {
-    const failure = new Error('encoder out of memory');
+  const failure = new Error('encoder out of memory');
+  it.each<[string, boolean, number]>([
+    ['the encoder at 70', false, 3],
+    ['the scaling ahead of the first pass', true, 0],
+  ])('fails with the error of %s and leaves the source alone', async (_name, scaling, encodes) => {
     const { fs, codec, put, manager } = await setUp((q) => (q === 70 ? failure : 2 * MiB));
+    if (scaling) codec.scaleFailure = failure;
     const sourceBytes = fakePhoto(4000, 3000, 3 * MiB);
     const source = await put('/host/a/photo.jpg', sourceBytes);
     await expect(manager.compressGetFile(source)).rejects.toBe(failure);
+    expect(codec.reencodes).toHaveLength(encodes);
     expect(codec.open).toBe(0);
     expect(same(await fs.readBytes(source), sourceBytes)).toBe(true);
   });

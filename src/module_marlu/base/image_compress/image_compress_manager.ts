@@ -3,7 +3,7 @@ import { deleteFilesWithin, deleteFilesWithinExcept } from '#platform/file_syste
 import type { EntryKind, FileSystem } from '#platform/file_system/file_system.ts';
 import { baseName } from '#platform/file_system/paths.ts';
 import { writeWithRoom } from '#platform/file_system/storage_full.ts';
-import type { DecodedPicture, ImageCodec } from '#platform/image/image_codec.ts';
+import type { DecodedPicture, ImageCodec, ScaleOptions } from '#platform/image/image_codec.ts';
 import { imageCodec } from '#platform/image/worker_image_codec.ts';
 import { type TargetSize, targetSize } from './target_size.ts';
 
@@ -36,6 +36,10 @@ export class ImageCompressManager {
   async compressGetFile(file: string): Promise<string> {
     const { picture, sourceLength, size } = await this._computeSize(file);
     try {
+      // A source that will be re-encoded is decoded and scaled for the first pass while the copy's
+      // path is found; a failure there fails that pass.
+      if (sourceLength > ImageCompressManager.targetImageLength)
+        picture.scale(scaleOptions(size)).catch(() => undefined);
       const targetPath = await this._fetchTargetPath(baseName(file));
       if (await this._fileSystem.exists(targetPath, 'file')) return targetPath;
       let quality = ImageCompressManager.maxQuality;
@@ -120,11 +124,7 @@ export class ImageCompressManager {
     size: TargetSize,
     quality: number,
   ): Promise<{ path: string; length: number } | null> {
-    const copy = await picture.encode({
-      quality,
-      minWidth: Math.trunc(size.width),
-      minHeight: Math.trunc(size.height),
-    });
+    const copy = await picture.encode({ quality, ...scaleOptions(size) });
     if (copy) await writeWithRoom(() => this._fileSystem.writeBytes(targetPath, copy));
     const copyLength = copy ? copy.length : null;
     console.log(
@@ -140,4 +140,9 @@ export class ImageCompressManager {
     }
     await this._fileSystem.delete(entity.path);
   }
+}
+
+/** The re-encoder's minimum size: the target size cut to whole pixels. */
+function scaleOptions(size: TargetSize): ScaleOptions {
+  return { minWidth: Math.trunc(size.width), minHeight: Math.trunc(size.height) };
 }
