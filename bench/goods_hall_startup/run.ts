@@ -19,7 +19,7 @@ import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
-const rounds = 9;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
 const viewport = { width: 375, height: 812 };
 
 /**
@@ -154,6 +154,7 @@ try {
     const size = gzipSync(body).length;
     if (url.endsWith('.css')) css += size;
     else js += size;
+    console.log(`  ${new URL(url).pathname.split('/').pop()!.padEnd(46)} ${(size / 1024).toFixed(2)} KB`);
   }
   console.log(
     `JS and CSS loaded up to the first card, gzip: ${((js + css) / 1024).toFixed(1)} KB (JS ${(js / 1024).toFixed(1)} KB in ${[...loaded.keys()].filter((u) => u.endsWith('.js')).length} files, CSS ${(css / 1024).toFixed(1)} KB)`,

@@ -15,7 +15,7 @@ import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
-const rounds = 15;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
 
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-startup-'));
 await buildModule(outDir);

@@ -57,6 +57,8 @@ class HallPageState {
   /** The refresh now running, however it was started: the next page waits for it. */
   refreshing: Promise<void> | null = null;
   mounted = true;
+  /** The first page, asked for while the screen is first built, until the list's first load takes it. */
+  firstLoad: Promise<void> | 'taken' | null = null;
 
   _setDefaultParam(): void {
     this.noMore = false;
@@ -142,6 +144,15 @@ export function HallPage() {
     redraw();
   };
 
+  // The first page is asked for before the rest of the screen is built, so that its host reads,
+  // its signing and the back end's answer overlap that work rather than follow it.
+  if (state.firstLoad === null) state.firstLoad = _fetchListData();
+  const loadMore = () => {
+    const first = state.firstLoad;
+    state.firstLoad = 'taken';
+    return first instanceof Promise ? first : _fetchListData();
+  };
+
   useLayoutEffect(() => {
     const onScroll = () => home.checkIsAllFilterShouldClose();
     state._scrollController.addListener(onScroll);
@@ -178,7 +189,7 @@ export function HallPage() {
         failed={state.failed}
         data={state.data}
         itemBuilder={(_context, index) => <ItemHallCard goods={state.data[index]!} titleStyle={titleStyle} />}
-        onLoadMore={() => _fetchListData()}
+        onLoadMore={loadMore}
         onRefresh={refresh}
         controller={state._scrollController}
         emptyText="暂无货源信息，请切换装卸货地查看"

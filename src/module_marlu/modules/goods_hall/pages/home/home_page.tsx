@@ -1,6 +1,5 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
-import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
 import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '#platform/build_context.ts';
@@ -8,7 +7,6 @@ import { connectivity } from '#platform/connectivity.ts';
 import { KeepAliveStack } from '#platform/keep_alive_stack.tsx';
 import { lazyView } from '#platform/lazy_view.tsx';
 import { ChangeNotifierProvider, useWatch } from '#platform/provider.tsx';
-import { useNotified } from '#platform/use_notified.ts';
 import { networkUnavailableMessage } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { HallPage } from '../hall/hall_page.tsx';
@@ -55,8 +53,6 @@ export function HomePage() {
 
 function HomeContent() {
   const model = useWatch(HomeViewModel);
-  // The theme may arrive after the screen is built.
-  useNotified(ApiConfigs.changes);
   _useListenNetWorkStatus(model);
   return (
     <div class="home-page">
