@@ -15,11 +15,10 @@ export async function main(root: HTMLElement): Promise<void> {
   const closeModulePage = () => binding.container.current?.closeTopPage();
   AppUtil.configure({ popSystemNavigator: closeModulePage, exitProcess: closeModulePage });
   await NativeFexloBridge.debugConfig();
-  // Nothing waits for the orientation lock (the engine's own work, which a WebView outside full
-  // screen mostly refuses), the clearing of the compressed photos and of the copies of host
-  // pictures: they come after the first screen, once the page is idle.
+  void setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // Nothing waits for the clearing of the compressed photos and of the copies of host pictures:
+  // their code and their work come after the first screen, once the page is idle.
   whenIdle(() => {
-    void setPreferredOrientations(['portraitUp', 'portraitDown']);
     import('#module/base/image_compress/image_compress_manager.ts')
       .then(({ ImageCompressManager }) => ImageCompressManager.getInstance().deleteFexloCache())
       .catch((error: unknown) => console.warn('start-up: the compressed photos were not cleared', error));
