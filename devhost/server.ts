@@ -1,9 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createServer, type Plugin, type ViteDevServer } from 'vite';
+import type { Plugin, ViteDevServer } from 'vite';
 import { errorMessage } from '#platform/error_message.ts';
-import { onTestPort } from '#platform/testing/test_ports.ts';
 import { devhostConfig } from './config.ts';
+import { listenDevServer } from './dev_server.ts';
 import { type BackendCallsPage, backendCallsPath } from './host/backend_calls.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';
@@ -153,22 +153,7 @@ export async function startDevhost(
     host: options.sandboxHost,
     origins: options.sandboxOrigins,
   });
-  const listen = async (port: number) => {
-    const server = await createServer({
-      configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-      plugins: [devhostConfigPlugin(sandbox.baseUrl)],
-      server: { host: '127.0.0.1', port, strictPort: true },
-      logLevel: 'warn',
-      clearScreen: false,
-    });
-    try {
-      return await server.listen();
-    } catch (error) {
-      await server.close();
-      throw error;
-    }
-  };
-  const vite = options.port === undefined ? await onTestPort(listen) : await listen(options.port);
+  const vite = await listenDevServer({ plugins: [devhostConfigPlugin(sandbox.baseUrl)] }, options.port);
   const address = vite.httpServer?.address() as AddressInfo;
   const origin = `http://127.0.0.1:${address.port}`;
   sandbox.allowOrigin(origin);
