@@ -15,11 +15,12 @@ import { type Browser, chromium } from 'playwright-core';
 import { startSandbox } from '#devhost/sandbox/server.ts';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
-import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
+import { hostStandIn } from '../shared/host_stand_in.ts';
+import { alternatingRounds, baselineDir, benchRounds, startupSides } from '../shared/rounds.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 9);
+const rounds = benchRounds(9);
 const viewport = { width: 375, height: 812 };
 
 /**
@@ -41,7 +42,6 @@ window.__cardPainted = new Promise((resolve) => {
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-hall-startup-'));
 await buildModule(outDir);
 const sandbox = await startSandbox();
-const baselineDir = process.env.BENCH_BASELINE;
 const server = await serveStatic({
   '/module/': outDir,
   ...(baselineDir && { '/baseline/': baselineDir }),
@@ -55,9 +55,6 @@ const browser: Browser = await chromium.launch({
 const setup = (delayMs: number) => hostStandIn({ baseUrl: sandbox.baseUrl, delayMs }) + cardWatch;
 const launch = `index.html?route=goods_hall&platform=android&assetBase=${encodeURIComponent(`${server.origin}/`)}`;
 const moduleUrl = `${server.origin}/module/${launch}`;
-const builds = baselineDir ? ['built module', 'baseline build'] : ['built module'];
-const buildUrl = (build: string) =>
-  build === 'built module' ? moduleUrl : `${server.origin}/baseline/${launch}`;
 
 /** Navigation start to the first card painted, in a fresh context with the CPU slowed. */
 async function firstCard(
@@ -125,27 +122,20 @@ try {
       loaded.set(url, body);
   });
   // per round: the static page, then each build with each host, the order turned every round
-  const sides = [
-    'static',
-    ...builds.flatMap((build) => hostDelays.map((delay) => `${build}, host answers after ${delay} ms`)),
-  ];
-  const times: Record<string, number[]> = Object.fromEntries(sides.map((side) => [side, []]));
-  const load = (side: string) => {
-    if (side === 'static') return firstCard(staticUrl, 0);
-    const build = builds.find((name) => side.startsWith(name))!;
-    return firstCard(buildUrl(build), Number(/after (\d+) ms/.exec(side)![1]));
-  };
-  for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) times[side]!.push(await load(side));
-  }
+  const sides = startupSides('built module');
+  const times = await alternatingRounds(sides, rounds, (side) =>
+    side.build === null
+      ? firstCard(staticUrl, 0)
+      : firstCard(`${server.origin}/${side.build}/${launch}`, side.delayMs),
+  );
+  const staticTimes = times.get(sides[0]!)!;
   console.log(
     `first hall card painted, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, ${viewport.width} x ${viewport.height}; min / median / max`,
   );
-  console.log(`${'static page (same cards, no script)'.padEnd(48)} ${formatSpread(times.static!, 0, ' ms')}`);
+  console.log(`${'static page (same cards, no script)'.padEnd(48)} ${formatSpread(staticTimes, 0, ' ms')}`);
   for (const side of sides.slice(1)) {
     console.log(
-      `${side.padEnd(48)} ${formatSpread(times[side]!, 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(times[side]!, times.static!), 2)}`,
+      `${side.label.padEnd(48)} ${formatSpread(times.get(side)!, 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(times.get(side)!, staticTimes), 2)}`,
     );
   }
   let js = 0;

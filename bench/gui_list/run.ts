@@ -10,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
+import { alternatingRounds } from '../shared/rounds.ts';
 import { scrollGesture } from '../shared/scroll_gesture.ts';
 import { formatSpread } from '../shared/spread.ts';
 import type { BenchApi, FrameStats, Variant } from './bench_page.tsx';
@@ -69,12 +70,8 @@ const browser = await chromium.launch({
 
 try {
   const variants: Variant[] = ['lazy', 'plain', 'hall'];
-  const results: Record<Variant, Result[]> = { lazy: [], plain: [], hall: [] };
-  for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? variants : [...variants].reverse();
-    for (const variant of order) results[variant].push(await run(variant));
-  }
-  print(variants.map((variant) => results[variant]));
+  const results = await alternatingRounds(variants, rounds, run);
+  print(variants.map((variant) => results.get(variant)!));
 } finally {
   await browser.close();
   await server.close();

@@ -15,11 +15,12 @@ import { startSandbox } from '#devhost/sandbox/server.ts';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
 import { hostStandIn } from '../shared/host_stand_in.ts';
+import { benchRounds } from '../shared/rounds.ts';
 import { scrollGesture } from '../shared/scroll_gesture.ts';
 import { formatSpread } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const rounds = benchRounds(5);
 const viewport = { width: 375, height: 812 };
 /** About 80 hall cards a second: a fling. */
 const scrollSpeed = 12_000;

@@ -11,15 +11,21 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { buildModule, serveStatic } from '../../e2e/built_module.ts';
 import { chromiumArgs, findChromium } from '../../e2e/chromium.ts';
-import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
+import { hostStandIn } from '../shared/host_stand_in.ts';
+import {
+  alternatingRounds,
+  baselineDir,
+  benchRounds,
+  type StartupSide,
+  startupSides,
+} from '../shared/rounds.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
 
 const cpuSlowdown = 4;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
+const rounds = benchRounds(15);
 
 const outDir = await mkdtemp(join(tmpdir(), 'marlu-startup-'));
 await buildModule(outDir);
-const baselineDir = process.env.BENCH_BASELINE;
 const server = await serveStatic({
   '/module/': outDir,
   ...(baselineDir && { '/baseline/': baselineDir }),
@@ -33,9 +39,6 @@ const browser = await chromium.launch({
 
 const staticUrl = `${server.origin}/static/static.html`;
 const launch = 'index.html?route=ossTestPage&platform=android';
-const builds = baselineDir ? ['ossTestPage', 'baseline build'] : ['ossTestPage'];
-const buildUrl = (build: string) =>
-  `${server.origin}/${build === 'ossTestPage' ? 'module' : 'baseline'}/${launch}`;
 // nothing of the back end is asked for before the first paint
 const unusedBackEnd = 'http://127.0.0.1:9/';
 
@@ -80,33 +83,24 @@ async function firstPaint(url: string, hostDelayMs: number | null): Promise<Timi
 }
 
 try {
-  const sides = [
-    'static',
-    ...builds.flatMap((build) => hostDelays.map((delay) => `${build}, host answers after ${delay} ms`)),
-  ];
-  const times: Record<string, Timing[]> = Object.fromEntries(sides.map((side) => [side, []]));
-  const load = (side: string) => {
-    if (side === 'static') return firstPaint(staticUrl, null);
-    const build = builds.find((name) => side.startsWith(name))!;
-    return firstPaint(buildUrl(build), Number(/after (\d+) ms/.exec(side)![1]));
-  };
+  const sides = startupSides('ossTestPage');
+  const load = (side: StartupSide) =>
+    side.build === null
+      ? firstPaint(staticUrl, null)
+      : firstPaint(`${server.origin}/${side.build}/${launch}`, side.delayMs);
   await load(sides[1]!);
-  for (let round = 0; round < rounds; round++) {
-    // alternate the order, so that neither page always runs on a warmer machine
-    const order = round % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) times[side]!.push(await load(side));
-  }
-  const paints = (side: string) => times[side]!.map((timing) => timing.paintMs);
+  const times = await alternatingRounds(sides, rounds, load);
+  const paints = (side: StartupSide) => times.get(side)!.map((timing) => timing.paintMs);
   console.log(
     `first contentful paint, ${rounds} rounds, CPU slowed ${cpuSlowdown}x, 375 x 812; min / median / max`,
   );
-  console.log(`${'static page'.padEnd(44)} ${formatSpread(paints('static'), 0, ' ms')}`);
+  console.log(`${'static page'.padEnd(44)} ${formatSpread(paints(sides[0]!), 0, ' ms')}`);
   for (const side of sides.slice(1)) {
-    const chunks = times[side]!.flatMap((timing) =>
-      timing.screenChunkMs === null ? [] : [timing.screenChunkMs],
-    );
+    const chunks = times
+      .get(side)!
+      .flatMap((timing) => (timing.screenChunkMs === null ? [] : [timing.screenChunkMs]));
     console.log(
-      `${side.padEnd(44)} ${formatSpread(paints(side), 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(paints(side), paints('static')), 2)}   screen chunk asked for at ${formatSpread(chunks, 0, ' ms')}`,
+      `${side.label.padEnd(44)} ${formatSpread(paints(side), 0, ' ms')}   ÷ static page of the same round: ${formatSpread(ratios(paints(side), paints(sides[0]!)), 2)}   screen chunk asked for at ${formatSpread(chunks, 0, ' ms')}`,
     );
   }
 } finally {
