@@ -6,9 +6,9 @@ const families: Record<string, string> = { chrome: 'chrome', ios_saf: 'ios', saf
  * The oldest version of each engine family that package.json's browserslist names, in the form
  * the build takes its targets (e.g. chrome86, ios16.4), so that it lowers what it can for them.
  */
-export function buildTargets(query?: string | readonly string[]): string[] {
+export function buildTargets(): string[] {
   const oldest = new Map<string, number[]>();
-  for (const entry of browserslist(query as string | string[] | undefined)) {
+  for (const entry of browserslist()) {
     const [name, version] = entry.split(' ') as [string, string];
     const family = families[name];
     if (!family) throw new Error(`browserslist names ${entry}, which the build cannot target`);
