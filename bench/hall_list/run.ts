@@ -29,6 +29,10 @@ const gesturePairs = 3;
 const pages = 100;
 const searchOperation = 'vanto-orderr.OrderNewService.search';
 
+/** In the page: the hall list's scroll view. */
+const scrollerInPage =
+  "[...document.querySelectorAll('.hall-page div')].find((d) => getComputedStyle(d).overflowY === 'auto')";
+
 /**
  * In the page: per frame, whether the list moved since the frame before and whether a spacer of
  * estimated rows (the first and last child of the rows' region) showed inside the list's view.
@@ -38,7 +42,7 @@ window.__frames = null;
 window.__record = () => {
   const frames = [];
   window.__frames = frames;
-  const scroller = [...document.querySelectorAll('.hall-page div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+  const scroller = ${scrollerInPage};
   let last = scroller.scrollTop;
   const step = (time) => {
     if (window.__frames !== frames) return;
@@ -128,7 +132,7 @@ async function run(): Promise<{ top: Stats; deep: Stats }> {
   await loadPages(page);
   // deep in the list: the start of the last pages loaded
   await page.evaluate(`(() => {
-    const scroller = [...document.querySelectorAll('.hall-page div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+    const scroller = ${scrollerInPage};
     scroller.scrollTop = scroller.scrollHeight * 0.9;
   })()`);
   const deep = await scroll();
@@ -144,7 +148,7 @@ async function loadPages(page: Page): Promise<void> {
   while (!(await asked())) {
     if (Date.now() > deadline) throw new Error(`the hall did not load ${pages} pages`);
     await page.evaluate(`(() => {
-      const scroller = [...document.querySelectorAll('.hall-page div')].find((d) => getComputedStyle(d).overflowY === 'auto');
+      const scroller = ${scrollerInPage};
       scroller.scrollTop = scroller.scrollHeight;
     })()`);
     await page.waitForTimeout(100);
