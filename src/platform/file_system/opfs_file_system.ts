@@ -21,7 +21,7 @@ const errorCodes: Record<string, FileSystemException['code']> = {
 };
 
 /** A writable on the page's thread: it writes to a swap file that replaces the old content only on close. */
-export async function writeWithWritable(
+async function writeWithWritable(
   parent: FileSystemDirectoryHandle,
   segments: readonly string[],
   bytes: Uint8Array,
