@@ -195,19 +195,10 @@ function maskStringOrMember(
   const valueStart = skipBlanks(text, colon + 1);
   const first = text.charCodeAt(valueStart);
   if (first === QUOTE) {
+    if (kind !== 'plain') return maskQuotedValue(text, valueStart, kind, replace);
     const valueEnd = stringEnd(text, valueStart);
-    if (valueEnd < 0) {
-      if (kind === 'plain') return valueStart;
-      // A cut-off line still hides what there is of the value.
-      const rest = text.slice(valueStart + 1);
-      replace(valueStart, text.length, `"${kind === 'secret' ? MASK : maskPersonal(rest)}`);
-      return text.length;
-    }
-    const literal = text.slice(valueStart, valueEnd);
-    let masked: string | null;
-    if (literal === '""' || kind === 'plain') masked = maskStringLiteral(literal, depth);
-    else if (kind === 'secret') masked = `"${MASK}"`;
-    else masked = JSON.stringify(maskPersonal(literalText(literal)));
+    if (valueEnd < 0) return valueStart;
+    const masked = maskStringLiteral(text.slice(valueStart, valueEnd), depth);
     if (masked !== null) replace(valueStart, valueEnd, masked);
     return valueEnd;
   }
@@ -234,16 +225,7 @@ function maskBareMember(text: string, start: number, replace: Replace): number {
   if (kind === 'plain') return colon + 1;
   const valueStart = skipSpaces(text, colon + 1);
   const first = text.charCodeAt(valueStart);
-  if (first === QUOTE) {
-    const literalEnd = stringEnd(text, valueStart);
-    const end = literalEnd < 0 ? text.length : literalEnd;
-    const inner = literalEnd < 0 ? text.slice(valueStart + 1) : literalText(text.slice(valueStart, end));
-    if (inner !== '') {
-      const masked = kind === 'secret' ? MASK : maskPersonal(inner);
-      replace(valueStart, end, literalEnd < 0 ? `"${masked}` : JSON.stringify(masked));
-    }
-    return end;
-  }
+  if (first === QUOTE) return maskQuotedValue(text, valueStart, kind, replace);
   const valueEnd =
     kind === 'secret' && (first === OPEN_BRACE || first === OPEN_BRACKET)
       ? containerEnd(text, valueStart)
@@ -253,6 +235,23 @@ function maskBareMember(text: string, start: number, replace: Replace): number {
     replace(valueStart, valueEnd, kind === 'secret' ? MASK : maskPersonal(value));
   }
   return Math.max(valueEnd, valueStart);
+}
+
+/**
+ * The quoted value at `start` of a secret or personal key, masked by the key; an empty one stays.
+ * Returns its end.
+ */
+function maskQuotedValue(text: string, start: number, kind: 'secret' | 'personal', replace: Replace): number {
+  const end = stringEnd(text, start);
+  if (end < 0) {
+    // A cut-off line still hides what there is of the value.
+    const rest = text.slice(start + 1);
+    replace(start, text.length, `"${kind === 'secret' ? MASK : maskPersonal(rest)}`);
+    return text.length;
+  }
+  const value = literalText(text.slice(start, end));
+  if (value !== '') replace(start, end, JSON.stringify(kind === 'secret' ? MASK : maskPersonal(value)));
+  return end;
 }
 
 /** The end of a bare value: before the comma, brace, bracket, semicolon or line end after it, blanks at its end not counted. */

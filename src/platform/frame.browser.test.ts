@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { addPostLayoutCallback } from './frame.ts';
-
-const nextFrames = (count: number) =>
-  new Promise<void>((resolve) => {
-    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-    step(count);
-  });
+import { frames } from './testing/test_fixture.tsx';
 
 let box: HTMLDivElement | null = null;
 afterEach(() => {
@@ -22,9 +17,9 @@ describe('addPostLayoutCallback', () => {
     const cancel = addPostLayoutCallback(() => seen.push(-1));
     cancel();
     box.style.height = '123px';
-    await nextFrames(3);
+    await frames(3);
     box.style.height = '50px';
-    await nextFrames(2);
+    await frames(2);
     expect(seen).toEqual([123]);
   });
 });

@@ -2,7 +2,7 @@ import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './global_key.ts';
-import { mount } from './testing/test_fixture.tsx';
+import { frames, mount } from './testing/test_fixture.tsx';
 
 let unmount: (() => Promise<void>) | null = null;
 afterEach(async () => {
@@ -73,12 +73,6 @@ describe('GlobalKey', () => {
   });
 
   describe('watchRect', () => {
-    const nextFrames = (count: number) =>
-      new Promise<void>((resolve) => {
-        const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-        next(count);
-      });
-
     async function watched() {
       const key = new GlobalKey();
       const mounted = await mount(
@@ -97,16 +91,16 @@ describe('GlobalKey', () => {
     it('reports each move of the element once, and nothing while it stays or is not laid out', async () => {
       const { key, above, moves, stop } = await watched();
       const start = key.currentRect()!.top;
-      await nextFrames(3);
+      await frames(3);
       expect(moves).toEqual([]);
       above.style.height = '130px';
-      await nextFrames(3);
+      await frames(3);
       expect(moves).toEqual([start + 30]);
       key.currentElement!.style.display = 'none';
-      await nextFrames(3);
+      await frames(3);
       key.currentElement!.style.display = '';
       above.style.height = '150px';
-      await nextFrames(3);
+      await frames(3);
       expect(moves).toEqual([start + 30, start + 50]);
       stop();
     });
@@ -116,7 +110,7 @@ describe('GlobalKey', () => {
       stop();
       const measure = vi.spyOn(key.currentElement!, 'getBoundingClientRect');
       above.style.height = '200px';
-      await nextFrames(3);
+      await frames(3);
       expect(moves).toEqual([]);
       expect(measure).not.toHaveBeenCalled();
     });

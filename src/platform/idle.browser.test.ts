@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './idle.ts';
+import { frames } from './testing/test_fixture.tsx';
 
-const nextFrames = (count: number) =>
-  new Promise<void>((resolve) => {
-    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-    step(count);
-  });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 afterEach(() => vi.unstubAllGlobals());
@@ -17,7 +13,7 @@ describe('afterNextPaint', () => {
     afterNextPaint(() => events.push('idle'), 1000);
     setTimeout(() => events.push('macrotask'), 0);
     requestAnimationFrame(() => events.push('frame'));
-    await nextFrames(3);
+    await frames(3);
     await sleep(10);
     expect(events.at(-1)).toBe('idle');
     expect(events.filter((event) => event === 'idle')).toHaveLength(1);
@@ -39,7 +35,7 @@ describe('afterNextPaint', () => {
   it('runs once when the timeout comes before the frame', async () => {
     const callback = vi.fn();
     afterNextPaint(callback, 0);
-    await nextFrames(3);
+    await frames(3);
     await sleep(10);
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -51,7 +47,7 @@ describe('afterNextPaint', () => {
   ])('never runs once cancelled %s', async (_name, cancelAt) => {
     const callback = vi.fn();
     cancelAt(afterNextPaint(callback, 100));
-    await nextFrames(3);
+    await frames(3);
     await sleep(150);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -1,3 +1,5 @@
+import { addPostPaintCallback } from './frame.ts';
+
 type Schedule = (callback: () => void, timeoutMs: number) => () => void;
 
 function idleCallback(callback: () => void, timeoutMs: number): () => void {
@@ -6,29 +8,22 @@ function idleCallback(callback: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * Where there is no idle callback (WebKit): a macrotask queued from the next animation frame runs
- * once that frame has been painted, not in the middle of it. A page that draws no frames (hidden)
- * still runs it at the timeout.
+ * Where there is no idle callback (WebKit): once the next frame has been painted, not in the middle
+ * of it. A page that draws no frames (hidden) still runs it at the timeout.
  */
 export function afterNextPaint(callback: () => void, timeoutMs: number): () => void {
-  let pending = true;
-  let afterFrame: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    const handle = setTimeout(callback, 0);
+    return () => clearTimeout(handle);
+  }
   const run = () => {
-    if (!pending) return;
     cancel();
     callback();
   };
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => {
-          afterFrame = setTimeout(run, 0);
-        })
-      : undefined;
-  const deadline = setTimeout(run, frame === undefined ? 0 : timeoutMs);
+  const cancelPaint = addPostPaintCallback(run);
+  const deadline = setTimeout(run, timeoutMs);
   function cancel(): void {
-    pending = false;
-    if (frame !== undefined) cancelAnimationFrame(frame);
-    clearTimeout(afterFrame);
+    cancelPaint();
     clearTimeout(deadline);
   }
   return cancel;

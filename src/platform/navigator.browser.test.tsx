@@ -1,4 +1,4 @@
-import type { VNode } from 'preact';
+import type { CSSProperties, VNode } from 'preact';
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -35,6 +35,13 @@ async function mountNavigator(options: { onPopRoot?: () => void; home?: () => VN
 const text =
   (label: string): RouteOptions['builder'] =>
   () => <div>{label}</div>;
+
+/** A button labelled `label` that records its taps in `taps`. */
+const tapButton = (label: string, taps: string[], style?: CSSProperties) => () => (
+  <button type="button" style={style} onClick={() => taps.push(label)}>
+    {label}
+  </button>
+);
 
 const routeKinds: [string, (options: RouteOptions) => Route<unknown>][] = [
   ['page', (options) => new PageRoute(options)],
@@ -581,11 +588,7 @@ describe('transitions', () => {
   it('stops the taps aimed at the screen beneath while a route leaves, and lets them through once it is gone', async () => {
     const taps: string[] = [];
     const { navigator } = await mountNavigator({
-      home: () => (
-        <button type="button" onClick={() => taps.push('home')}>
-          home
-        </button>
-      ),
+      home: tapButton('home', taps),
     });
     void navigator.push(new DialogRoute({ builder: text('dialog') }));
     await elapse(200);
@@ -618,21 +621,9 @@ describe('transitions', () => {
     configurePlatform(platform);
     const taps: string[] = [];
     const { navigator } = await mountNavigator({
-      home: () => (
-        <button type="button" style={{ width: '100%', height: '100%' }} onClick={() => taps.push('home')}>
-          home
-        </button>
-      ),
+      home: tapButton('home', taps, { width: '100%', height: '100%' }),
     });
-    void navigator.push(
-      make({
-        builder: () => (
-          <button type="button" onClick={() => taps.push('pushed')}>
-            pushed
-          </button>
-        ),
-      }),
-    );
+    void navigator.push(make({ builder: tapButton('pushed', taps) }));
     await render();
     // Drawn in place already, as a slow screen may have it before the navigator's time is up.
     for (const animation of document.getAnimations()) animation.finish();
@@ -652,13 +643,7 @@ describe('transitions', () => {
   it('counts the enter from its first frame: a page whose first render came late still takes no taps at first', async () => {
     const taps: string[] = [];
     const { navigator } = await mountNavigator();
-    const page = new PageRoute({
-      builder: () => (
-        <button type="button" onClick={() => taps.push('pushed')}>
-          pushed
-        </button>
-      ),
-    });
+    const page = new PageRoute({ builder: tapButton('pushed', taps) });
     // The main thread is busy for 300 ms between the push and the page's first render.
     await act(async () => {
       void navigator.push(page);
@@ -694,11 +679,7 @@ describe('transitions', () => {
   ])('lets taps through again after %s interrupted an enter', async (_, interrupt) => {
     const taps: string[] = [];
     const { navigator } = await mountNavigator({
-      home: () => (
-        <button type="button" onClick={() => taps.push('home')}>
-          home
-        </button>
-      ),
+      home: tapButton('home', taps),
     });
     const page = new PageRoute({ builder: text('next') });
     void navigator.push(page);

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { fill } from '#platform/layer.tsx';
 import { ZoomablePhoto } from './zoomable_photo.tsx';
 
 export interface PhotoGalleryProps {
@@ -84,11 +85,7 @@ export function PhotoGallery({ images, page, onPageChanged, minScale, maxScale }
     <div
       ref={box}
       style={{
-        position: 'absolute',
-        top: 0,
-        right: 0,
-        bottom: 0,
-        left: 0,
+        ...fill,
         overflow: 'hidden',
         background: '#000',
         touchAction: 'none',

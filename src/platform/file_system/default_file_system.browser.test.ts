@@ -1,16 +1,15 @@
-import { afterAll, afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { chooseFileStore, type FileStoreRoot, fileStoreCandidates } from './default_file_system.ts';
+import { opfsTestFolders } from './testing/opfs_test_folders.ts';
 
-const folders: string[] = [];
+const freshFolder = opfsTestFolders('choose');
 
 /** A folder of its own under the real root, so the probe's file can be looked for. */
 async function testRoot(open?: () => Promise<FileSystemDirectoryHandle>): Promise<{
   root: FileStoreRoot;
   names: () => Promise<string[]>;
 }> {
-  const name = `choose_${Date.now()}_${folders.length}`;
-  folders.push(name);
-  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(name, { create: true });
+  const { name, handle: folder } = await freshFolder();
   return {
     root: { open: open ?? (async () => folder), folder: [name] },
     names: async () => {
@@ -25,11 +24,6 @@ async function testRoot(open?: () => Promise<FileSystemDirectoryHandle>): Promis
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
-});
-
-afterAll(async () => {
-  const root = await navigator.storage.getDirectory();
-  for (const name of folders) await root.removeEntry(name, { recursive: true });
 });
 
 /** Takes createWritable away for the test, as an iOS WebKit before it shipped has none. */

@@ -1,22 +1,10 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFileSystem } from './opfs_file_system.ts';
 import { describeFileSystemContract } from './testing/file_system_contract.ts';
+import { opfsTestFolders } from './testing/opfs_test_folders.ts';
 import { workerFileWriter } from './worker_file_writer.ts';
 
-// Each instance gets a folder of its own under the real root, so runs never see each other's files.
-const folders: string[] = [];
-
-async function freshFolder(): Promise<{ name: string; handle: FileSystemDirectoryHandle }> {
-  const name = `contract_${Date.now()}_${folders.length}`;
-  folders.push(name);
-  const root = await navigator.storage.getDirectory();
-  return { name, handle: await root.getDirectoryHandle(name, { create: true }) };
-}
-
-afterAll(async () => {
-  const root = await navigator.storage.getDirectory();
-  for (const name of folders) await root.removeEntry(name, { recursive: true });
-});
+const freshFolder = opfsTestFolders('contract');
 
 describe('written with a writable on the page', () => {
   describeFileSystemContract(async () => {

@@ -21,7 +21,7 @@ const errorCodes: Record<string, FileSystemException['code']> = {
 };
 
 /** A writable on the page's thread: it writes to a swap file that replaces the old content only on close. */
-export async function writeWithWritable(
+async function writeWithWritable(
   parent: FileSystemDirectoryHandle,
   segments: readonly string[],
   bytes: Uint8Array,
@@ -86,10 +86,7 @@ export class OpfsFileSystem implements FileSystem {
 
   writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     return this._run(path, async () => {
-      const segments = pathSegments(path);
-      if (segments.length === 0) throw new FileSystemException('typeMismatch', path, 'not a file');
-      const parent = await this._folder(segments.slice(0, -1), false);
-      const name = segments[segments.length - 1]!;
+      const { parent, name } = await this._fileParent(path);
       const existed = await parent.getFileHandle(name).then(
         () => true,
         (error: unknown) => {
@@ -98,7 +95,7 @@ export class OpfsFileSystem implements FileSystem {
         },
       );
       try {
-        await this._write(parent, segments, bytes);
+        await this._write(parent, pathSegments(path), bytes);
       } catch (error) {
         // A file that this write made is taken away again, so no empty or partial file stays behind.
         if (!existed) await parent.removeEntry(name).catch(() => undefined);
@@ -150,10 +147,15 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   private async _fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const { parent, name } = await this._fileParent(path);
+    return parent.getFileHandle(name);
+  }
+
+  /** The folder that holds the file at `path`, which must exist, and the file's name. */
+  private async _fileParent(path: string): Promise<{ parent: FileSystemDirectoryHandle; name: string }> {
     const segments = pathSegments(path);
     if (segments.length === 0) throw new FileSystemException('typeMismatch', path, 'not a file');
-    const parent = await this._folder(segments.slice(0, -1), false);
-    return parent.getFileHandle(segments[segments.length - 1]!);
+    return { parent: await this._folder(segments.slice(0, -1), false), name: segments[segments.length - 1]! };
   }
 
   /** Turns the browser's DOMExceptions into the file system's own error. */

@@ -1,3 +1,4 @@
+import { errorMessage } from '../error_message.ts';
 import type { ImageSize } from './image_codec.ts';
 import { type JpegHeader, uprightSize } from './jpeg_header.ts';
 
@@ -46,7 +47,7 @@ export async function decodeScaled(
   try {
     frame = (await decoder.decode()).image;
   } catch (error) {
-    throw new Error(`not a readable picture (${bytes.byteLength} bytes): ${describe(error)}`);
+    throw new Error(`not a readable picture (${bytes.byteLength} bytes): ${errorMessage(error)}`);
   } finally {
     decoder.close();
   }
@@ -57,8 +58,4 @@ export async function decodeScaled(
     return frame;
   frame.close();
   return null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

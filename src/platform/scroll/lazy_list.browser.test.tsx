@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { byText, mount, waitFor } from '../testing/test_fixture.tsx';
+import { byText, frames, mount, waitFor } from '../testing/test_fixture.tsx';
 import { LazyList } from './lazy_list.tsx';
 import { ScrollController } from './scroll_controller.ts';
 import { ScrollView } from './scroll_view.tsx';
@@ -34,12 +34,6 @@ async function showList(): Promise<{ host: HTMLElement; controller: ScrollContro
   unmount = mounted.unmount;
   return { host: mounted.host, controller };
 }
-
-const frames = (n: number) =>
-  new Promise<void>((resolve) => {
-    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-    next(n);
-  });
 
 const drawnRows = (host: HTMLElement) => host.querySelectorAll('[data-row]');
 

@@ -18,6 +18,14 @@ export async function mount(vnode: VNode): Promise<{ host: HTMLElement; unmount:
   };
 }
 
+/** Resolves after that many animation frames. */
+export function frames(count: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+    next(count);
+  });
+}
+
 /** Lets pending promises, renders and effects run. */
 export function settle(): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));

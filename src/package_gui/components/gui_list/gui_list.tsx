@@ -104,6 +104,9 @@ export function GuiList(props: GuiListProps) {
     });
   }).current;
 
+  // A tap on the failed state pulls the refresh control open, as a pull does.
+  const pullOpen = () => void controller.animateTo(refreshTapOffset, { duration: 200 });
+
   const refresh = async () => {
     state.current.isRefreshing = true;
     try {
@@ -130,7 +133,7 @@ export function GuiList(props: GuiListProps) {
     const stopRetries = latest.current.retryOn?.(() => {
       if (!list.mounted || list.isLoading || !(latest.current.failed || list.threw)) return;
       if (latest.current.data.length > 0) void load();
-      else void controller.animateTo(refreshTapOffset, { duration: 200 });
+      else pullOpen();
     });
     return () => {
       list.mounted = false;
@@ -163,9 +166,7 @@ export function GuiList(props: GuiListProps) {
     >
       {hasRows && <LazyList itemCount={data.length} itemBuilder={buildRow} />}
       {!hasRows && noMore && <EmptyState text={emptyText} />}
-      {!hasRows && failed && !isLoading && (
-        <FailedState onRefresh={() => void controller.animateTo(refreshTapOffset, { duration: 200 })} />
-      )}
+      {!hasRows && failed && !isLoading && <FailedState onRefresh={pullOpen} />}
       {isFirstLoad && <SkeletonBlock />}
       {hasRows && (
         <ListFooter

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState } from 'preact/hooks';
 import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
 import { FocusNode } from '#platform/focus_node.ts';
+import { fill } from '#platform/layer.tsx';
 import { GuiVerificationBoxItem, type GuiVerificationBoxItemType } from './gui_verification_box_item.tsx';
 
 export { GuiVerificationBoxItemType } from './gui_verification_box_item.tsx';
@@ -107,11 +108,7 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
         onClick={keepCaretAtEnd}
         onContextMenu={(event) => event.preventDefault()}
         style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          left: 0,
+          ...fill,
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
@@ -129,11 +126,7 @@ export function GuiVerificationBox(props: GuiVerificationBoxProps) {
       />
       <div
         style={{
-          position: 'absolute',
-          top: 0,
-          right: 0,
-          bottom: 0,
-          left: 0,
+          ...fill,
           display: 'flex',
           justifyContent: 'space-evenly',
           pointerEvents: 'none',

@@ -5,6 +5,7 @@ import type { TextStyle } from '#kit/gui_text_styles/gui_text_styles.ts';
 import { GuiTools } from '#kit/gui_tools/gui_tools.tsx';
 import { cssColor } from '#platform/color.ts';
 import type { FocusNode } from '#platform/focus_node.ts';
+import { fill } from '#platform/layer.tsx';
 import { useNotified } from '#platform/use_notified.ts';
 import type { QevSearchTextController } from './qev_search_text_controller.ts';
 
@@ -61,11 +62,7 @@ export function QevSearchText(props: QevSearchTextProps) {
           {text === '' && props.hintText && (
             <span
               style={{
-                position: 'absolute',
-                top: 0,
-                right: 0,
-                bottom: 0,
-                left: 0,
+                ...fill,
                 display: 'flex',
                 alignItems: 'center',
                 pointerEvents: 'none',

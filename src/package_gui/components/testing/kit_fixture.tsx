@@ -8,7 +8,9 @@ import type { BuildContext } from '#platform/build_context.ts';
 import { Navigator, type NavigatorState } from '#platform/navigator.tsx';
 import type { Route } from '#platform/route.ts';
 import { PageRoute } from '#platform/routes.tsx';
-import { byText, mount, waitFor } from '#platform/testing/test_fixture.tsx';
+import { byText, frames, mount, waitFor } from '#platform/testing/test_fixture.tsx';
+
+export { frames };
 
 export interface CallerScreen {
   navigator: NavigatorState;
@@ -57,14 +59,6 @@ export async function tapAt(x: number, y: number): Promise<Element | null> {
 export function tap(element: Element): Promise<Element | null> {
   const rect = element.getBoundingClientRect();
   return tapAt(rect.left + rect.width / 2, rect.top + rect.height / 2);
-}
-
-/** Resolves after that many animation frames. */
-export function frames(count: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const next = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
-    next(count);
-  });
 }
 
 /** Drags with the mouse from one height to another on the target, in small steps as a hand does. */
