@@ -16,10 +16,7 @@ export type JumpOutcome = 'opened' | 'failed' | 'unanswered' | 'tooSoon';
  * Waits for a jump and says how it ended; anything but an opened page is one console line starting
  * with `failureLine`. A jump too soon after the last one is no failure to show: the earlier one goes on.
  */
-export async function jumpOutcome(
-  jump: () => Promise<ChannelResponse>,
-  failureLine: string,
-): Promise<JumpOutcome> {
+async function jumpOutcome(jump: () => Promise<ChannelResponse>, failureLine: string): Promise<JumpOutcome> {
   try {
     // Called inside: a jump URL that cannot be made fails here too.
     const { resultEntity } = await jump();

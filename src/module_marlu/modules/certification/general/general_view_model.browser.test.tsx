@@ -1,10 +1,8 @@
-import { act } from 'preact/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import type { FakeReply } from '#bridge/testing/fake_host.ts';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moduleConfig } from '#business/configs/module_config.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -190,8 +188,7 @@ describe("GeneralViewModel: the host's face page waits on the driver", () => {
 
   /** "进行认证" on the bind's dialog, the host's face page left open past the host-call deadline. */
   async function faceCheckOpen(): Promise<Opened> {
-    let answer!: (reply: FakeReply) => void;
-    session.host().answer(face, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const answer = holdHostAnswer(session.host(), face);
     await session.control().scenario('certification.bind_2');
     const lifetime = new PageLifetime();
     const context = onPage(screen.context, lifetime);
@@ -199,14 +196,7 @@ describe("GeneralViewModel: the host's face page waits on the driver", () => {
     await viewModel.maybeTryBind(context);
     await waitFor(() => expect(byText('进行认证')).not.toBeNull());
     await animationsDone();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await tap(byText('进行认证')!);
-    while (session.host().callsTo(face).length === 0) await frames(1);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
-    });
-    vi.useRealTimers();
-    await animationsDone();
+    await pastHostCallDeadline(session.host(), face, () => tap(byText('进行认证')!));
     // Nothing over the screen while the driver is on the host's page.
     expect(screen.navigator.topRoute).toBe(screen.route);
     const late = async (data: Record<string, unknown>) => {

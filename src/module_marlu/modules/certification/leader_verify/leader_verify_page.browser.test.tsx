@@ -1,11 +1,10 @@
 import { act } from 'preact/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import type { FakeReply } from '#bridge/testing/fake_host.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
+import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
@@ -301,20 +300,12 @@ describe("LeaderVerifyPage: the host's face page waits on the driver", () => {
 
   /** "人脸认证" on the offer after a mismatch, the host's face page left open past the host-call deadline. */
   async function faceCheckOpen(): Promise<Late> {
-    let answer!: (reply: FakeReply) => void;
-    session.host().answer(face, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const answer = holdHostAnswer(session.host(), face);
     await openForm();
     await typePhone('13900000000');
     await tap(checkBox());
     await submitMismatch();
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await tap(byText('人脸认证')!);
-    while (session.host().callsTo(face).length === 0) await frames(1);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
-    });
-    vi.useRealTimers();
-    await animationsDone();
+    await pastHostCallDeadline(session.host(), face, () => tap(byText('人脸认证')!));
     // Nothing over the screen while the driver is on the host's page.
     expect(screen!.navigator.topRoute).toBe(screen!.route);
     return async (data) => {

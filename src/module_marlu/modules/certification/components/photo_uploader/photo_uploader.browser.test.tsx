@@ -1,11 +1,11 @@
 import { useState } from 'preact/hooks';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
 import type { FakeReply, PathResponder } from '#bridge/testing/fake_host.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
+import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -467,14 +467,7 @@ describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
 
   /** Opens the host's page from the tile and leaves it unanswered past the host-call deadline. */
   async function hostPageOpen(path: string, isNewStyle: boolean, row: '拍照' | '从相册导入' | null) {
-    let answer!: (reply: FakeReply) => void;
-    session.host().answer(
-      path,
-      () =>
-        new Promise<FakeReply>((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = holdHostAnswer(session.host(), path);
     const page = new TestHostPage();
     const uploaded = vi.fn(async () => true);
     const tile = await showTile(
@@ -486,14 +479,9 @@ describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
       await waitFor(() => expect(byText(row)).not.toBeNull());
       await animationsDone();
     }
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    if (row) await tap(byText(row)!);
-    while (session.host().callsTo(path).length === 0) await frames(1);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 2);
+    await pastHostCallDeadline(session.host(), path, async () => {
+      if (row) await tap(byText(row)!);
     });
-    vi.useRealTimers();
-    await animationsDone();
     expect(tile.status()).toBe('none');
     const late = async (reply: FakeReply = { code: 200, msg: '', data: photo.path() }) => {
       answer(reply);

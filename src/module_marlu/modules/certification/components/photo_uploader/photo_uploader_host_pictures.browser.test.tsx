@@ -1,26 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '#kit/testing/kit_fixture.tsx';
 import { getOssCacheSync } from '#module/base/oss/oss_url_pool.ts';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
 import { configureHostFileBase } from '#platform/file_system/host_file_base.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
-import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
-import { PhotoUploader } from './photo_uploader.tsx';
+import { cameraTile } from '../testing/camera_tile.tsx';
+import { useHostCamera } from '../testing/host_camera.ts';
 
 const session = useBrowserSandbox();
 const policy = 'vanto-capacity.common.imageOssSignature';
 const photo = useHostCamera(session.host, { width: 1800, height: 1400, noise: 255 });
 const fileBase = 'https://appassets.androidplatform.net/files/';
-let screen: CallerScreen;
+const camera = cameraTile(session.host);
 
 /** What the WebView serves under the host's own addresses; every other URL goes to the network. */
 let served: Record<string, () => Response>;
@@ -35,31 +27,12 @@ beforeEach(async () => {
   });
 });
 afterEach(async () => {
-  await screen?.unmount();
+  await camera.unmount();
   configureHostFileBase(null);
   vi.restoreAllMocks();
 });
 
 const jpegResponse = () => new Response(photo.bytes().slice(), { headers: { 'content-type': 'image/jpeg' } });
-
-async function takeWithCamera(hostPath: () => string, page = new TestHostPage()) {
-  session.host().answer(cameraPath, () => ({ code: 200, msg: '', data: hostPath() }));
-  const uploaded = vi.fn(async (_path: string, _key: string) => true);
-  const failed = vi.fn();
-  screen = await mountCallerScreen(() => (
-    <page.Body>
-      <PhotoUploader type={ItemContentTypes.drivingPermit} onUploaded={uploaded} onUploadFailed={failed} />
-    </page.Body>
-  ));
-  await animationsDone();
-  const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
-  await tap(frame().querySelector('[role="button"]')!);
-  await waitFor(() => expect(byText('拍照')).not.toBeNull());
-  await animationsDone();
-  await tap(byText('拍照')!);
-  await flush();
-  return { uploaded, failed, status: () => frame().dataset.status };
-}
 
 describe('PhotoUploader with the picture forms a native host hands over', () => {
   it.each([
@@ -75,7 +48,7 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
     served[`${fileBase}pictures/IMG_20261229.jpg`] = jpegResponse;
     served['app-files://local/pictures/IMG_20261229.jpg'] = jpegResponse;
     served[`${fileBase}data/user/0/com.example.driver/files/IMG_20261229.jpg`] = jpegResponse;
-    const tile = await takeWithCamera(hostPath);
+    const tile = await camera.take(hostPath);
     await waitFor(() => expect(tile.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
     const key = tile.uploaded.mock.calls[0]![1];
     const stored = await (await fetch((await getOssCacheSync(key))!)).arrayBuffer();
@@ -92,7 +65,7 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
         ? (await fileSystem().list('/tmp/host_pictures')).map((entry) => entry.path)
         : [];
     const before = await copies();
-    const tile = await takeWithCamera(() => `${fileBase}pictures/IMG_20261229.jpg`, page);
+    const tile = await camera.take(() => `${fileBase}pictures/IMG_20261229.jpg`, page);
     await waitFor(() => expect(tile.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
     const made = (await copies()).filter((path) => !before.includes(path));
     expect(made).toHaveLength(1);
@@ -108,7 +81,7 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
     served[`${fileBase}data/user/0/com.example.driver/files/gone.jpg`] = () =>
       new Response('', { status: 404 });
     const log = vi.spyOn(console, 'log');
-    const tile = await takeWithCamera(() => hostPath);
+    const tile = await camera.take(() => hostPath);
     await waitFor(() => expect(tile.failed).toHaveBeenCalledOnce());
     expect(tile.failed.mock.calls[0]![1]).toBe('照片读取失败，请重新拍摄或选择');
     expect(tile.status()).toBe('failure');

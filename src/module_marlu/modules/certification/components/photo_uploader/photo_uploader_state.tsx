@@ -1,4 +1,5 @@
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { networkUnavailableMessage } from '#business/constants/messages.ts';
 import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
 import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
 import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
@@ -42,8 +43,6 @@ export interface PhotoUploaderSettings extends PhotoUploaderCallbacks {
   type: ItemContentTypes;
   isNewStyle: boolean;
 }
-
-const noNetwork = '当前网络不可用，请检查你的网络设置';
 
 /** The tile's own state and its flows: tap, picture sheet, upload, viewer and sample card. */
 export class PhotoUploaderState {
@@ -105,7 +104,7 @@ export class PhotoUploaderState {
 
   async onTap(context: BuildContext): Promise<void> {
     if (!connectivity().isOnline()) {
-      GuiToast.showToast(noNetwork, context, { gravity: 1 });
+      GuiToast.showToast(networkUnavailableMessage, context, { gravity: 1 });
       return;
     }
     // A picture on its way, or the host's page still open for this tile: a second would overlap.

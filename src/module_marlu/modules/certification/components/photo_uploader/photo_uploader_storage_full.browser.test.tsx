@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import {
-  animationsDone,
-  type CallerScreen,
-  flush,
-  mountCallerScreen,
-  tap,
-} from '#kit/testing/kit_fixture.tsx';
 import { configureFileSystem } from '#platform/file_system/default_file_system.ts';
 import { FileSystemException } from '#platform/file_system/file_system.ts';
 import { MemoryFileSystem } from '#platform/file_system/memory_file_system.ts';
-import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
-import { cameraPath, useHostCamera } from '../testing/host_camera.ts';
+import { waitFor } from '#platform/testing/test_fixture.tsx';
+import { cameraTile } from '../testing/camera_tile.tsx';
+import { useHostCamera } from '../testing/host_camera.ts';
 import { keepCopyUntilPageCloses } from './page_copies.ts';
-import { PhotoUploader } from './photo_uploader.tsx';
 
 /** A phone's storage of a given size: a write that does not fit fails as the browser's quota error does. */
 class LimitedFileSystem extends MemoryFileSystem {
@@ -52,7 +44,8 @@ const policy = 'vanto-capacity.common.imageOssSignature';
 const photo = useHostCamera(session.host, { width: 1800, height: 1400, noise: 255 });
 const hostUrl = 'https://appassets.androidplatform.net/files/pictures/IMG_1.jpg';
 const MiB = 1048576;
-let screen: CallerScreen;
+const camera = cameraTile(session.host);
+const takeWithCamera = () => camera.take(() => hostUrl);
 
 beforeEach(async () => {
   await session.control().reset();
@@ -64,7 +57,7 @@ beforeEach(async () => {
   );
 });
 afterEach(async () => {
-  await screen?.unmount();
+  await camera.unmount();
   files.capacity = Number.POSITIVE_INFINITY;
   vi.restoreAllMocks();
 });
@@ -79,26 +72,6 @@ async function plantCopies(openPage: TestHostPage) {
   }
   keepCopyUntilPageCloses(openPage.lifetime, held);
   return { stale, held };
-}
-
-async function takeWithCamera() {
-  session.host().answer(cameraPath, () => ({ code: 200, msg: '', data: hostUrl }));
-  const uploaded = vi.fn(async (_path: string, _key: string) => true);
-  const failed = vi.fn();
-  const page = new TestHostPage();
-  screen = await mountCallerScreen(() => (
-    <page.Body>
-      <PhotoUploader type={ItemContentTypes.drivingPermit} onUploaded={uploaded} onUploadFailed={failed} />
-    </page.Body>
-  ));
-  await animationsDone();
-  const frame = () => document.querySelector<HTMLElement>('.cert-photo-uploader__frame')!;
-  await tap(frame().querySelector('[role="button"]')!);
-  await waitFor(() => expect(byText('拍照')).not.toBeNull());
-  await animationsDone();
-  await tap(byText('拍照')!);
-  await flush();
-  return { uploaded, failed, status: () => frame().dataset.status };
 }
 
 describe('PhotoUploader on a full storage', () => {
@@ -142,7 +115,7 @@ describe('PhotoUploader on a full storage', () => {
     files.capacity = files.used() + 1000;
     const first = await takeWithCamera();
     await waitFor(() => expect(first.failed).toHaveBeenCalledOnce(), { timeout: 20_000 });
-    await screen.unmount();
+    await camera.unmount();
     files.capacity = Number.POSITIVE_INFINITY;
     const second = await takeWithCamera();
     await waitFor(() => expect(second.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
