@@ -146,8 +146,10 @@ export class HomeFilterViewModel extends BaseViewModel {
 
   /** Offers "不限" first in each list and fetches what a list still lacks; a failed fetch is tried again at the next tap. */
   async fetchTruckFilterData(): Promise<void> {
-    maybeAddNoLimit(this.truckLengthItems);
-    maybeAddNoLimit(this.truckTypeItems);
+    const lengthAdded = maybeAddNoLimit(this.truckLengthItems);
+    const typeAdded = maybeAddNoLimit(this.truckTypeItems);
+    // The "不限" choices alone already show the truck button.
+    if (lengthAdded || typeAdded) this.notifyListeners();
     if (this.truckLengthItems.length >= 2 && this.truckTypeItems.length >= 2) return;
     const [lengths, types] = await Promise.all([
       this._hall.fetchTruckLengthList().catch(() => []),
@@ -212,6 +214,9 @@ export class HomeFilterViewModel extends BaseViewModel {
   }
 }
 
-function maybeAddNoLimit(items: CheckboxButtonItem[]): void {
-  if (!items.some((item) => item.name === noLimitName)) items.push(new CheckboxButtonItem(noLimitName, ''));
+/** True when it added the choice. */
+function maybeAddNoLimit(items: CheckboxButtonItem[]): boolean {
+  if (items.some((item) => item.name === noLimitName)) return false;
+  items.push(new CheckboxButtonItem(noLimitName, ''));
+  return true;
 }
