@@ -90,12 +90,13 @@ export function HallBanner() {
     void hall.firstPageDrawn.then(() => {
       if (live) void load();
     });
-    const unsubscribe = connectivity().onChange((online) => {
-      if (online && held.length === 0) void load();
-    });
-    const stopArrivals = ApiConfigs.onLateArrival(() => {
+    const loadIfNone = () => {
       if (held.length === 0) void load();
+    };
+    const unsubscribe = connectivity().onChange((online) => {
+      if (online) loadIfNone();
     });
+    const stopArrivals = ApiConfigs.onLateArrival(loadIfNone);
     return () => {
       live = false;
       unsubscribe();

@@ -100,10 +100,7 @@ export function HomeFilter(props: HomeFilterProps) {
     const cancel = addPostFrameCallback(() => {
       void home.updateUserLocation().then((location) => location && maybeUpdateLocation(location));
       void hall.firstPageDrawn.then(() => {
-        if (state.disposed) return;
-        // Its first step adds the "不限" choices, which show the truck button at once.
-        void state.fetchTruckFilterData();
-        state.notifyListeners();
+        if (!state.disposed) void state.fetchTruckFilterData();
       });
     });
     return () => {

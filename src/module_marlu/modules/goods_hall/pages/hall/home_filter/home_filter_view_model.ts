@@ -36,9 +36,7 @@ export class HomeFilterViewModel extends BaseViewModel {
   readonly truckController = new GuiDropPanelController();
   readonly barKey = new GlobalKey();
   readonly loadButtonKey = new GlobalKey();
-  readonly loadHistoryKey = loadHistoryKey;
-  readonly unloadHistoryKey = unloadHistoryKey;
-  readonly _controllerGroup = [this.loadController, this.unloadController, this.truckController];
+  private readonly _controllerGroup = [this.loadController, this.unloadController, this.truckController];
   filterMap: FilterMap = {
     loadAddr: '',
     loadAddrCode: '',
@@ -53,20 +51,20 @@ export class HomeFilterViewModel extends BaseViewModel {
   truckTypeItems: CheckboxButtonItem[] = [];
   /** Told when the truck lengths and types have come: a truck panel already open shows them. */
   readonly truckItemsArrived = new ChangeNotifier();
-  locationTipTimer: ReturnType<typeof setTimeout> | null = null;
-  locationTip: Route<unknown> | null = null;
+  private _locationTipTimer: ReturnType<typeof setTimeout> | null = null;
+  private _locationTip: Route<unknown> | null = null;
   /** Given by the hall page on every build. */
   onChange?: (filterMap: FilterMap) => void;
 
   readonly load: Side = {
     controller: this.loadController,
-    historyKey: this.loadHistoryKey,
+    historyKey: loadHistoryKey,
     nameKey: 'loadAddr',
     codeKey: 'loadAddrCode',
   };
   readonly unload: Side = {
     controller: this.unloadController,
-    historyKey: this.unloadHistoryKey,
+    historyKey: unloadHistoryKey,
     nameKey: 'unloadAddr',
     codeKey: 'unloadAddrCode',
   };
@@ -146,8 +144,10 @@ export class HomeFilterViewModel extends BaseViewModel {
 
   /** Offers "不限" first in each list and fetches what a list still lacks; a failed fetch is tried again at the next tap. */
   async fetchTruckFilterData(): Promise<void> {
-    maybeAddNoLimit(this.truckLengthItems);
-    maybeAddNoLimit(this.truckTypeItems);
+    const lengthAdded = maybeAddNoLimit(this.truckLengthItems);
+    const typeAdded = maybeAddNoLimit(this.truckTypeItems);
+    // The "不限" choices alone already show the truck button.
+    if (lengthAdded || typeAdded) this.notifyListeners();
     if (this.truckLengthItems.length >= 2 && this.truckTypeItems.length >= 2) return;
     const [lengths, types] = await Promise.all([
       this._hall.fetchTruckLengthList().catch(() => []),
@@ -177,26 +177,26 @@ export class HomeFilterViewModel extends BaseViewModel {
 
   /** Keeps the shown tip and hides it after five seconds. */
   showingLocationTip(tip: Route<unknown> | null): void {
-    this.locationTip = tip;
-    if (tip) this.locationTipTimer = setTimeout(() => this.hideLocationTip(), tipShownFor);
+    this._locationTip = tip;
+    if (tip) this._locationTipTimer = setTimeout(() => this.hideLocationTip(), tipShownFor);
   }
 
   /** "切换": the tip's place becomes the load place and the newest of its history. */
   switchToLocation(place: CityInfo): void {
     this.select({ loadAddrCode: place.code, loadAddr: place.name });
     this.hideLocationTip();
-    void this.saveCityHistory(this.loadHistoryKey, cityEntry(place.name, place.code));
+    void this.saveCityHistory(loadHistoryKey, cityEntry(place.name, place.code));
   }
 
   /** The tip went away by itself: nothing is left to hide. */
   locationTipDismissed(): void {
     this._cancelTipTimer();
-    this.locationTip = null;
+    this._locationTip = null;
   }
 
   hideLocationTip(): void {
-    this.locationTip?.close();
-    this.locationTip = null;
+    this._locationTip?.close();
+    this._locationTip = null;
     this._cancelTipTimer();
   }
 
@@ -207,11 +207,14 @@ export class HomeFilterViewModel extends BaseViewModel {
   }
 
   private _cancelTipTimer(): void {
-    if (this.locationTipTimer !== null) clearTimeout(this.locationTipTimer);
-    this.locationTipTimer = null;
+    if (this._locationTipTimer !== null) clearTimeout(this._locationTipTimer);
+    this._locationTipTimer = null;
   }
 }
 
-function maybeAddNoLimit(items: CheckboxButtonItem[]): void {
-  if (!items.some((item) => item.name === noLimitName)) items.push(new CheckboxButtonItem(noLimitName, ''));
+/** True when it added the choice. */
+function maybeAddNoLimit(items: CheckboxButtonItem[]): boolean {
+  if (items.some((item) => item.name === noLimitName)) return false;
+  items.push(new CheckboxButtonItem(noLimitName, ''));
+  return true;
 }
