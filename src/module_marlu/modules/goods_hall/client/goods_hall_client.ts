@@ -16,7 +16,6 @@ export const goodsHallPaths = {
 } as const;
 
 export const listPageSize = 10;
-export { networkUnavailableMessage };
 export const internalErrorMessage = '内部服务错误，请稍后重试';
 
 const textOrEmpty = (value: unknown) => (value === null || value === undefined ? '' : value);

@@ -1,13 +1,13 @@
 import type { VNode } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { ThemeConfigs } from '#business/configs/theme_configs.tsx';
+import { networkUnavailableMessage } from '#business/constants/messages.ts';
 import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
 import { useBuildContext } from '#platform/build_context.ts';
 import { connectivity } from '#platform/connectivity.ts';
 import { KeepAliveStack } from '#platform/keep_alive_stack.tsx';
 import { lazyView } from '#platform/lazy_view.tsx';
 import { ChangeNotifierProvider, useWatch } from '#platform/provider.tsx';
-import { networkUnavailableMessage } from '../../client/goods_hall_client.ts';
 import { ErrMsgPopover } from '../../widgets/err_msg_popover/err_msg_popover.tsx';
 import { HallPage } from '../hall/hall_page.tsx';
 import { HallViewModel } from '../hall/hall_view_model.ts';
