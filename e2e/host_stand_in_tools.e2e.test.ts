@@ -48,6 +48,28 @@ describe('the host stand-in as a tool', () => {
     await host.page.close();
   });
 
+  it.each([
+    [390, 844],
+    [320, 568],
+  ])('is the phone in a %i x %i window: the module fills it exactly', async (width, height) => {
+    const host = await openHost(session(), 'no_such_route');
+    await host.page.setViewportSize({ width, height });
+    await (await host.module()).waitForSelector('.marlu-app');
+    await expect
+      .poll(() =>
+        host.page.evaluate(() => {
+          const { top, left, width, height } = document
+            .querySelector('iframe[title="module"]')!
+            .getBoundingClientRect();
+          return { top, left, width, height };
+        }),
+      )
+      .toEqual({ top: 0, left: 0, width, height });
+    // the controls are still there, below the phone
+    await host.page.getByRole('combobox', { name: 'platform' }).selectOption('ios');
+    await host.page.close();
+  });
+
   it('takes the module offline and back: no network state, failing requests, and the events', async () => {
     const host = await openHost(session(), 'no_such_route');
     await startupReadsDone(host);
