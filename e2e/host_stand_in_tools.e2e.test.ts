@@ -30,42 +30,27 @@ describe('the host stand-in as a tool', () => {
     await host.page.close();
   });
 
+  // A screen shows the whole phone; a window of a phone's size is the phone, the module filling it.
   it.each([
-    [1280, 800],
-    [1280, 720],
-  ])('shows the whole phone on a %i x %i screen', async (width, height) => {
+    [1280, 800, 'shown whole'],
+    [1280, 720, 'shown whole'],
+    [390, 844, 'filling it'],
+    [320, 568, 'filling it'],
+  ] as const)('in a %i x %i window the phone is %s', async (width, height, fit) => {
     const host = await openHost(session(), 'no_such_route');
     await host.page.setViewportSize({ width, height });
     await (await host.module()).waitForSelector('.marlu-app');
     await expect
       .poll(() =>
         host.page.evaluate(() => {
-          const box = document.querySelector('.phone')!.getBoundingClientRect();
-          return box.top >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+          const box = document.querySelector('iframe[title="module"]')!.getBoundingClientRect();
+          if (box.top === 0 && box.left === 0 && box.width === innerWidth && box.height === innerHeight)
+            return 'filling it';
+          return box.top >= 0 && box.bottom <= innerHeight && box.right <= innerWidth ? 'shown whole' : 'cut';
         }),
       )
-      .toBe(true);
-    await host.page.close();
-  });
-
-  it.each([
-    [390, 844],
-    [320, 568],
-  ])('is the phone in a %i x %i window: the module fills it exactly', async (width, height) => {
-    const host = await openHost(session(), 'no_such_route');
-    await host.page.setViewportSize({ width, height });
-    await (await host.module()).waitForSelector('.marlu-app');
-    await expect
-      .poll(() =>
-        host.page.evaluate(() => {
-          const { top, left, width, height } = document
-            .querySelector('iframe[title="module"]')!
-            .getBoundingClientRect();
-          return { top, left, width, height };
-        }),
-      )
-      .toEqual({ top: 0, left: 0, width, height });
-    // the controls are still there, below the phone
+      .toBe(fit);
+    // the controls stay within reach
     await host.page.getByRole('combobox', { name: 'platform' }).selectOption('ios');
     await host.page.close();
   });
