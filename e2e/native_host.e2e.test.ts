@@ -2,6 +2,7 @@ import { type Browser, chromium, type Page, type Request } from 'playwright-core
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
 import { chromiumArgs, findChromium } from './chromium.ts';
+import { grainyPhotoScript } from './fixtures/grainy_photo.ts';
 import { NativeHost, type PhotoForm } from './native_host.ts';
 
 const identifyPic = 'capacity-scraping.OcrDataService.identifyPic';
@@ -9,26 +10,7 @@ const identifyPic = 'capacity-scraping.OcrDataService.identifyPic';
 /** A phone photo: 12 MP with grain, well above the 1 MiB the module compresses to. */
 async function drawPhoto(browser: Browser): Promise<Buffer> {
   const page = await browser.newPage();
-  const base64 = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(3000, 4000);
-    const g = canvas.getContext('2d')!;
-    const pixels = g.createImageData(3000, 4000);
-    for (let i = 0; i < pixels.data.length; i += 4) {
-      const n = (i / 4) % 3000 < 1500 ? 180 : 90;
-      pixels.data[i] = n + Math.random() * 60;
-      pixels.data[i + 1] = n + Math.random() * 60;
-      pixels.data[i + 2] = n + Math.random() * 60;
-      pixels.data[i + 3] = 255;
-    }
-    g.putImageData(pixels, 0, 0);
-    const bytes = new Uint8Array(
-      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 })).arrayBuffer(),
-    );
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000)
-      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(text);
-  });
+  const base64 = (await page.evaluate(grainyPhotoScript(3000, 4000))) as string;
   await page.close();
   return Buffer.from(base64, 'base64');
 }

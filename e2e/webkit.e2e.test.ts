@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SandboxControlClient } from '#devhost/sandbox/control_client.ts';
+import { grainyPhotoScript } from './fixtures/grainy_photo.ts';
 import { NativeHost } from './native_host.ts';
 import { type WebKitBrowser as Browser, WebKitBrowser, webKitMissing } from './webkit.ts';
 
@@ -19,21 +20,7 @@ const textShown = (text: string) => `return document.body.innerText.includes(${J
 
 /** A phone photo drawn in the page, with grain, as JPEG bytes. */
 async function drawPhoto(browser: Browser): Promise<Buffer> {
-  const base64 = await browser.executeAsync<string>(`
-    const canvas = document.createElement('canvas');
-    canvas.width = 2000;
-    canvas.height = 1500;
-    const g = canvas.getContext('2d');
-    const pixels = g.createImageData(2000, 1500);
-    for (let i = 0; i < pixels.data.length; i += 4) {
-      const n = (i / 4) % 2000 < 1000 ? 180 : 90;
-      pixels.data[i] = n + Math.random() * 60;
-      pixels.data[i + 1] = n + Math.random() * 60;
-      pixels.data[i + 2] = n + Math.random() * 60;
-      pixels.data[i + 3] = 255;
-    }
-    g.putImageData(pixels, 0, 0);
-    return canvas.toDataURL('image/jpeg', 0.92).split(',')[1];`);
+  const base64 = await browser.executeAsync<string>(`return await ${grainyPhotoScript(2000, 1500)};`);
   return Buffer.from(base64, 'base64');
 }
 
