@@ -1,6 +1,5 @@
-import { createServer } from 'node:http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { listenOnTestPort } from '#platform/testing/test_ports.ts';
+import { refusedPort } from '#platform/http/testing/recording_server.ts';
 import { SandboxControlClient } from './control_client.ts';
 import { type SandboxFactory, type SandboxLease, startSandboxFactory } from './factory.ts';
 
@@ -19,14 +18,6 @@ async function lease(): Promise<SandboxLease> {
 
 const free = (id: string) => fetch(`${factory.url}/free/${id}`, { method: 'POST' }).then((r) => r.status);
 
-/** A port of the test range that nothing listens on now. */
-async function freePort(): Promise<number> {
-  const probe = createServer();
-  const port = await listenOnTestPort(probe);
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
-}
-
 describe('the sandbox factory of the browser tests', () => {
   it('closes a freed sandbox and forgets it', async () => {
     const first = await lease();
@@ -38,7 +29,7 @@ describe('the sandbox factory of the browser tests', () => {
   });
 
   it('serves one file after another on a single port when each frees its sandbox', async () => {
-    const port = await freePort();
+    const port = await refusedPort();
     vi.stubEnv('MARLU_TEST_PORTS', `${port}-${port}`);
     for (let file = 0; file < 3; file += 1) {
       const next = await lease();

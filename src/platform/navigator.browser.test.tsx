@@ -9,7 +9,7 @@ import { Navigator, NavigatorState } from './navigator.tsx';
 import type { Route, RouteOptions } from './route.ts';
 import { routeTransitions } from './route_transition.ts';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, PopupRoute } from './routes.tsx';
-import { byText, drawnColour, mount, settle } from './testing/test_fixture.tsx';
+import { byText, drawnColour, hitAtCentre, mount, settle } from './testing/test_fixture.tsx';
 
 let unmountAll: (() => Promise<void>)[] = [];
 afterEach(async () => {
@@ -594,11 +594,7 @@ describe('transitions', () => {
     await elapse(200);
     navigator.pop();
     await render();
-    const tapHome = () => {
-      const { left, top, width, height } = byText('home')!.getBoundingClientRect();
-      const target = document.elementFromPoint(left + width / 2, top + height / 2) as HTMLElement;
-      target.click();
-    };
+    const tapHome = () => tapOn(byText('home')!);
     tapHome();
     expect(taps).toEqual([]);
     await elapse(200);
@@ -608,8 +604,7 @@ describe('transitions', () => {
 
   /** A tap where the element is drawn, on whatever takes it there. */
   function tapOn(element: HTMLElement): void {
-    const { left, top, width, height } = element.getBoundingClientRect();
-    (document.elementFromPoint(left + width / 2, top + height / 2) as HTMLElement).click();
+    (hitAtCentre(element) as HTMLElement).click();
   }
 
   it.each<[string, Platform, (options: RouteOptions) => Route<unknown>, number]>([

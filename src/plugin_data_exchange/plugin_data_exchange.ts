@@ -8,7 +8,7 @@ const channel = new MethodChannel('plugin_data_exchange');
  * between, so this is far above a real answer; and a request reads twice before it is sent, within
  * its own 20 s: a silent host costs it 6 s and leaves it 14, so the call is late but not failed.
  */
-export const VALUE_READ_DEADLINE_MS = 3_000;
+const VALUE_READ_DEADLINE_MS = 3_000;
 
 /** Texts that the host keeps by key. */
 export class PluginDataExchange {

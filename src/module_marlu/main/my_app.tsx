@@ -1,17 +1,15 @@
 import type { ComponentChildren, VNode } from 'preact';
 import { networkUnavailableMessage } from '#business/constants/messages.ts';
 import { FailedState } from '#kit/gui_list/gui_failed_state.tsx';
+import { fill } from '#platform/layer.tsx';
 import { LoadFailedViewContext } from '#platform/lazy_view.tsx';
 import { PageContainer } from '#platform/page_container.tsx';
 import { CustomFexloBinding } from './custom_fexlo_binding.ts';
 import { routeFactory } from './router_map.tsx';
 
 const shellStyle = {
+  ...fill,
   position: 'fixed',
-  top: '0',
-  right: '0',
-  bottom: '0',
-  left: '0',
   overflow: 'hidden',
   background: '#fff',
   colorScheme: 'light dark',

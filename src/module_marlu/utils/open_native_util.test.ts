@@ -182,8 +182,7 @@ describe('OpenNativeUtil: the sample card and the hand-overs wait on the driver'
   it.each(helpers)(
     '%s has no deadline: an answer long after it is used',
     async (path, run, late, expected) => {
-      let answer: (reply: FakeReply) => void = () => {};
-      host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const answer = host.hold(path);
       const outcome = run();
       await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 6);
       expect(host.hub.pendingCalls).toBe(1);

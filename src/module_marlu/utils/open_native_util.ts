@@ -105,6 +105,7 @@ export class OpenNativeUtil {
 
   private static async _picturePath(path: string, type: number): Promise<string> {
     const { resultEntity } = await ChannelUtil.jumpCall(path, { type });
+    // A success without data names no picture: "null" is no path.
     return (resultEntity.success ? optionalText(resultEntity.data) : null) ?? '';
   }
 }
@@ -115,5 +116,3 @@ function hidden(entries: Record<string, unknown>): Record<string, unknown> {
     Object.entries(entries).map(([key, value]) => [key, value === null || value === '' ? value : '***']),
   );
 }
-
-// A success without data names no picture: "null" is no path.

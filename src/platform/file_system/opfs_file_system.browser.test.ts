@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OpfsFileSystem } from './opfs_file_system.ts';
-import { describeFileSystemContract } from './testing/file_system_contract.ts';
+import { codeOf, describeFileSystemContract } from './testing/file_system_contract.ts';
 import { opfsTestFolders } from './testing/opfs_test_folders.ts';
 import { workerFileWriter } from './worker_file_writer.ts';
 
@@ -35,13 +35,6 @@ describe('a write that fails', () => {
       };
       return writable;
     });
-  }
-
-  async function codeOf(operation: Promise<unknown>): Promise<string> {
-    return operation.then(
-      () => 'no error',
-      (error: { code?: string }) => error.code ?? `uncoded ${String(error)}`,
-    );
   }
 
   it.each([

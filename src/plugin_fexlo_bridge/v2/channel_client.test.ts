@@ -7,7 +7,7 @@ import { ChannelResponse } from './channel_response.ts';
 import { HostCallTimeoutError } from './host_call_timeout.ts';
 import { type Chain, type ChannelInterceptor, MockInterceptor, RealChain } from './interceptor.ts';
 import { RequestMethod } from './request_method.ts';
-import { FakeHost, type FakeReply } from './testing/fake_host.ts';
+import { FakeHost } from './testing/fake_host.ts';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -105,8 +105,7 @@ describe('ChannelClient.call deadline', () => {
   it.each(['/login/login_info', '/location/info', '/config/referer', '/open_page/h5_js_bridge'])(
     'gives up %s when the host never answers, and drops a late reply',
     async (path) => {
-      let answer: (reply: FakeReply) => void = () => {};
-      host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+      const answer = host.hold(path);
       const call = new ChannelClient().call(new ChannelRequest(path));
       const failed = expect(call).rejects.toThrow(HostCallTimeoutError);
       await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS - 1);
@@ -123,8 +122,7 @@ describe('ChannelClient.call deadline', () => {
   );
 
   it.each([...USER_PATHS])('keeps waiting on %s, which waits on the user', async (path) => {
-    let answer: (reply: FakeReply) => void = () => {};
-    host.answer(path, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const answer = host.hold(path);
     const call = new ChannelClient().call(new ChannelRequest(path));
     await vi.advanceTimersByTimeAsync(HOST_CALL_DEADLINE_MS * 10);
     answer({ code: 200, data: '/picked.jpg' });

@@ -90,19 +90,12 @@ describe("FaceAuthManager while the host's face page is open", () => {
       [],
     ],
   ])('%s', async (_case, meanwhile, outcome, toasts) => {
-    let answer!: () => void;
-    host.answer(
-      face,
-      () =>
-        new Promise<FakeReply>(
-          (resolve) => (answer = () => resolve({ code: 200, msg: '', data: { code: 1 } })),
-        ),
-    );
+    const answer = host.hold(face);
     const lifetime = new PageLifetime();
     const first = FaceAuthManager.getInstance().startFaceAuth(onPage(lifetime), '张建国', null);
     await vi.waitFor(() => expect(host.callsTo(face)).toHaveLength(1));
     await meanwhile(lifetime);
-    answer();
+    answer({ code: 200, msg: '', data: { code: 1 } });
     expect(await first).toBe(outcome);
     expect(host.callsTo(face)).toHaveLength(1);
     expect(vi.mocked(showToast).mock.calls).toEqual(toasts);

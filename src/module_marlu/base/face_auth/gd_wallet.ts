@@ -1,5 +1,5 @@
 import type { PageLifetime } from '#platform/page_lifetime.ts';
-import { textForm } from '#platform/text_form.ts';
+import { optionalText } from '#platform/text_form.ts';
 import type { FaceAuthClient } from './face_auth_client.ts';
 import { FaceAuthResultEntity } from './face_auth_result_entity.ts';
 import { RecognitionState } from './recognition_state.ts';
@@ -28,7 +28,7 @@ export const GdWallet = {
     const entity = new FaceAuthResultEntity();
     entity.state = states.get(result.code) ?? RecognitionState.failure;
     const ticketId = result.ticketId;
-    entity.ticketId = ticketId === undefined || ticketId === null ? null : textForm(ticketId);
+    entity.ticketId = optionalText(ticketId);
     return entity;
   },
 };

@@ -5,7 +5,6 @@ import { FakeHost, type FakeReply, type PathResponder } from '#bridge/testing/fa
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import { holdHostAnswer } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -363,7 +362,7 @@ describe('UpdateProfilePage, a hand-over page on which the driver acts', () => {
    * said meanwhile and the save still waits. Gives the host's late answer.
    */
   async function handOverOpen(updateType: ItemContentTypes, path: string): Promise<Answer> {
-    const answer = holdHostAnswer(session.host(), path);
+    const answer = session.host().hold(path);
     const model = await open({ updateType });
     await photograph(0);
     await photograph(1);

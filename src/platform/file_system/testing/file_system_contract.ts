@@ -3,7 +3,8 @@ import type { FileSystem } from '../file_system.ts';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-async function codeOf(operation: Promise<unknown>): Promise<string> {
+/** The failure's code, "no error" when the operation succeeded. */
+export async function codeOf(operation: Promise<unknown>): Promise<string> {
   try {
     await operation;
   } catch (error) {

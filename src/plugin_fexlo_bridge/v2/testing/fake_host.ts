@@ -77,6 +77,19 @@ export class FakeHost {
     return this;
   }
 
+  /** The host keeps its page for `path` open: no answer until the test gives the one returned. */
+  hold(path: string): (reply: FakeReply) => void {
+    let answer!: (reply: FakeReply) => void;
+    this.answer(
+      path,
+      () =>
+        new Promise<FakeReply>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    return (reply) => answer(reply);
+  }
+
   /** Calls made on the bridge channel for this path. */
   callsTo(path: string): SeenCall[] {
     return this.calls.filter((call) => call.channel === bridgeChannelName && call.method === path);

@@ -1,21 +1,8 @@
 import { act } from 'preact/test-utils';
 import { vi } from 'vitest';
 import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
-import type { FakeHost, FakeReply } from '#bridge/testing/fake_host.ts';
+import type { FakeHost } from '#bridge/testing/fake_host.ts';
 import { animationsDone, frames } from '#kit/testing/kit_fixture.tsx';
-
-/** The host keeps its page for `path` open: no answer until the test gives the one returned. */
-export function holdHostAnswer(host: FakeHost, path: string): (reply: FakeReply) => void {
-  let answer!: (reply: FakeReply) => void;
-  host.answer(
-    path,
-    () =>
-      new Promise<FakeReply>((resolve) => {
-        answer = resolve;
-      }),
-  );
-  return (reply) => answer(reply);
-}
 
 /**
  * Runs `open` (what opens the host's page for `path`), then lets the host-call deadline pass twice

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moduleConfig } from '#business/configs/module_config.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
-import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -188,7 +188,7 @@ describe("GeneralViewModel: the host's face page waits on the driver", () => {
 
   /** "进行认证" on the bind's dialog, the host's face page left open past the host-call deadline. */
   async function faceCheckOpen(): Promise<Opened> {
-    const answer = holdHostAnswer(session.host(), face);
+    const answer = session.host().hold(face);
     await session.control().scenario('certification.bind_2');
     const lifetime = new PageLifetime();
     const context = onPage(screen.context, lifetime);

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
@@ -300,7 +300,7 @@ describe("LeaderVerifyPage: the host's face page waits on the driver", () => {
 
   /** "人脸认证" on the offer after a mismatch, the host's face page left open past the host-call deadline. */
   async function faceCheckOpen(): Promise<Late> {
-    const answer = holdHostAnswer(session.host(), face);
+    const answer = session.host().hold(face);
     await openForm();
     await typePhone('13900000000');
     await tap(checkBox());

@@ -15,7 +15,7 @@ import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';
 import { SingleRun } from '#platform/single_run.ts';
-import { textForm } from '#platform/text_form.ts';
+import { optionalText } from '#platform/text_form.ts';
 import { type BaseResponseData, transportFailureMessage } from '#request/base_response_data.ts';
 import { BankData } from './bank_data.ts';
 import { DriverData } from './driver_data.ts';
@@ -274,7 +274,7 @@ export class LeaderVerifyViewModel extends RouteMixIn(BaseViewModel) {
   private _openSuccessPage(context: BuildContext, data: unknown): void {
     if (PageLifetime.of(context).ended) return;
     const code = asObject(data).captainCode;
-    const captainCode = code === undefined || code === null ? null : textForm(code);
+    const captainCode = optionalText(code);
     const captainInfoComplete = this.captainInfoComplete;
     void context.navigator.push(
       new PageRoute({

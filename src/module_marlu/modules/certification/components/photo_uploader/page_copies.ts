@@ -37,7 +37,7 @@ export function keepCopyUntilPageCloses(page: PageLifetime, copy: string): void 
  * On a full storage, the copies no open page holds go: those of closed pages whose deletion
  * failed, and those an earlier run left before the start-up clean-up reached them.
  */
-export async function deleteStaleCopies(): Promise<void> {
+async function deleteStaleCopies(): Promise<void> {
   await ImageCompressManager.getInstance().deleteCopiesExcept(heldCopies);
   await deleteHostPictureCopiesExcept(heldCopies);
 }

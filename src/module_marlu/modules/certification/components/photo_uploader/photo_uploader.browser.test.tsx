@@ -5,7 +5,7 @@ import type { FakeReply, PathResponder } from '#bridge/testing/fake_host.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import { holdHostAnswer, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -372,14 +372,7 @@ describe('PhotoUploader: the viewer and its replace button', () => {
     await tile.tapTile();
     await choose('拍照');
     await waitFor(() => expect(tile.status()).toBe('existPic'));
-    let answer!: () => void;
-    session.host().answer(
-      camera,
-      () =>
-        new Promise((resolve) => {
-          answer = () => resolve({ code: 200, msg: '', data: photo.path() });
-        }),
-    );
+    const answer = session.host().hold(camera);
     await tile.tapTile();
     await waitFor(() => expect(byText('更换一张')).not.toBeNull());
     await animationsDone();
@@ -390,7 +383,7 @@ describe('PhotoUploader: the viewer and its replace button', () => {
     await tap(byText('更换一张')!);
     await animationsDone();
     expect(byText('请选择')).toBeNull();
-    answer();
+    answer({ code: 200, msg: '', data: photo.path() });
     await waitFor(() => expect(uploaded).toHaveBeenCalledTimes(2));
     expect(session.host().callsTo(camera)).toHaveLength(2);
   });
@@ -467,7 +460,7 @@ describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
 
   /** Opens the host's page from the tile and leaves it unanswered past the host-call deadline. */
   async function hostPageOpen(path: string, isNewStyle: boolean, row: '拍照' | '从相册导入' | null) {
-    const answer = holdHostAnswer(session.host(), path);
+    const answer = session.host().hold(path);
     const page = new TestHostPage();
     const uploaded = vi.fn(async () => true);
     const tile = await showTile(

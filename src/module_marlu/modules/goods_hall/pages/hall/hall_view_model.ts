@@ -4,7 +4,7 @@ import { BaseViewModel } from '#business/base_view_model.ts';
 import { lazyClient } from '#business/lazy_client.ts';
 import type { BuildContext } from '#platform/build_context.ts';
 import { isJsonObject, type JsonObject } from '#platform/json_object.ts';
-import { textForm } from '#platform/text_form.ts';
+import { optionalText, textForm } from '#platform/text_form.ts';
 import type { BaseResponseData } from '#request/base_response_data.ts';
 import { GoodsHallClient } from '../../client/goods_hall_client.ts';
 import { GoodsHallEntity } from '../../records/goods_hall_entity.ts';
@@ -140,9 +140,8 @@ export class HallViewModel extends BaseViewModel {
     const data = response.data();
     if (!response.success() || !isJsonObject(data)) return;
     // Hosts differ: some send the position as numbers.
-    this.latitude = data.latitude === undefined || data.latitude === null ? null : textForm(data.latitude);
-    this.longitude =
-      data.longitude === undefined || data.longitude === null ? null : textForm(data.longitude);
+    this.latitude = optionalText(data.latitude);
+    this.longitude = optionalText(data.longitude);
   }
 
   private async _post(method: string, body?: JsonObject): Promise<BaseResponseData> {
