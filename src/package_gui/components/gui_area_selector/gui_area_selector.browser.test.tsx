@@ -4,13 +4,13 @@ import { configureAssetBase } from '#platform/assets.ts';
 import { byText, mount, settle, waitFor } from '#platform/testing/test_fixture.tsx';
 import type { AreaItem } from './area_item.ts';
 import { GuiAreaSelector } from './gui_area_selector.tsx';
+import { regionAssetBase } from './testing/region_assets.ts';
 
 /** A small region file: a municipality, a province with two cities, and a province without cities. */
 // (The dev server rewrites such URLs and drops a trailing slash, hence the one added.)
-const fixtureBase = `${new URL('./testing/assets', import.meta.url).href}/`;
 
 let unmount: (() => Promise<void>) | null = null;
-beforeEach(() => configureAssetBase(fixtureBase));
+beforeEach(() => configureAssetBase(regionAssetBase));
 afterEach(async () => {
   await unmount?.();
   unmount = null;
@@ -124,7 +124,7 @@ describe('GuiAreaSelector', () => {
   });
 
   it('leaves the columns empty when the region file cannot be read', async () => {
-    configureAssetBase(`${fixtureBase}nowhere/`);
+    configureAssetBase(`${regionAssetBase}nowhere/`);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const onSelect = vi.fn();
     const mounted = await mount(<GuiAreaSelector onSelect={onSelect} />);

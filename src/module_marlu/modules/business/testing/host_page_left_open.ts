@@ -1,8 +1,8 @@
 import { act } from 'preact/test-utils';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { HOST_CALL_DEADLINE_MS } from '#bridge/bridge_config.ts';
 import type { FakeHost } from '#bridge/testing/fake_host.ts';
-import { animationsDone, frames } from '#kit/testing/kit_fixture.tsx';
+import { animationsDone, type CallerScreen, frames } from '#kit/testing/kit_fixture.tsx';
 
 /**
  * Runs `open` (what opens the host's page for `path`), then lets the host-call deadline pass twice
@@ -21,4 +21,11 @@ export async function pastHostCallDeadline(
   });
   vi.useRealTimers();
   await animationsDone();
+}
+
+/** The back key, pressed while the host's page is open, still takes the caller's screen away. */
+export async function backKeyLeaves(screen: CallerScreen): Promise<void> {
+  expect(await screen.navigator.maybePop()).toBe(true);
+  await animationsDone();
+  expect(screen.navigator.routes).not.toContain(screen.route);
 }

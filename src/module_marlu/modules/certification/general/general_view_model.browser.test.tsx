@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moduleConfig } from '#business/configs/module_config.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
-import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { backKeyLeaves, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -253,9 +253,7 @@ describe("GeneralViewModel: the host's face page waits on the driver", () => {
     [
       'the back key still leaves the screen',
       async ({ late }) => {
-        expect(await screen.navigator.maybePop()).toBe(true);
-        await animationsDone();
-        expect(screen.navigator.routes).not.toContain(screen.route);
+        await backKeyLeaves(screen);
         await late(failed);
       },
     ],

@@ -4,7 +4,7 @@ import { userEvent } from 'vitest/browser';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { backKeyLeaves, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import { faceTicket } from '#devhost/sandbox/face_tickets.ts';
 import {
   animationsDone,
@@ -347,9 +347,7 @@ describe("LeaderVerifyPage: the host's face page waits on the driver", () => {
     [
       'the back key still leaves the screen',
       async (late) => {
-        expect(await screen!.navigator.maybePop()).toBe(true);
-        await animationsDone();
-        expect(screen!.navigator.routes).not.toContain(screen!.route);
+        await backKeyLeaves(screen!);
         await late(failed);
       },
     ],

@@ -5,7 +5,7 @@ import type { FakeReply, PathResponder } from '#bridge/testing/fake_host.ts';
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { TestHostPage } from '#business/testing/host_page.tsx';
-import { pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
+import { backKeyLeaves, pastHostCallDeadline } from '#business/testing/host_page_left_open.ts';
 import {
   animationsDone,
   type CallerScreen,
@@ -531,9 +531,7 @@ describe('PhotoUploader: one host page per tile, waiting on the driver', () => {
     [
       'the back key still leaves the screen, and the answer after it is dropped',
       async (opened) => {
-        expect(await screen.navigator.maybePop()).toBe(true);
-        await animationsDone();
-        expect(screen.navigator.routes).not.toContain(screen.route);
+        await backKeyLeaves(screen);
         await opened.late();
         await nothingTaken(opened);
       },

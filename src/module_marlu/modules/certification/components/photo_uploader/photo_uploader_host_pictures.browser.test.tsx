@@ -6,7 +6,7 @@ import { fileSystem } from '#platform/file_system/default_file_system.ts';
 import { configureHostFileBase } from '#platform/file_system/host_file_base.ts';
 import { byText, waitFor } from '#platform/testing/test_fixture.tsx';
 import { cameraTile } from '../testing/camera_tile.tsx';
-import { useHostCamera } from '../testing/host_camera.ts';
+import { jpegResponse, serveHostUrls, useHostCamera } from '../testing/host_camera.ts';
 
 const session = useBrowserSandbox();
 const policy = 'vanto-capacity.common.imageOssSignature';
@@ -20,11 +20,7 @@ beforeEach(async () => {
   await session.control().reset();
   served = {};
   configureHostFileBase(fileBase);
-  const network = globalThis.fetch.bind(globalThis);
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const answer = served[String(input)];
-    return answer ? answer() : network(input, init);
-  });
+  serveHostUrls((url) => served[url]?.() ?? null);
 });
 afterEach(async () => {
   await camera.unmount();
@@ -32,7 +28,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const jpegResponse = () => new Response(photo.bytes().slice(), { headers: { 'content-type': 'image/jpeg' } });
+const photoResponse = () => jpegResponse(photo.bytes());
 
 describe('PhotoUploader with the picture forms a native host hands over', () => {
   it.each([
@@ -45,9 +41,9 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
         `data:image/jpeg;base64,${btoa(Array.from(photo.bytes(), (b) => String.fromCharCode(b)).join(''))}`,
     ],
   ])('uploads the full picture and shows its copy: %s', async (_form, hostPath) => {
-    served[`${fileBase}pictures/IMG_20261229.jpg`] = jpegResponse;
-    served['app-files://local/pictures/IMG_20261229.jpg'] = jpegResponse;
-    served[`${fileBase}data/user/0/com.example.driver/files/IMG_20261229.jpg`] = jpegResponse;
+    served[`${fileBase}pictures/IMG_20261229.jpg`] = photoResponse;
+    served['app-files://local/pictures/IMG_20261229.jpg'] = photoResponse;
+    served[`${fileBase}data/user/0/com.example.driver/files/IMG_20261229.jpg`] = photoResponse;
     const tile = await camera.take(hostPath);
     await waitFor(() => expect(tile.uploaded).toHaveBeenCalledOnce(), { timeout: 20_000 });
     const key = tile.uploaded.mock.calls[0]![1];
@@ -58,7 +54,7 @@ describe('PhotoUploader with the picture forms a native host hands over', () => 
   });
 
   it("deletes the module's copy of the host picture when the tile's page closes", async () => {
-    served[`${fileBase}pictures/IMG_20261229.jpg`] = jpegResponse;
+    served[`${fileBase}pictures/IMG_20261229.jpg`] = photoResponse;
     const page = new TestHostPage();
     const copies = async () =>
       (await fileSystem().exists('/tmp/host_pictures', 'directory'))

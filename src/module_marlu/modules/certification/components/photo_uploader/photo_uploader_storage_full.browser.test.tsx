@@ -6,7 +6,7 @@ import { FileSystemException } from '#platform/file_system/file_system.ts';
 import { MemoryFileSystem } from '#platform/file_system/memory_file_system.ts';
 import { waitFor } from '#platform/testing/test_fixture.tsx';
 import { cameraTile } from '../testing/camera_tile.tsx';
-import { useHostCamera } from '../testing/host_camera.ts';
+import { jpegResponse, serveHostUrls, useHostCamera } from '../testing/host_camera.ts';
 import { keepCopyUntilPageCloses } from './page_copies.ts';
 
 /** A phone's storage of a given size: a write that does not fit fails as the browser's quota error does. */
@@ -49,12 +49,7 @@ const takeWithCamera = () => camera.take(() => hostUrl);
 
 beforeEach(async () => {
   await session.control().reset();
-  const network = globalThis.fetch.bind(globalThis);
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) =>
-    String(input) === hostUrl
-      ? new Response(photo.bytes().slice(), { headers: { 'content-type': 'image/jpeg' } })
-      : network(input, init),
-  );
+  serveHostUrls((url) => (url === hostUrl ? jpegResponse(photo.bytes()) : null));
 });
 afterEach(async () => {
   await camera.unmount();

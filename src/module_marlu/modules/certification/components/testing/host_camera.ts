@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import type { FakeHost } from '#bridge/testing/fake_host.ts';
 import { OssManager } from '#module/base/oss/oss_manager.ts';
 import { fileSystem } from '#platform/file_system/default_file_system.ts';
@@ -26,4 +26,20 @@ export function useHostCamera(
     host().answer(cameraPath, () => ({ code: 200, msg: '', data: path }));
   });
   return { bytes: () => bytes, path: () => path };
+}
+
+/**
+ * The WebView serving the host's own addresses: a URL `serve` answers for gives that answer, every
+ * other URL goes to the network. `vi.restoreAllMocks` ends it.
+ */
+export function serveHostUrls(serve: (url: string) => Response | null): void {
+  const network = globalThis.fetch.bind(globalThis);
+  vi.spyOn(globalThis, 'fetch').mockImplementation(
+    async (input, init) => serve(String(input)) ?? network(input, init),
+  );
+}
+
+/** A JPEG file as the WebView serves it. */
+export function jpegResponse(bytes: Uint8Array): Response {
+  return new Response(bytes.slice(), { headers: { 'content-type': 'image/jpeg' } });
 }

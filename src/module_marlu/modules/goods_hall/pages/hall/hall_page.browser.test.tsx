@@ -5,6 +5,7 @@ import { FakeHost, type PathResponder } from '#bridge/testing/fake_host.ts';
 import { ApiConfigs } from '#business/configs/api_configs.ts';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
 import { FastUtils } from '#kit/fast_utils/fast_utils.ts';
+import { regionAssetBase } from '#kit/gui_area_selector/testing/region_assets.ts';
 import { GuiLoadingDialog } from '#kit/gui_loading_dialog/gui_loading_dialog.tsx';
 import {
   animationsDone,
@@ -28,7 +29,6 @@ import { phoneInfoCache } from './item_hall_card/card_taps.tsx';
 import { detailCloseDelay } from './item_hall_card/open_hall_detail.ts';
 
 const session = useBrowserSandbox();
-const regions = `${new URL('../../../../../package_gui/components/gui_area_selector/testing/assets', import.meta.url).href}/`;
 
 let screen: CallerScreen;
 let preferences: MemoryPreferences;
@@ -36,7 +36,7 @@ let location: () => Record<string, unknown> | Promise<Record<string, unknown>>;
 
 beforeEach(async () => {
   await session.control().reset();
-  configureAssetBase(regions);
+  configureAssetBase(regionAssetBase);
   preferences = new MemoryPreferences();
   configurePreferences(preferences);
   phoneInfoCache.clear();

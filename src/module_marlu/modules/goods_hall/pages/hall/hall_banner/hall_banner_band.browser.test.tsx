@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { useBrowserSandbox } from '#business/testing/browser_sandbox.ts';
+import { regionAssetBase } from '#kit/gui_area_selector/testing/region_assets.ts';
 import { type CallerScreen, mountCallerScreen } from '#kit/testing/kit_fixture.tsx';
 import { configureAssetBase } from '#platform/assets.ts';
 import { configurePlatform, type Platform } from '#platform/device.ts';
@@ -12,12 +13,11 @@ import GoodsHallScreen from '../../home/goods_hall_screen.tsx';
 import { hallOperation } from '../hall_view_model.ts';
 
 const session = useBrowserSandbox();
-const regions = `${new URL('../../../../../../package_gui/components/gui_area_selector/testing/assets', import.meta.url).href}/`;
 let screen: CallerScreen | null = null;
 
 beforeEach(async () => {
   await session.control().reset();
-  configureAssetBase(regions);
+  configureAssetBase(regionAssetBase);
   configurePreferences(new MemoryPreferences());
   session.host().answer('/location/info', () => ({ code: 500, msg: '没有定位' }));
   session.host().answer('/login/login_info', () => ({ code: 200, data: { role: 'DRIVER' } }));
