@@ -4,7 +4,7 @@ import type { Plugin, ViteDevServer } from 'vite';
 import { errorMessage } from '#platform/error_message.ts';
 import { devhostConfig } from './config.ts';
 import { listenDevServer } from './dev_server.ts';
-import { type BackendCallsPage, backendCallsPath } from './host/backend_calls.ts';
+import { backendCallsPage, backendCallsPath } from './host/backend_calls.ts';
 import { SandboxControlClient } from './sandbox/control_client.ts';
 import { scenarios } from './sandbox/scenarios/index.ts';
 import { startSandbox } from './sandbox/server.ts';
@@ -80,13 +80,13 @@ function devhostConfigPlugin(sandboxBaseUrl: string): Plugin {
       });
       // The sandbox's call log for the stand-in's requests list: the control path is the sandbox's.
       server.middlewares.use(backendCallsPath, (req, res) => {
-        const from = Number(new URL(req.url ?? '/', 'http://x').searchParams.get('from')) || 0;
-        control.calls().then(
-          (calls) => {
+        const query = new URL(req.url ?? '/', 'http://x').searchParams;
+        const from = Number(query.get('from')) || 0;
+        const log = query.has('log') ? Number(query.get('log')) : null;
+        control.callLog().then(
+          (current) => {
             res.setHeader('content-type', 'application/json');
-            res.end(
-              JSON.stringify({ calls: calls.slice(from), total: calls.length } satisfies BackendCallsPage),
-            );
+            res.end(JSON.stringify(backendCallsPage(current, from, log)));
           },
           (error: unknown) => answer(res, 502, errorMessage(error)),
         );

@@ -44,7 +44,18 @@ export type ControlRequest =
   | { action: 'calls'; operation?: string }
   | { action: 'clearCalls' };
 
-export type ControlReply = { ok: true; calls?: RecordedCall[] } | { ok: false; error: string };
+/**
+ * The call log as it stands: its last calls, the number of the first of them among all the calls
+ * the log took (older ones drop out), and which log it is (a reset starts a new one).
+ */
+export interface CallLog {
+  calls: RecordedCall[];
+  first: number;
+  log: number;
+}
+
+export type ControlReply =
+  ({ ok: true; calls?: RecordedCall[] } & Partial<Omit<CallLog, 'calls'>>) | { ok: false; error: string };
 
 /** What an operation's call comes to once the rules have had their say. */
 export type Decision =
@@ -61,13 +72,19 @@ export class SandboxControl {
   private _rules: { rule: NextCallsRule; left: number }[] = [];
   private _held = new Map<string, (() => void)[]>();
   private _calls: RecordedCall[] = [];
+  /** The number of `_calls[0]` among all the calls of this log. */
+  private _first = 0;
+  private _log = 0;
 
   constructor(private readonly _store: SandboxStore) {}
 
   /** Records the call and takes the first rule for its operation, if any is left. */
   decide(operation: string, params: GatewayParams, wire: RecordedCall['wire']): Decision {
     this._calls.push({ operation, params: { ...params }, body: Object.fromEntries(wire.body), wire });
-    if (this._calls.length > maxRecordedCalls) this._calls.shift();
+    if (this._calls.length > maxRecordedCalls) {
+      this._calls.shift();
+      this._first += 1;
+    }
     const entry = this._rules.find(({ rule }) => rule.operation === operation);
     if (!entry) return { kind: 'normal' };
     entry.left -= 1;
@@ -136,9 +153,11 @@ export class SandboxControl {
           calls: this._calls.filter(
             (call) => request.operation === undefined || call.operation === request.operation,
           ),
+          first: this._first,
+          log: this._log,
         };
       case 'clearCalls':
-        this._calls = [];
+        this._newLog();
         return { ok: true };
       default:
         return {
@@ -153,7 +172,13 @@ export class SandboxControl {
     for (const waiting of this._held.values()) for (const resolve of waiting) resolve();
     this._held.clear();
     this._rules = [];
-    this._calls = [];
+    this._newLog();
     resetStore(this._store);
+  }
+
+  private _newLog(): void {
+    this._calls = [];
+    this._first = 0;
+    this._log += 1;
   }
 }

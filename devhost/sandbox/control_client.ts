@@ -1,4 +1,4 @@
-import type { ControlReply, ControlRequest, NextCallsRule, RecordedCall } from './control.ts';
+import type { CallLog, ControlReply, ControlRequest, NextCallsRule, RecordedCall } from './control.ts';
 
 /**
  * Steers a running sandbox from a test (Node or browser): `sandboxUrl` is its origin or its base
@@ -44,6 +44,12 @@ export class SandboxControlClient {
   /** The calls that reached operations since the last reset, oldest first. */
   async calls(operation?: string): Promise<RecordedCall[]> {
     return (await this._send({ action: 'calls', operation })).calls ?? [];
+  }
+
+  /** The whole call log, with where it stands (see `CallLog`). */
+  async callLog(): Promise<CallLog> {
+    const { calls = [], first = 0, log = 0 } = await this._send({ action: 'calls' });
+    return { calls, first, log };
   }
 
   clearCalls(): Promise<void> {
