@@ -1,18 +1,6 @@
 import { BaseClient } from '#business/base_client.ts';
-import { ApiConfigs } from '#business/configs/api_configs.ts';
-import { ChannelHub, configureChannelHub } from '#platform/channel/method_channel.ts';
-import { type WebViewGlobals, WebViewTransport } from '#platform/channel/webview_transport.ts';
-import { configurePlatform } from '#platform/device.ts';
-
-/** The host's settings as start-up would have them. */
-export interface BenchSettings {
-  baseUrl: string;
-  accessId: string;
-  secret: string;
-  uid: string;
-  token: string;
-  phone: string;
-}
+import { CustomFexloBinding } from '#module/main/custom_fexlo_binding.ts';
+import { NativeFexloBridge } from '#module/utils/native_fexlo_bridge.ts';
 
 export interface GatewaySamples {
   /** Milliseconds per call, one number per sample. */
@@ -31,14 +19,10 @@ class GatewayClient extends BaseClient {
  * Samples of `calls` signed posts through the module's client and its bridge to the host the
  * page was given, and as many plain fetches of the request it sent, the order turned per sample.
  */
-async function runBench(settings: BenchSettings, samples: number, calls: number): Promise<GatewaySamples> {
-  configurePlatform('android');
-  configureChannelHub(() => new ChannelHub(new WebViewTransport(window as unknown as WebViewGlobals)));
-  Object.assign(ApiConfigs, {
-    ...settings,
-    appVersion: '6.3.0',
-    referer: '5f2b8c1d9e7a4360b1c2d3e4f5a6b7c8',
-  });
+async function runBench(samples: number, calls: number): Promise<GatewaySamples> {
+  // The module's own start-up: the injected host's bridge, then its settings.
+  CustomFexloBinding.ensureInitialized();
+  await NativeFexloBridge.sysConfig();
   const realFetch = window.fetch;
   let sent: { url: string; init: RequestInit } | null = null;
   window.fetch = (input, init) => {

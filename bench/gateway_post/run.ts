@@ -5,26 +5,17 @@
  * body, both to the sandbox on loopback. The host's bridge is the injected stand-in of the
  * start-up benchmarks, answering at once and after 8 ms. Run: npm run bench:gateway
  */
-import { devhostConfig } from '#devhost/config.ts';
 import { startSandbox } from '#devhost/sandbox/server.ts';
 import { startBenchSession } from '../bench_session.ts';
 import { hostDelays, hostStandIn } from '../shared/host_stand_in.ts';
 import { formatSpread, ratios } from '../shared/spread.ts';
-import type { BenchSettings, GatewaySamples } from './bench_page.ts';
+import type { GatewaySamples } from './bench_page.ts';
 
 const samples = 9;
 const callsPerSample = 50;
 
 const sandbox = await startSandbox();
 const session = await startBenchSession();
-const settings: BenchSettings = {
-  baseUrl: sandbox.baseUrl,
-  accessId: devhostConfig.accessId,
-  secret: devhostConfig.secret,
-  uid: devhostConfig.user.uid,
-  token: devhostConfig.user.token,
-  phone: devhostConfig.user.phone,
-};
 
 try {
   console.log(
@@ -34,16 +25,15 @@ try {
     const context = await session.browser.newContext();
     await context.addInitScript(hostStandIn({ baseUrl: sandbox.baseUrl, delayMs }));
     const page = await context.newPage();
-    await page.goto(`${session.origin}/bench/gateway_post/index.html`);
+    await page.goto(`${session.origin}/bench/gateway_post/index.html?platform=android`);
     await page.waitForFunction(() => 'runBench' in window);
     const result = (await page.evaluate(
-      ([given, count, calls]) =>
-        (
-          window as unknown as {
-            runBench(s: BenchSettings, n: number, c: number): Promise<GatewaySamples>;
-          }
-        ).runBench(given, count, calls),
-      [settings, samples, callsPerSample] as const,
+      ([count, calls]) =>
+        (window as unknown as { runBench(n: number, c: number): Promise<GatewaySamples> }).runBench(
+          count,
+          calls,
+        ),
+      [samples, callsPerSample] as const,
     )) as GatewaySamples;
     await context.close();
     const extra = result.signed.map((value, i) => value - result.plain[i]!);
