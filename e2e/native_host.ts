@@ -119,37 +119,16 @@ export class NativeHost {
   async open(browser: Browser, route: string, args: Record<string, unknown> = {}): Promise<Page> {
     const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
     page.on('pageerror', (error) => console.error('page error:', error.message));
-    await page.exposeBinding('__nativeHostReceive', async (_source, text: string) => {
-      const reply = await this._answerMessage(text);
-      if (reply === null) return;
-      await page
-        .evaluate(
-          (replyText) =>
-            (window as unknown as { fexloModule: { receive(text: string): void } }).fexloModule.receive(
-              replyText,
-            ),
-          reply,
-        )
-        .catch(() => {});
-    });
-    await page.addInitScript(() => {
-      // The phone has a network, whatever this machine reports (one with only loopback is offline).
-      Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
-      const receive = (window as unknown as { __nativeHostReceive(text: string): void }).__nativeHostReceive;
-      (window as unknown as { fexloHost: { postMessage(text: string): void } }).fexloHost = {
-        postMessage: (text) => receive(text),
-      };
-    });
     await page.goto(this.launchUrl(route, args));
     return page;
   }
 
   /**
-   * The launch URL of a route. The `webView` page carries its own bridge to this host over HTTP
-   * and keeps the page's script errors and unhandled rejections in `window.__scriptErrors`, its
-   * console's lines in `window.__consoleLines`.
+   * The launch URL of a route, on the module's page with this host's bridge: it talks to this host
+   * over HTTP and keeps the page's script errors and unhandled rejections in `window.__scriptErrors`,
+   * its console's lines in `window.__consoleLines`.
    */
-  launchUrl(route: string, args: Record<string, unknown> = {}, page: 'index' | 'webView' = 'index'): string {
+  launchUrl(route: string, args: Record<string, unknown> = {}): string {
     const query = new URLSearchParams({
       route,
       arguments: JSON.stringify(args),
@@ -158,7 +137,7 @@ export class NativeHost {
       assetBase: assetFolder,
       hostFileBase: fileBasePath,
     });
-    return `${this._server.origin}${moduleFolder}${page === 'index' ? 'index.html' : webViewPage}?${query}`;
+    return `${this._server.origin}${moduleFolder}${webViewPage}?${query}`;
   }
 
   /** Records a message of the module and gives the reply text to send back, or null for none. */

@@ -53,7 +53,7 @@ describe.skipIf(missing !== null)('the built module in WebKit, in a native host'
       ['ossTestPage', {}, 'OssImage'],
       ['testTab', {}, '货源大厅'],
     ])('opens %s without a script error', async (route, args, shown) => {
-      await browser.open(host.launchUrl(route, args, 'webView'));
+      await browser.open(host.launchUrl(route, args));
       await browser.waitFor(textShown(shown), `"${shown}" on ${route}`);
       // Work left for idle time and lazily loaded parts runs after the first paint.
       await new Promise((done) => setTimeout(done, 1500));
@@ -76,7 +76,7 @@ describe.skipIf(missing !== null)('the built module in WebKit, in a native host'
       await control.scenario('certification.nothing_saved');
       host.photoForm = 'native path';
       host.calls.length = 0;
-      await browser.open(host.launchUrl('general_certification', {}, 'webView'));
+      await browser.open(host.launchUrl('general_certification'));
       await browser.waitFor(textShown('证件拍照'), 'the certification page');
       expect(
         await browser.execute<boolean>(
