@@ -125,6 +125,7 @@ describe('the linter keeps the layers apart', () => {
       "export const y = sessionStorage.getItem('k');",
       'export const y = location.href;',
       'export const y = history.length;',
+      'export const y = navigator.onLine;',
     ].map((source) => [
       `a feature running ${source.slice(17)}`,
       'src/module_marlu/modules/car/zz.ts',
