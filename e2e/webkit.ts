@@ -4,8 +4,8 @@ import { connect, createServer } from 'node:net';
 import { listenOnTestPort } from '#platform/testing/test_ports.ts';
 
 /** Debian's webkit2gtk-driver and the browser of libwebkit2gtk-4.1-0 it drives. */
-export const webKitDriverPath = '/usr/bin/WebKitWebDriver';
-export const miniBrowserPath = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+const webKitDriverPath = '/usr/bin/WebKitWebDriver';
+const miniBrowserPath = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
 const xvfbPath = '/usr/bin/Xvfb';
 
 /** Why WebKit cannot run here, or null when it can. */

@@ -167,38 +167,15 @@ try {
       stage === 'top' ? 'from the first page, near the top' : `after ${pages} pages, deep in the list`;
     const of = (pick: (stats: Stats) => number) => results.map((result) => pick(result[stage]));
     console.log(label);
-    console.log(
-      `  median gap of moving frames     ${formatSpread(
-        of((s) => s.medianMs),
-        1,
-        ' ms',
-      )}`,
-    );
-    console.log(
-      `  p95 gap of moving frames        ${formatSpread(
-        of((s) => s.p95Ms),
-        1,
-        ' ms',
-      )}`,
-    );
-    console.log(
-      `  moving frames                   ${formatSpread(
-        of((s) => s.moving),
-        0,
-      )}`,
-    );
-    console.log(
-      `  of them showing undrawn rows    ${formatSpread(
-        of((s) => s.undrawn),
-        0,
-      )}`,
-    );
-    console.log(
-      `  rows that were the first drawn  ${formatSpread(
-        of((s) => s.firstRows),
-        0,
-      )}`,
-    );
+    const rows: [string, (stats: Stats) => number, number, string?][] = [
+      ['median gap of moving frames', (s) => s.medianMs, 1, ' ms'],
+      ['p95 gap of moving frames', (s) => s.p95Ms, 1, ' ms'],
+      ['moving frames', (s) => s.moving, 0],
+      ['of them showing undrawn rows', (s) => s.undrawn, 0],
+      ['rows that were the first drawn', (s) => s.firstRows, 0],
+    ];
+    for (const [name, pick, digits, unit] of rows)
+      console.log(`  ${name.padEnd(31)} ${formatSpread(of(pick), digits, unit)}`);
   }
 } finally {
   await browser.close();
