@@ -38,12 +38,12 @@ async function writeWithWritable(
 }
 
 /**
- * The browser's origin-private file system; the root of the paths is its root, or the given folder.
+ * The browser's origin-private file system; the root of the paths is the folder `_root` gives.
  * Files are written with the given writer (a writable on this thread unless told otherwise).
  */
 export class OpfsFileSystem implements FileSystem {
   constructor(
-    private readonly _root: RootProvider = () => navigator.storage.getDirectory(),
+    private readonly _root: RootProvider,
     private readonly _write: FileWriter = writeWithWritable,
   ) {}
 

@@ -1,8 +1,5 @@
 import { FileSystemException } from './file_system.ts';
 
-/** What the driver reads when a photo cannot be kept for want of room. */
-export const storageFullMessage = '手机存储空间已满，请清理后重试';
-
 type Reclaimer = () => Promise<void>;
 
 const reclaimers = new Set<Reclaimer>();

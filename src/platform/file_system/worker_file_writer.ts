@@ -7,7 +7,7 @@ import type { SyncWriteReply, SyncWriteRequest } from './sync_write_messages.ts'
  * names, from the origin's root, of the store's root. Writes are few (a photo and its copies), so
  * each gets a worker of its own and nothing stays running.
  */
-export function workerFileWriter(folder: readonly string[] = []): FileWriter {
+export function workerFileWriter(folder: readonly string[]): FileWriter {
   return (_parent, segments, bytes) =>
     new Promise<void>((resolve, reject) => {
       const worker = new Worker(new URL('./sync_write_worker.ts', import.meta.url), { type: 'module' });

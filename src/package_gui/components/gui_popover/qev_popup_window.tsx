@@ -69,8 +69,8 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
 
   // What lies above the anchor may still grow (pictures loading): the bubble moves with it.
   override componentDidMount(): void {
-    this._stopFollowing = this.props.anchorKey.watchRect(() =>
-      this.setState(QevPopupWindow._place(this.props)),
+    this._stopFollowing = this.props.anchorKey.watchRect((anchor) =>
+      this.setState(QevPopupWindow._place(this.props, anchor)),
     );
   }
 
@@ -89,8 +89,10 @@ export class QevPopupWindow extends Component<QevPopupWindowProps, QevPopupWindo
     return emptyRect;
   }
 
-  private static _place({ context, direction, anchorKey }: QevPopupWindowProps): QevPopupWindowState {
-    const anchor = QevPopupWindow._anchorRect(anchorKey);
+  private static _place(
+    { context, direction, anchorKey }: QevPopupWindowProps,
+    anchor: Rect = QevPopupWindow._anchorRect(anchorKey),
+  ): QevPopupWindowState {
     const metrics = context.metrics;
     const screen = { width: metrics.width, height: metrics.height };
     const alignLeft = (anchor.left + anchor.right) / 2 < screen.width / 2;

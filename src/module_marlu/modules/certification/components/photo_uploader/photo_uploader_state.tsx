@@ -1,5 +1,5 @@
 import { ItemContentTypes } from '#business/constants/item_content_types.ts';
-import { networkUnavailableMessage } from '#business/constants/messages.ts';
+import { networkUnavailableMessage, storageFullMessage } from '#business/constants/messages.ts';
 import { GuiDialogManager } from '#kit/gui_dialog/gui_dialog_manager.tsx';
 import { GuiToast } from '#kit/gui_toast/gui_toast.ts';
 import { ImageCompressManager } from '#module/base/image_compress/image_compress_manager.ts';
@@ -13,7 +13,7 @@ import type { BuildContext } from '#platform/build_context.ts';
 import { connectivity } from '#platform/connectivity.ts';
 import { currentPlatform } from '#platform/device.ts';
 import { HostPictureError, localPicturePath } from '#platform/file_system/host_pictures.ts';
-import { isStorageFull, storageFullMessage } from '#platform/file_system/storage_full.ts';
+import { isStorageFull } from '#platform/file_system/storage_full.ts';
 import { HostPageCall } from '#platform/host_page_call.ts';
 import { PageLifetime } from '#platform/page_lifetime.ts';
 import { PageRoute } from '#platform/routes.tsx';

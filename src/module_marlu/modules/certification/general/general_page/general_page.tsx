@@ -1,10 +1,10 @@
 import type { VNode } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ItemContentTypes } from '#business/constants/item_content_types.ts';
+import { storageFullMessage } from '#business/constants/messages.ts';
 import { hairlineBorder } from '#kit/gui_decoration/gui_hairline.ts';
 import { GuiSafeArea } from '#kit/gui_safe_area/gui_safe_area.ts';
 import { type BuildContext, useBuildContext } from '#platform/build_context.ts';
-import { storageFullMessage } from '#platform/file_system/storage_full.ts';
 import { PageController } from '#platform/pager/page_controller.ts';
 import { useWatch } from '#platform/provider.tsx';
 import { buildAppBar } from '../../components/app_bar/build_app_bar.tsx';
