@@ -93,7 +93,19 @@ describe('the host stand-in as a tool', () => {
       .getByRole('combobox', { name: 'platform' })
       .selectOption('ios')
       .then(() => {});
-  const tickOffline: Step = (host) => host.page.getByRole('checkbox', { name: 'offline' }).check();
+  // The stand-in takes the module's page offline just after the tick: wait until it has.
+  const tickOffline: Step = async (host) => {
+    await host.page.getByRole('checkbox', { name: 'offline' }).check();
+    await expect.poll(async () => (await host.module()).evaluate(() => navigator.onLine)).toBe(false);
+  };
+  /** No call reached the back end for half a second: what a page sent before it went offline has landed. */
+  const backEndQuiet = async () => {
+    for (let count = -1; ; await new Promise((resolve) => setTimeout(resolve, 500))) {
+      const now = (await session().control.calls()).length;
+      if (now === count) return;
+      count = now;
+    }
+  };
   it.each<[string, Step[]]>([
     ['"Launch again"', [tickOffline, closeTopPage, launchAgain]],
     ['ticked while closed, then "Launch again"', [closeTopPage, tickOffline, launchAgain]],
@@ -107,6 +119,7 @@ describe('the host stand-in as a tool', () => {
     for (const step of steps) {
       if (step === tickOffline) await step(host);
       else {
+        await backEndQuiet();
         await session().control.clearCalls();
         await step(host);
       }
